@@ -1,0 +1,37 @@
+// Packages depend one way: core <- api <- auth <- shell <- app; design stands alone.
+const layer = (name, forbidden) => ({
+  name: `${name}-depends-one-way`,
+  severity: 'error',
+  from: { path: `^packages/${name}/` },
+  to: { path: `^(${[...forbidden.map((p) => `packages/${p}/`), 'apps/', 'tools/'].join('|')})` },
+});
+
+module.exports = {
+  forbidden: [
+    {
+      // Type-only cycles vanish at run time; real ones do not.
+      name: 'no-circular',
+      severity: 'error',
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+    layer('core', ['api', 'auth', 'shell', 'design']),
+    layer('api', ['auth', 'shell', 'design']),
+    layer('auth', ['shell', 'design']),
+    layer('shell', []),
+    layer('design', ['core', 'api', 'auth', 'shell']),
+    {
+      name: 'simulator-stands-alone',
+      severity: 'error',
+      from: { path: '^tools/platform-sim/' },
+      to: { path: '^(packages|apps)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(node_modules|/dist/|\.expo/)' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    combinedDependencies: true,
+  },
+};

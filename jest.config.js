@@ -1,0 +1,42 @@
+// One jest run, two projects: React Native code under jest-expo, plain TypeScript under node.
+const expoPreset = require('jest-expo/jest-preset');
+
+// Setting transformIgnorePatterns replaces jest-expo's list, so extend it rather than override it.
+const esmPackages = ['@material/material-color-utilities'];
+const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern) =>
+  pattern.startsWith('/node_modules/(?!(')
+    ? pattern.replace('/node_modules/(?!(', `/node_modules/(?!(${esmPackages.join('|')}|`)
+    : pattern,
+);
+
+const nativeRoots = [
+  '<rootDir>/apps/partner',
+  '<rootDir>/packages/design',
+  '<rootDir>/packages/shell',
+];
+const nodeRoots = [
+  '<rootDir>/packages/core',
+  '<rootDir>/packages/api',
+  '<rootDir>/packages/auth',
+  '<rootDir>/tools',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'native',
+      preset: 'jest-expo',
+      roots: nativeRoots,
+      transformIgnorePatterns,
+      setupFiles: ['<rootDir>/jest/native-setup.js'],
+      testPathIgnorePatterns: ['/node_modules/', '/android/', '\\.browser\\.'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      roots: nodeRoots,
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      testPathIgnorePatterns: ['/node_modules/', '/browser-tests/'],
+    },
+  ],
+};

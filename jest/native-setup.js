@@ -1,0 +1,6 @@
+// Native modules that cannot load under jest. Services reach code through the container,
+// so these stubs only keep imports from throwing; behaviour comes from fakes in tests.
+jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
+jest.mock('@react-native-firebase/crashlytics', () => ({ getCrashlytics: jest.fn() }));
+jest.mock('@react-native-firebase/messaging', () => ({ getMessaging: jest.fn() }));

@@ -1,0 +1,1 @@
+export { ContainerScope, useContainer, useNotifierState, useProvided } from './container-scope';
