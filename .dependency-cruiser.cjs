@@ -3,7 +3,7 @@ const layer = (name, forbidden) => ({
   name: `${name}-depends-one-way`,
   severity: 'error',
   from: { path: `^packages/${name}/` },
-  to: { path: `^(${[...forbidden.map((p) => `packages/${p}/`), 'apps/', 'tools/'].join('|')})` },
+  to: { path: `^(${[...forbidden.map((p) => `packages/${p}/`), 'apps/'].join('|')})` },
 });
 
 module.exports = {
@@ -20,6 +20,13 @@ module.exports = {
     layer('auth', ['shell', 'design']),
     layer('shell', []),
     layer('design', ['core', 'api', 'auth', 'shell']),
+    {
+      // Tests may start the simulator; shipped code never reaches into tools.
+      name: 'tools-only-from-tests-and-tools',
+      severity: 'error',
+      from: { path: '^(packages|apps)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^tools/' },
+    },
     {
       name: 'simulator-stands-alone',
       severity: 'error',
