@@ -35,7 +35,11 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       roots: nodeRoots,
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // Leave `process.env.EXPO_PUBLIC_*` as plain reads: in development babel-preset-expo swaps
+      // them for an ES-module import that this project does not transform.
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'babel-jest', preserveEnvVars: true } }],
+      },
       testPathIgnorePatterns: ['/node_modules/', '/browser-tests/'],
     },
   ],

@@ -1,0 +1,14 @@
+/** The build stage; it only decides whether a plain-http API URL is allowed. */
+export const AppStage = {
+  local: 'local',
+  staging: 'staging',
+  production: 'production',
+} as const;
+export type AppStage = (typeof AppStage)[keyof typeof AppStage];
+
+/** Every stage, in the order a stage setting is matched against them. */
+export const appStages: readonly AppStage[] = Object.freeze([
+  AppStage.local,
+  AppStage.staging,
+  AppStage.production,
+]);
