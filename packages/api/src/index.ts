@@ -10,3 +10,7 @@ export * from './models/order-payment-method';
 export * from './models/vehicle-type';
 export * from './models/merchant-staff-role';
 export * from './models/partner-order-tab';
+export * from './models/json';
+export * from './models/reading-rules';
+export * from './models/role-claim-view';
+export * from './models/user-response';
