@@ -1,2 +1,3 @@
 export * from './container';
 export * from './app-config';
+export * from './failure';

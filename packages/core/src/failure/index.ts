@@ -1,0 +1,1 @@
+export { AppFailure, ApiFailure, NetworkFailure, UnexpectedFailure } from './app-failure';
