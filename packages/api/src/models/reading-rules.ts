@@ -78,6 +78,7 @@ export function wireRecord<const E extends v.ObjectEntries>(recordName: string, 
   );
   return {
     recordName,
+    entries,
     schema,
     fromJson: (json: unknown): v.InferOutput<typeof schema> => read(recordName, schema, json),
   };

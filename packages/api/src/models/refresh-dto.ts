@@ -1,0 +1,12 @@
+import { jsonObject, type JsonObject } from './json';
+import { requiredText, wireRecord, type RecordOf } from './reading-rules';
+
+const reader = wireRecord('RefreshDto', { refreshToken: requiredText });
+
+/** Body of the token refresh. */
+export type RefreshDto = RecordOf<typeof reader>;
+
+export const RefreshDto = {
+  ...reader,
+  toJson: (value: RefreshDto): JsonObject => jsonObject({ refreshToken: value.refreshToken }),
+};

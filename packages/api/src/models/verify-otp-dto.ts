@@ -1,0 +1,22 @@
+import { DeviceDto } from './device-dto';
+import { jsonObject, type JsonObject } from './json';
+import { requiredText, wireRecord, type RecordOf } from './reading-rules';
+
+const reader = wireRecord('VerifyOtpDto', {
+  challengeId: requiredText,
+  code: requiredText,
+  device: DeviceDto.schema,
+});
+
+/** Body of the code verification. */
+export type VerifyOtpDto = RecordOf<typeof reader>;
+
+export const VerifyOtpDto = {
+  ...reader,
+  toJson: (value: VerifyOtpDto): JsonObject =>
+    jsonObject({
+      challengeId: value.challengeId,
+      code: value.code,
+      device: DeviceDto.toJson(value.device),
+    }),
+};
