@@ -10,7 +10,17 @@ import { RoleClaimViewScope } from './role-claim-view-scope';
 import { VehicleType } from './vehicle-type';
 import { WireFormatError } from './wire-format-error';
 
-const enumerations = [
+// Each enumeration seen through one shape, so one table checks them all.
+interface AnyEnumeration {
+  readonly enumName: string;
+  readonly $unknown: string;
+  readonly values: readonly string[];
+  fromJson(json: unknown): string;
+  toJson(member: string): string;
+  textOf(member: string): string;
+}
+
+const table: { e: AnyEnumeration; members: Record<string, string> }[] = [
   {
     e: DeviceDtoApp,
     members: { client: 'CLIENT', partner: 'PARTNER', rider: 'RIDER', admin: 'ADMIN' },
@@ -54,10 +64,11 @@ const enumerations = [
     members: { moto: 'MOTO', bicycle: 'BICYCLE', foot: 'FOOT', car: 'CAR', tricycle: 'TRICYCLE' },
   },
   { e: MerchantStaffRole, members: { owner: 'OWNER', manager: 'MANAGER', staff: 'STAFF' } },
-].map(({ e, members }) => ({ name: e.enumName, e, members }));
+];
+const enumerations = table.map((row) => ({ name: row.e.enumName, ...row }));
 
 describe.each(enumerations)('$name', ({ e, members }) => {
-  const companion: Record<string, unknown> = e;
+  const companion = e as unknown as Record<string, unknown>;
   const wireNames = Object.values(members);
 
   it('holds exactly the listed members, in order, then $unknown', () => {
