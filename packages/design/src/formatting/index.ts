@@ -1,0 +1,2 @@
+export { formatGnf } from './format-gnf';
+export { formatGuineaPhone } from './format-guinea-phone';
