@@ -1,0 +1,81 @@
+import { LoginResponse } from './login-response';
+import { TokensResponse } from './tokens-response';
+
+const tokens = {
+  accessToken: 'access',
+  accessTokenExpiresIn: 900,
+  refreshToken: 'refresh',
+  refreshTokenExpiresAt: '2025-04-01T00:00:00Z',
+};
+const user = {
+  id: 'u-1',
+  phone: '+224622123456',
+  locale: 'fr',
+  referralCode: 'MAR123',
+  marketingOptIn: true,
+  profileComplete: false,
+  roles: [],
+  createdAt: '2024-11-02T08:00:00Z',
+};
+const login = { ...tokens, isNewUser: false, user };
+
+describe('LoginResponse', () => {
+  it('ignores keys it does not know, at every level', () => {
+    const read = LoginResponse.fromJson({
+      tokenType: 'Bearer',
+      ...login,
+      user: { ...user, avatarUrl: 'x' },
+      extra: { deep: [1] },
+    });
+    expect(read).toStrictEqual(login);
+  });
+
+  it('truncates the lifetime toward zero', () => {
+    expect(
+      LoginResponse.fromJson({ ...login, accessTokenExpiresIn: 900.7 }).accessTokenExpiresIn,
+    ).toBe(900);
+  });
+
+  it.each([
+    { name: 'without isNewUser', patch: { isNewUser: undefined }, path: 'isNewUser' },
+    { name: 'isNewUser as 0', patch: { isNewUser: 0 }, path: 'isNewUser' },
+    { name: 'without user', patch: { user: undefined }, path: 'user' },
+    {
+      name: 'a user without phone',
+      patch: { user: { ...user, phone: undefined } },
+      path: 'user.phone',
+    },
+    { name: 'a null access token', patch: { accessToken: null }, path: 'accessToken' },
+    {
+      name: 'a lifetime as text',
+      patch: { accessTokenExpiresIn: '900' },
+      path: 'accessTokenExpiresIn',
+    },
+  ])('fails $name', ({ patch, path }) => {
+    expect(() => LoginResponse.fromJson({ ...login, ...patch })).toThrow(`LoginResponse.${path}:`);
+  });
+
+  it('writes the token pair, isNewUser, then the user', () => {
+    const scrambled = { user, isNewUser: false, ...tokens };
+    expect(JSON.stringify(LoginResponse.toJson(scrambled))).toBe(JSON.stringify(login));
+  });
+});
+
+describe('TokensResponse', () => {
+  it('reads a token pair out of a larger body', () => {
+    expect(TokensResponse.fromJson(login)).toStrictEqual(tokens);
+  });
+
+  it.each(Object.keys(tokens))('fails without %s', (key) => {
+    expect(() => TokensResponse.fromJson({ ...tokens, [key]: undefined })).toThrow(
+      `TokensResponse.${key}:`,
+    );
+  });
+
+  it('writes its four keys in wire order', () => {
+    const { refreshTokenExpiresAt, ...rest } = tokens;
+    expect(JSON.stringify(TokensResponse.toJson({ refreshTokenExpiresAt, ...rest }))).toBe(
+      JSON.stringify(tokens),
+    );
+  });
+});
