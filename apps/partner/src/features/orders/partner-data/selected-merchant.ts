@@ -1,6 +1,6 @@
-import { Notifier } from '@vz/core';
+import { Notifier, provider } from '@vz/core';
 
-import type { MerchantChoiceStore } from './merchant-choice-store';
+import { merchantChoiceStoreProvider, type MerchantChoiceStore } from './merchant-choice-store';
 
 /** The chosen merchant: pending until the store has answered, then an identifier or none. */
 export type SelectedMerchantState =
@@ -59,3 +59,8 @@ export class SelectedMerchant extends Notifier<SelectedMerchantState> {
 function _idOf(state: SelectedMerchantState): string | undefined {
   return state.status === 'success' ? state.merchantId : undefined;
 }
+
+export const selectedMerchantProvider = provider(
+  'selectedMerchantProvider',
+  (container) => new SelectedMerchant(container.read(merchantChoiceStoreProvider)),
+);
