@@ -40,6 +40,8 @@ module.exports = {
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'babel-jest', preserveEnvVars: true } }],
       },
+      // The simulator's static-file plugin pulls in an ES-module-only package.
+      transformIgnorePatterns: ['/node_modules/(?!(content-disposition)/)'],
       testPathIgnorePatterns: ['/node_modules/', '/browser-tests/'],
     },
   ],
