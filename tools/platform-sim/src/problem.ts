@@ -20,6 +20,7 @@ export class Problem extends Error {
     readonly title: string,
     readonly extensions: Record<string, unknown> = {},
     readonly errors?: FieldError[],
+    readonly headers: Record<string, string> = {},
   ) {
     super(`${status} ${code}: ${title}`);
   }
@@ -46,6 +47,7 @@ export function sendProblem(reply: FastifyReply, problem: Problem): FastifyReply
   const instance = reply.request.url.split('?')[0];
   return reply
     .code(problem.status)
+    .headers(problem.headers)
     .type(PROBLEM_CONTENT_TYPE)
     .send(JSON.stringify(problemBody(problem, instance)));
 }

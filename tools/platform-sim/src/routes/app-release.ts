@@ -1,34 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { Problem } from '../problem';
-import type { SimState } from '../state';
+import type { SimContext } from '../context';
+import { BodyReader } from '../http/body-reader';
+import { DEVICE_APPS, DEVICE_PLATFORMS } from '../model/types';
 
-const APPS = ['CLIENT', 'PARTNER', 'RIDER', 'ADMIN'];
-const PLATFORMS = ['ANDROID', 'IOS', 'WEB'];
-
-export function appReleaseRoutes(app: FastifyInstance, state: SimState): void {
+export function appReleaseRoutes(app: FastifyInstance, { settings }: SimContext): void {
   app.get('/v1/app-release', async (request) => {
-    const query = request.query as Record<string, string | string[] | undefined>;
-    const errors = [
-      checkEnum('app', query.app, APPS),
-      checkEnum('platform', query.platform, PLATFORMS),
-    ].filter((e) => e !== undefined);
-    if (errors.length > 0) {
-      throw new Problem(
-        400,
-        'VALIDATION_FAILED',
-        'Certains paramètres sont invalides.',
-        {},
-        errors,
-      );
-    }
-    const release = state.release;
-    return release.updateUrl === null
-      ? { minBuild: release.minBuild, updateUrl: null }
-      : { minBuild: release.minBuild, updateUrl: release.updateUrl };
+    const query = BodyReader.query(request.query);
+    query.oneOf('app', DEVICE_APPS);
+    query.oneOf('platform', DEVICE_PLATFORMS);
+    query.done();
+    return { minBuild: settings.minBuild, updateUrl: settings.updateUrl };
   });
-}
-
-function checkEnum(field: string, value: unknown, allowed: string[]) {
-  if (typeof value === 'string' && allowed.includes(value)) return undefined;
-  return { field, messages: [`Valeur attendue parmi : ${allowed.join(', ')}.`] };
 }

@@ -1,0 +1,36 @@
+/** Knobs of the simulator; all of them may be changed on a running instance. */
+export interface SimSettings {
+  /** Lowest build the release check allows. */
+  minBuild: number;
+  /** Link the release check offers; null is sent as "updateUrl": null. */
+  updateUrl: string | null;
+  /** The one code every challenge accepts. Development only: never a real secret. */
+  otpCode: string;
+  otpTtlS: number;
+  /** Wait before the same phone may ask for another code. */
+  otpResendS: number;
+  /** Wrong codes a challenge takes; the last one locks it. */
+  otpMaxAttempts: number;
+  /** Codes one phone may ask for within an hour. */
+  otpMaxPerHour: number;
+  accessTokenTtlS: number;
+  refreshTokenTtlS: number;
+  /** Time a restaurant has to answer a new order before the platform cancels it. */
+  respondWithinS: number;
+}
+
+export const DEFAULT_UPDATE_URL = 'https://play.google.com/store/apps/details?id=gn.velkoza.resto';
+export const DEMO_OTP_CODE = '123456';
+
+export const defaultSettings = (): SimSettings => ({
+  minBuild: 1,
+  updateUrl: DEFAULT_UPDATE_URL,
+  otpCode: DEMO_OTP_CODE,
+  otpTtlS: 300,
+  otpResendS: 30,
+  otpMaxAttempts: 5,
+  otpMaxPerHour: 10,
+  accessTokenTtlS: 900,
+  refreshTokenTtlS: 30 * 24 * 3600,
+  respondWithinS: 180,
+});
