@@ -1,1 +1,3 @@
 export * from './container';
+export * from './clock';
+export * from './query';
