@@ -1,0 +1,58 @@
+import { withoutAbsent, type JsonObject } from '../models/json';
+import { WireFormatError } from '../models/wire-format-error';
+import type { ApiHttpClient } from './http-interceptor';
+
+/** How an operation reads the decoded body of a successful answer. */
+export type ResultReading<T> = (body: unknown) => T;
+
+interface RecordReader<T> {
+  readonly recordName: string;
+  fromJson(json: unknown): T;
+}
+
+/** The body is one JSON object read by the record; an empty body fails. */
+export function recordResult<T>(record: RecordReader<T>): ResultReading<T> {
+  return (body) => record.fromJson(body);
+}
+
+/** The body is a JSON array of objects, each read by the record, in received order. */
+export function listResult<T>(record: RecordReader<T>): ResultReading<readonly T[]> {
+  return (body) => {
+    if (!Array.isArray(body)) {
+      throw new WireFormatError(`${record.recordName}[]`, undefined, 'expected a JSON array');
+    }
+    return Object.freeze(body.map((item: unknown) => record.fromJson(item)));
+  };
+}
+
+/** The body is not read: any accepted answer completes the call. */
+export const noResult: ResultReading<void> = () => undefined;
+
+export interface EndpointCall<T> {
+  readonly method: 'GET' | 'POST' | 'PUT';
+  /** Begins with "/v1/"; path parameters are already in place, unchanged. */
+  readonly path: string;
+  /** Enumerations as wire names; a parameter whose value is `undefined` is left out. */
+  readonly query?: Readonly<Record<string, string | undefined>>;
+  /** The record's JSON form; an operation without body gives none (never an empty object). */
+  readonly body?: JsonObject;
+  readonly result: ResultReading<T>;
+}
+
+/**
+ * The one shape of every endpoint call. Nothing is caught: the client's errors and a body that
+ * does not fit reach the caller unchanged, for `toAppFailure` to map.
+ */
+export async function callEndpoint<T>(client: ApiHttpClient, call: EndpointCall<T>): Promise<T> {
+  const response = await client.request({
+    method: call.method,
+    url: call.path,
+    params: withoutAbsent(call.query ?? {}),
+    // The default "accept" header and the hooks' headers are all a request carries.
+    headers: {},
+    extra: {},
+    data: call.body,
+    responseType: 'json',
+  });
+  return call.result(response.data);
+}

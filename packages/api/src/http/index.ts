@@ -1,0 +1,9 @@
+export {
+  createApiHttpClient,
+  createRefreshHttpClient,
+  MAIN_RECEIVE_TIMEOUT_MS,
+  REFRESH_RECEIVE_TIMEOUT_MS,
+  type HttpClientOptions,
+} from './api-http-client';
+export type { ApiHttpClient, ApiRequest, ApiResponse, HttpInterceptor } from './http-interceptor';
+export { RequestIdInterceptor } from './request-id-interceptor';
