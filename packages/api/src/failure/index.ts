@@ -1,0 +1,2 @@
+export { httpErrorCarrying } from './http-error-carrying';
+export { toAppFailure } from './to-app-failure';

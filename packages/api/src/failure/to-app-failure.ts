@@ -1,0 +1,117 @@
+import { isAxiosError, type AxiosResponse } from 'axios';
+import { ApiFailure, AppFailure, NetworkFailure, UnexpectedFailure } from '@vz/core';
+
+/*
+ * Axios tells an error's kind by its `code`; the kinds map onto the failures like this:
+ *
+ * | axios code                                  | kind                           | failure                        |
+ * |---------------------------------------------|--------------------------------|--------------------------------|
+ * | ETIMEDOUT                                   | connect, send or receive limit | NetworkFailure                 |
+ * | ECONNABORTED                                | connection cut by the platform | NetworkFailure                 |
+ * | ERR_NETWORK                                 | connection error (XHR: every   | NetworkFailure                 |
+ * |                                             | transport fault, TLS included) |                                |
+ * | ERR_BAD_REQUEST, ERR_BAD_RESPONSE           | bad response (status outside   | ApiFailure from the problem    |
+ * |                                             | 200-299, or an unreadable one) | document, else Unexpected      |
+ * | ERR_CANCELED                                | cancelled                      | UnexpectedFailure              |
+ * | CERT_*, *_CERT*, ERR_TLS_*, UNABLE_TO_*     | bad certificate (Node)         | UnexpectedFailure              |
+ * | ERR_FR_TOO_MANY_REDIRECTS                   | other: more than 5 redirects   | UnexpectedFailure              |
+ * | a socket or HTTP-parser code (ECONNREFUSED, | other, carrying the platform's | NetworkFailure                 |
+ * | ECONNRESET, EPIPE, ENOTFOUND, HPE_*, …)     | socket or protocol error       |                                |
+ * | anything else, with an AppFailure `cause`   | other (a hook's failure)       | that AppFailure, unchanged     |
+ * | anything else                               | other                          | UnexpectedFailure              |
+ *
+ * Node's transport copies a socket error's code onto the axios error, so the code alone would
+ * do there; the rule reads the carried `cause`, which is what stays true of every transport.
+ */
+const networkKinds: ReadonlySet<string> = new Set(['ETIMEDOUT', 'ECONNABORTED', 'ERR_NETWORK']);
+const badResponseKinds: ReadonlySet<string> = new Set(['ERR_BAD_REQUEST', 'ERR_BAD_RESPONSE']);
+const socketErrorCodes: ReadonlySet<string> = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ECONNABORTED',
+  'EPIPE',
+  'ETIMEDOUT',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EADDRNOTAVAIL',
+]);
+
+// Members of a problem document that never become details.
+const reserved: ReadonlySet<string> = new Set([
+  'type',
+  'title',
+  'status',
+  'code',
+  'errors',
+  'traceId',
+  'detail',
+  'instance',
+]);
+
+/**
+ * Any thrown value as an `AppFailure`; the first rule that applies wins. The one exception: a
+ * problem document whose "traceId" is neither text nor null throws a TypeError.
+ */
+export function toAppFailure(error: unknown): AppFailure {
+  if (error instanceof AppFailure) return error;
+  if (!isAxiosError(error)) return new UnexpectedFailure(error);
+  const kind = error.code ?? '';
+  if (networkKinds.has(kind)) return NetworkFailure.instance;
+  if (badResponseKinds.has(kind)) {
+    return fromResponse(error.response) ?? new UnexpectedFailure(error);
+  }
+  if (error.cause instanceof AppFailure) return error.cause;
+  if (kind !== 'ERR_CANCELED' && isTransportError(error.cause)) return NetworkFailure.instance;
+  return new UnexpectedFailure(error);
+}
+
+// Read by shape, not `instanceof Error`: Node's own errors may come from another realm (jest's).
+function isTransportError(cause: unknown): boolean {
+  if (typeof cause !== 'object' || cause === null || !('code' in cause)) return false;
+  const { code } = cause;
+  return typeof code === 'string' && (socketErrorCodes.has(code) || code.startsWith('HPE_'));
+}
+
+function fromResponse(response: AxiosResponse | undefined): ApiFailure | undefined {
+  if (typeof response?.status !== 'number') return undefined;
+  const body: unknown = response.data;
+  if (!isJsonObject(body)) return undefined;
+  const { code, title, traceId } = body;
+  if (typeof code !== 'string' || typeof title !== 'string') return undefined;
+  if (traceId !== undefined && traceId !== null && typeof traceId !== 'string') {
+    throw new TypeError(`A problem document's traceId must be text or null, not ${typeof traceId}`);
+  }
+  const details = Object.fromEntries(Object.entries(body).filter(([name]) => !reserved.has(name)));
+  return new ApiFailure(
+    response.status,
+    code,
+    title,
+    details,
+    fieldErrors(body.errors),
+    traceId ?? undefined,
+  );
+}
+
+function fieldErrors(value: unknown): Record<string, string[]> {
+  if (!Array.isArray(value)) return {};
+  // A Map keeps a field named "__proto__" an ordinary entry; a later element replaces an earlier one.
+  const byField = new Map<string, string[]>();
+  for (const element of value) {
+    if (!isJsonObject(element)) continue;
+    const { field, messages } = element;
+    if (typeof field !== 'string' || !Array.isArray(messages)) continue;
+    byField.set(
+      field,
+      messages.filter((message): message is string => typeof message === 'string'),
+    );
+  }
+  return Object.fromEntries(byField);
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
