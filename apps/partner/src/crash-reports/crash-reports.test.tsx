@@ -1,0 +1,150 @@
+import { Text } from 'react-native';
+import { render } from '@testing-library/react-native';
+import { CrashBoundary } from './crash-boundary';
+import type { CrashRecord, CrashReporter } from './crash-reporter';
+import { installCrashReports, reportRenderError } from './crash-reports';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+function recordingReporter(record?: (crash: CrashRecord) => Promise<void>) {
+  const records: CrashRecord[] = [];
+  const reporter: CrashReporter = {
+    record: async (crash) => {
+      records.push(crash);
+      await record?.(crash);
+    },
+  };
+  return { records, reporter };
+}
+
+/** Installs the crash reports over a service that opens when the test says so. */
+function install() {
+  const opening = deferred<CrashReporter>();
+  let uncaught: ((error: unknown) => void) | undefined;
+  installCrashReports({
+    openReporter: () => opening.promise,
+    installErrorHooks: (onError) => {
+      uncaught = onError;
+    },
+  });
+  if (uncaught === undefined) throw new Error('hooks not installed');
+  return { opening, raise: uncaught };
+}
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => warn.mockRestore());
+
+describe('crash reports', () => {
+  it('holds errors until the service is ready, then records each as fatal, in arrival order', async () => {
+    const { opening, raise } = install();
+    const { records, reporter } = recordingReporter();
+    const first = new Error('bouton');
+    const rejected = new Error('promesse');
+
+    raise(first);
+    reportRenderError(new TypeError('rendu'), '\n    in OrderCard');
+    raise('texte lancé');
+    raise(rejected);
+    await settle();
+    expect(records).toEqual([]);
+
+    opening.resolve(reporter);
+    await settle();
+    expect(records).toEqual([
+      { error: first, fatal: true, context: [] },
+      { error: new TypeError('rendu'), fatal: true, context: ['\n    in OrderCard'] },
+      { error: new Error('texte lancé'), fatal: true, context: [] },
+      { error: rejected, fatal: true, context: [] },
+    ]);
+
+    raise(new Error('plus tard'));
+    await settle();
+    expect(records.map((crash) => [crash.error.message, crash.fatal])).toEqual([
+      ['bouton', true],
+      ['rendu', true],
+      ['texte lancé', true],
+      ['promesse', true],
+      ['plus tard', true],
+    ]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('hands a record over only after the previous one', async () => {
+    const { opening, raise } = install();
+    const slow = deferred<void>();
+    const { records, reporter } = recordingReporter((crash) =>
+      crash.error.message === 'lent' ? slow.promise : Promise.resolve(),
+    );
+    opening.resolve(reporter);
+    raise(new Error('lent'));
+    raise(new Error('suivant'));
+    await settle();
+    expect(records.map((crash) => crash.error.message)).toEqual(['lent']);
+    slow.resolve();
+    await settle();
+    expect(records.map((crash) => crash.error.message)).toEqual(['lent', 'suivant']);
+  });
+
+  it('drops every error with one console line when the service cannot start', async () => {
+    const { opening, raise } = install();
+    raise(new Error('avant'));
+    opening.reject(new Error('google-services.json absent'));
+    await settle();
+    raise(new Error('après'));
+    await settle();
+    expect(warn.mock.calls).toEqual([
+      ['Rapports de plantage indisponibles : Error: google-services.json absent'],
+    ]);
+  });
+
+  it('goes on recording after a record failed, without raising', async () => {
+    const { opening, raise } = install();
+    const { records, reporter } = recordingReporter(async (crash) => {
+      if (crash.error.message === 'refusé') throw new Error('quota');
+    });
+    opening.resolve(reporter);
+    raise(new Error('refusé'));
+    raise(new Error('reçu'));
+    await settle();
+    expect(records.map((crash) => crash.error.message)).toEqual(['refusé', 'reçu']);
+    expect(warn.mock.calls).toEqual([['Rapports de plantage indisponibles : Error: quota']]);
+  });
+
+  it('records a render error caught by the root boundary, with its component stack', async () => {
+    const { opening } = install();
+    const { records, reporter } = recordingReporter();
+    opening.resolve(reporter);
+    function Broken(): never {
+      throw new Error('écran cassé');
+    }
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await render(
+        <CrashBoundary>
+          <Text>avant</Text>
+          <Broken />
+        </CrashBoundary>,
+      );
+    } finally {
+      printed.mockRestore();
+    }
+    await settle();
+    expect(records).toHaveLength(1);
+    expect(records[0]?.error).toEqual(new Error('écran cassé'));
+    expect(records[0]?.fatal).toBe(true);
+    expect(records[0]?.context[0]).toContain('Broken');
+  });
+});
