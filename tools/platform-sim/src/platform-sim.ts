@@ -5,6 +5,7 @@ import { SimClock } from './clock';
 import type { SimContext } from './context';
 import { Authenticator } from './http/authenticate';
 import { badBody } from './http/body-reader';
+import { allowLoopbackOrigins } from './http/cors';
 import { RequestLog, type LoggedRequest } from './http/request-log';
 import { Scripts, type Hold, type ScriptedAnswer } from './http/scripting';
 import { seed, type SeedKind } from './model/demo-data';
@@ -97,6 +98,7 @@ export async function startPlatformSim(options: PlatformSimOptions = {}): Promis
   app.addHook('onRequest', async (request) => {
     if (isApiPath(request.url)) log.open(request);
   });
+  allowLoopbackOrigins(app);
   app.addHook('preHandler', (request, reply) => scripts.intercept(request, reply));
   app.addHook('onResponse', async (request, reply) => log.close(request, reply.statusCode));
   if (options.staticDir !== undefined) await registerStaticSite(app, options.staticDir);

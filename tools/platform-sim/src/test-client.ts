@@ -16,7 +16,7 @@ export interface CallResult {
   status: number;
   headers: Headers;
   text: string;
-  /** The body decoded as JSON; undefined when empty. */
+  /** The body decoded as JSON; undefined when empty or not JSON. */
   body: unknown;
 }
 
@@ -42,7 +42,10 @@ export async function call(
     status: response.status,
     headers: response.headers,
     text,
-    body: text === '' ? undefined : JSON.parse(text),
+    body:
+      text !== '' && /json/.test(response.headers.get('content-type') ?? '')
+        ? JSON.parse(text)
+        : undefined,
   };
 }
 

@@ -1,0 +1,63 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+// Each case starts a real process through tsx, which takes a second or two under load.
+jest.setTimeout(30_000);
+
+const cli = path.join(__dirname, 'cli.ts');
+const tsx = path.join(__dirname, '..', '..', '..', 'node_modules', '.bin', 'tsx');
+
+function run(args: string[], env: Record<string, string> = {}) {
+  const child = spawn(tsx, [cli, ...args], { env: { ...process.env, ...env } });
+  let out = '';
+  let err = '';
+  child.stdout.on('data', (chunk) => (out += chunk));
+  child.stderr.on('data', (chunk) => (err += chunk));
+  const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+  const address = new Promise<string>((resolve, reject) => {
+    child.stdout.on('data', () => {
+      const match = /listening on (http:\/\/\S+)/.exec(out);
+      if (match?.[1]) resolve(match[1]);
+    });
+    child.on('exit', () => reject(new Error(`exited: ${err}`)));
+  });
+  return { child, address, exited, output: () => ({ out, err }) };
+}
+
+async function stop(child: ChildProcess, exited: Promise<number | null>) {
+  child.kill('SIGTERM');
+  return exited;
+}
+
+describe('command line', () => {
+  it('starts on the port from VZ_SIM_PORT, prints the address and the demo accounts', async () => {
+    const { child, address, exited, output } = run([], { VZ_SIM_PORT: '0' });
+    const url = await address;
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    const answer = await fetch(`${url}/v1/app-release?app=PARTNER&platform=ANDROID`);
+    expect(answer.status).toBe(200);
+    expect(output().out).toContain('620000001');
+    expect(output().out).toContain('123456');
+    expect(await stop(child, exited)).toBe(0);
+  });
+
+  it('takes --port over the environment, and --min-build', async () => {
+    const { child, address, exited } = run(['--port', '0', '--min-build', '42'], {
+      VZ_SIM_PORT: 'not-a-port',
+    });
+    const answer = await fetch(`${await address}/v1/app-release?app=PARTNER&platform=ANDROID`);
+    expect(await answer.json()).toMatchObject({ minBuild: 42 });
+    await stop(child, exited);
+  });
+
+  it.each([
+    [['--port', '70000'], 'invalid port: 70000'],
+    [['--seed', 'lots'], 'invalid seed: lots'],
+    [['--verbose'], "Unknown option '--verbose'"],
+  ])('refuses %j with a clear message', async (args, message) => {
+    const { exited, output, address } = run(args);
+    address.catch(() => undefined);
+    expect(await exited).toBe(2);
+    expect(output().err).toContain(message);
+  });
+});
