@@ -1,4 +1,4 @@
-import { WireFormatError } from './wire-format-error';
+import { describeReceived, WireFormatError } from './wire-format-error';
 
 const unknownMember = '$unknown' as const;
 type Unknown = typeof unknownMember;
@@ -64,7 +64,7 @@ export function defineEnumeration<const M extends WireNames>(
         throw new WireFormatError(
           enumName,
           undefined,
-          `expected a text, received ${json === null ? 'null' : typeof json}`,
+          `expected a text, received ${describeReceived(json)}`,
         );
       }
       return byWireName.get(json) ?? unknownMember;

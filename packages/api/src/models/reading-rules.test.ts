@@ -153,9 +153,21 @@ describe('the body', () => {
     expect([sample, sample.items, sample.items[0], sample.item].every(Object.isFrozen)).toBe(true);
   });
 
-  it('says which record and which field failed, and why', () => {
-    expect(() => read({ items: [{ label: 'x' }, { label: 7 }] })).toThrow(
-      'Sample.items.1.label: Invalid type: Expected string but received 7',
-    );
+  it.each([
+    {
+      patch: { items: [{ label: 'x' }, { label: 7 }] },
+      message: 'Sample.items.1.label: expected string, received number',
+    },
+    { patch: { text: undefined }, message: 'Sample.text: missing' },
+    { patch: { count: Infinity }, message: 'Sample.count: expected a finite number' },
+    { patch: { count: NaN }, message: 'Sample.count: expected number, received NaN' },
+    { patch: { item: [] }, message: 'Sample.item: expected an object, received array' },
+    { patch: { scope: null }, message: 'Sample.scope: expected string, received null' },
+  ])('says which record and field failed, and why: $message', ({ patch, message }) => {
+    expect(failureOf(patch).message).toBe(message);
+  });
+
+  it('never quotes the received value, which may be a token or a phone number', () => {
+    expect(failureOf({ count: 'tok_5ecret' }).message).not.toContain('5ecret');
   });
 });

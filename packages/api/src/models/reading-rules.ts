@@ -21,7 +21,7 @@
 import * as v from 'valibot';
 
 import { withoutAbsent } from './json';
-import { WireFormatError } from './wire-format-error';
+import { describeReceived, WireFormatError } from './wire-format-error';
 
 export const requiredText = v.string();
 
@@ -29,7 +29,7 @@ export const requiredText = v.string();
 // turns the -0 that truncating -0.5 gives into 0.
 export const integer = v.pipe(
   v.number(),
-  v.finite(),
+  v.finite('expected a finite number'),
   v.transform((n) => Math.trunc(n) + 0),
 );
 
@@ -59,16 +59,11 @@ export function enumeration<M extends string>(companion: { fromJson(json: unknow
   );
 }
 
+// v.object alone would take an array for an object.
 const jsonObject = v.custom<object>(
   (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
-  (issue) => `Invalid type: Expected Object but received ${describe(issue.input)}`,
+  (issue) => `expected an object, received ${describeReceived(issue.input)}`,
 );
-
-function describe(input: unknown): string {
-  if (input === null) return 'null';
-  if (Array.isArray(input)) return 'Array';
-  return typeof input;
-}
 
 export function wireRecord<const E extends v.ObjectEntries>(recordName: string, entries: E) {
   const schema = v.pipe(
@@ -95,5 +90,12 @@ function read<S extends v.GenericSchema>(recordName: string, schema: S, json: un
   const result = v.safeParse(schema, json, { abortEarly: true });
   if (result.success) return result.output;
   const [issue] = result.issues;
-  throw new WireFormatError(recordName, v.getDotPath(issue) ?? undefined, issue.message);
+  throw new WireFormatError(recordName, v.getDotPath(issue) ?? undefined, reasonOf(issue));
+}
+
+// Valibot's own messages quote the received value; ours name only its kind.
+function reasonOf(issue: v.GenericIssue): string {
+  if (issue.type === 'custom' || issue.kind !== 'schema') return issue.message;
+  if (issue.input === undefined) return 'missing';
+  return `expected ${issue.expected}, received ${describeReceived(issue.input)}`;
 }

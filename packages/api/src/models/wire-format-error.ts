@@ -9,3 +9,14 @@ export class WireFormatError extends Error {
     this.name = 'WireFormatError';
   }
 }
+
+/**
+ * The kind of a received value, never the value itself: bodies carry phone numbers and tokens,
+ * and these messages end up in logs.
+ */
+export function describeReceived(input: unknown): string {
+  if (input === null) return 'null';
+  if (Array.isArray(input)) return 'array';
+  if (Number.isNaN(input)) return 'NaN';
+  return typeof input;
+}
