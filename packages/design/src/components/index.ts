@@ -1,0 +1,5 @@
+export { VzDeveloperCredit } from './developer-credit/vz-developer-credit';
+export { VzInlineMessage, VzMessageTone } from './inline-message/vz-inline-message';
+export { VzPrimaryButton, type VzPrimaryButtonProps } from './primary-button/vz-primary-button';
+export { VzTextField, type VzTextFieldProps } from './text-field/vz-text-field';
+export { VzWordmark } from './wordmark/vz-wordmark';

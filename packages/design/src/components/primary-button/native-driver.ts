@@ -1,0 +1,2 @@
+// The web build has no native animation module: animations run on the JS side there.
+export const nativeDriver = false;

@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { vzDarkTheme, vzLightTheme, type VzTheme } from '../theme/vz-theme';
+
+export const bothThemes = [
+  { name: 'light', theme: vzLightTheme() },
+  { name: 'dark', theme: vzDarkTheme() },
+] as const;
+
+/** Wraps a view in the toolkit's provider with a brand theme, as the app's root does. */
+export function withVzTheme(view: ReactNode, theme: VzTheme = vzLightTheme()) {
+  return <PaperProvider theme={theme}>{view}</PaperProvider>;
+}

@@ -1,0 +1,99 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+import type { VzTextStyle, VzTextTheme } from '../typography/typography';
+import type { VzColors } from './vz-colours';
+
+const _cornerRadius = 12;
+
+/** The font of a style without its colour: the toolkit colours labels by state itself. */
+type VzFont = Omit<VzTextStyle, 'color'>;
+
+function _font({ color: _colour, ...font }: VzTextStyle): VzFont {
+  return font;
+}
+
+/**
+ * The toolkit has no theme per component kind, so each kind's style is a bundle of the props
+ * its components take; screens spread it (`<Button mode="contained" {...filledButton}>`).
+ */
+export interface VzComponentStyles {
+  readonly screen: ViewStyle;
+  /** `header` for Appbar.Header, `content` for Appbar.Content, `action` for Appbar.Action. */
+  readonly appBar: {
+    readonly header: {
+      readonly mode: 'small';
+      readonly elevated: false;
+      readonly style: ViewStyle;
+    };
+    readonly content: { readonly color: string; readonly titleStyle: TextStyle };
+    readonly action: { readonly iconColor: string };
+  };
+  /** For a `contained` Button. */
+  readonly filledButton: ButtonStyle;
+  /** For a `text` Button. */
+  readonly textButton: ButtonStyle;
+  /** For an `outlined` TextInput; `outline` gives the outline of one state (VzTextField applies it). */
+  readonly textField: {
+    readonly style: TextStyle;
+    readonly contentStyle: TextStyle;
+    readonly placeholderTextColor: string;
+    readonly outlineColor: string;
+    readonly activeOutlineColor: string;
+    readonly errorText: TextStyle;
+    readonly outline: (state: { focused: boolean; error: boolean }) => ViewStyle;
+  };
+  /** For a Snackbar: `theme` recolours its text, which the toolkit takes from inverseOnSurface. */
+  readonly snackBar: {
+    readonly style: ViewStyle;
+    readonly theme: { readonly colors: { readonly inverseOnSurface: string } };
+  };
+}
+
+export interface ButtonStyle {
+  readonly style: ViewStyle;
+  readonly contentStyle: ViewStyle;
+  readonly labelStyle: TextStyle;
+}
+
+export function vzComponentStyles(colors: VzColors, text: VzTextTheme): VzComponentStyles {
+  const styles: VzComponentStyles = {
+    screen: { flex: 1, backgroundColor: colors.surface },
+    appBar: {
+      header: {
+        mode: 'small',
+        // Also flat while content scrolls under it.
+        elevated: false,
+        style: { backgroundColor: colors.surface, elevation: 0, shadowOpacity: 0 },
+      },
+      content: { color: colors.onSurface, titleStyle: text.titleMedium },
+      action: { iconColor: colors.onSurface },
+    },
+    filledButton: {
+      style: { alignSelf: 'stretch', borderRadius: _cornerRadius },
+      contentStyle: { minHeight: 52 },
+      labelStyle: _font(text.labelLarge),
+    },
+    textButton: {
+      style: { minWidth: 48, borderRadius: _cornerRadius },
+      contentStyle: { minWidth: 48, minHeight: 48 },
+      labelStyle: _font(text.labelLarge),
+    },
+    textField: {
+      style: { ...text.bodyLarge, backgroundColor: colors.surfaceContainerLow },
+      contentStyle: { paddingHorizontal: 16 },
+      placeholderTextColor: colors.onSurfaceVariant,
+      outlineColor: colors.outline,
+      activeOutlineColor: colors.primary,
+      errorText: { ...text.bodySmall, color: colors.error },
+      outline: ({ focused, error }) => ({
+        borderRadius: _cornerRadius,
+        borderWidth: focused ? 2 : 1,
+        borderColor: error ? colors.error : focused ? colors.primary : colors.outline,
+      }),
+    },
+    snackBar: {
+      style: { borderRadius: _cornerRadius },
+      theme: { colors: { inverseOnSurface: colors.surface } },
+    },
+  };
+  return Object.freeze(styles);
+}

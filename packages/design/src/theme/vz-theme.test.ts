@@ -1,0 +1,152 @@
+import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
+import { montserratFaces } from '../typography/montserrat-faces';
+import { vzDarkTheme, vzLightTheme } from './vz-theme';
+import type { VzColors } from './vz-colours';
+
+type Role = Exclude<keyof VzColors, 'elevation'>;
+
+// The brand table, as written in the design brief (upper-case ARGB).
+const table: [Role, string, string][] = [
+  ['primary', 'FF03791D', 'FF4CCB6A'],
+  ['onPrimary', 'FFFFFFFF', 'FF06140A'],
+  ['primaryContainer', 'FFE7F5E9', 'FF17271B'],
+  ['onPrimaryContainer', 'FF05561F', 'FF4CCB6A'],
+  ['secondary', 'FFFF7A00', 'FFFF9A3D'],
+  ['onSecondary', 'FF0B0B0B', 'FF06140A'],
+  ['error', 'FFB42318', 'FFF27C6F'],
+  ['surface', 'FFF7F8F6', 'FF0E120F'],
+  ['background', 'FFF7F8F6', 'FF0E120F'],
+  ['onSurface', 'FF0B0B0B', 'FFECEFEC'],
+  ['onSurfaceVariant', 'FF5B625D', 'FF9BA59E'],
+  ['surfaceContainerLowest', 'FFFFFFFF', 'FF151B17'],
+  ['surfaceContainerLow', 'FFFFFFFF', 'FF151B17'],
+  ['outline', 'FFDCE1DC', 'FF27322A'],
+  ['outlineVariant', 'FFDCE1DC', 'FF27322A'],
+];
+
+const themes = [
+  { name: 'light', theme: vzLightTheme(), column: 1, seed: 0xff03791d, dark: false },
+  { name: 'dark', theme: vzDarkTheme(), column: 2, seed: 0xff4ccb6a, dark: true },
+] as const;
+
+const css = (argb: string) => `#${argb.slice(2).toLowerCase()}`;
+
+describe.each(themes)('the $name theme', ({ theme, column, seed, dark }) => {
+  it.each(table)('puts the table colour in %s', (role, ...values) => {
+    expect(theme.colors[role]).toBe(css(values[column - 1]!));
+  });
+
+  it.each([
+    'tertiary',
+    'onTertiary',
+    'tertiaryContainer',
+    'onTertiaryContainer',
+    'secondaryContainer',
+    'onSecondaryContainer',
+    'errorContainer',
+    'onErrorContainer',
+    'onError',
+    'inverseSurface',
+    'inverseOnSurface',
+    'inversePrimary',
+    'surfaceVariant',
+    'surfaceContainer',
+    'surfaceContainerHigh',
+    'surfaceContainerHighest',
+    'shadow',
+    'scrim',
+  ] as const)('derives %s from the tonal-spot scheme of its primary', (role) => {
+    const scheme = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
+    expect(theme.colors[role]).toBe(hexFromArgb(scheme[role]));
+  });
+
+  it('is a Material 3 theme of its brightness', () => {
+    expect(theme).toMatchObject({ isV3: true, version: 3, dark });
+  });
+
+  it('gives displaySmall the 800 face at 28/34 with tabular figures', () => {
+    const style = theme.fonts.displaySmall;
+    expect(style).toMatchObject({
+      fontFamily: 'Montserrat_800ExtraBold',
+      fontSize: 28,
+      lineHeight: 34,
+      letterSpacing: 0,
+      fontVariant: ['tabular-nums'],
+    });
+    expect(theme.text.displaySmall.color).toBe(theme.colors.onSurface);
+  });
+});
+
+describe('the derived roles', () => {
+  it('differ between light and dark, each from its own seed', () => {
+    expect(vzLightTheme().colors.tertiary).not.toBe(vzDarkTheme().colors.tertiary);
+    expect(vzLightTheme().colors.inverseSurface).toBe(
+      hexFromArgb(new SchemeTonalSpot(Hct.fromInt(0xff03791d), false, 0).inverseSurface),
+    );
+  });
+});
+
+describe.each(themes)('the type scale of the $name theme', ({ theme }) => {
+  const { onSurface, onSurfaceVariant } = theme.colors;
+  it.each([
+    ['displaySmall', 28, 34, 800, onSurface],
+    ['headlineSmall', 22, 28, 700, onSurface],
+    ['titleLarge', 22, 28, 700, onSurface],
+    ['titleMedium', 18, 24, 700, onSurface],
+    ['titleSmall', 15, 22, 600, onSurface],
+    ['bodyLarge', 15, 22, 400, onSurface],
+    ['bodyMedium', 15, 22, 400, onSurface],
+    ['bodySmall', 12, 16, 500, onSurfaceVariant],
+    ['labelLarge', 16, 20, 600, onSurface],
+    ['labelMedium', 12, 16, 500, onSurface],
+    ['labelSmall', 12, 16, 500, onSurfaceVariant],
+  ] as const)('sets %s to %d/%d in weight %d', (name, fontSize, lineHeight, weight, color) => {
+    const family = montserratFaces[weight].family;
+    const expected = { fontFamily: family, fontSize, lineHeight, letterSpacing: 0 };
+    expect(theme.text[name]).toEqual({
+      ...expected,
+      // Android picks the weight by family; weight and style stay normal (see font-face.native).
+      fontWeight: 'normal',
+      fontStyle: 'normal',
+      fontVariant: ['tabular-nums'],
+      color,
+    });
+    // The toolkit's own copy carries no colour, so its components keep colouring by state.
+    expect(theme.fonts[name]).not.toHaveProperty('color');
+    expect(theme.fonts[name]).toMatchObject(expected);
+  });
+
+  it.each([
+    ['displayLarge', 57, 64],
+    ['displayMedium', 45, 52],
+    ['headlineLarge', 32, 40],
+    ['headlineMedium', 28, 36],
+  ] as const)(
+    'keeps the toolkit size of %s, %d/%d, in the regular face',
+    (name, fontSize, lineHeight) => {
+      expect(theme.fonts[name]).toMatchObject({
+        fontFamily: 'Montserrat_400Regular',
+        fontSize,
+        lineHeight,
+        fontVariant: ['tabular-nums'],
+      });
+    },
+  );
+
+  it('uses the regular face as the default family', () => {
+    expect(theme.fonts.default.fontFamily).toBe('Montserrat_400Regular');
+  });
+});
+
+describe.each(themes)('the component styles of the $name theme', ({ theme }) => {
+  const { colors, components } = theme;
+
+  it('keeps the app bar flat on the surface with titleMedium in onSurface', () => {
+    expect(components.appBar.header.style.backgroundColor).toBe(colors.surface);
+    expect(components.appBar.header.elevated).toBe(false);
+    expect(components.appBar.content).toEqual({
+      color: colors.onSurface,
+      titleStyle: theme.text.titleMedium,
+    });
+  });
+});
