@@ -33,3 +33,7 @@ export * from './models/accept-order-dto';
 export * from './models/reject-order-dto';
 export * from './models/delay-order-dto';
 export * from './models/pause-merchant-dto';
+export * from './http';
+export * from './clients';
+export * from './velko-za-api';
+export * from './failure';

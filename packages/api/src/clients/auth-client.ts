@@ -1,0 +1,44 @@
+import { callEndpoint, noResult, recordResult } from '../http/endpoint-call';
+import type { ApiHttpClient } from '../http/http-interceptor';
+import { LoginResponse } from '../models/login-response';
+import { OtpChallengeResponse } from '../models/otp-challenge-response';
+import { RefreshDto } from '../models/refresh-dto';
+import { RequestOtpDto } from '../models/request-otp-dto';
+import { TokensResponse } from '../models/tokens-response';
+import { VerifyOtpDto } from '../models/verify-otp-dto';
+
+/** Code request, code verification, token refresh and sign-out. */
+export class AuthClient {
+  constructor(private readonly _http: ApiHttpClient) {}
+
+  requestOtp(body: RequestOtpDto): Promise<OtpChallengeResponse> {
+    return callEndpoint(this._http, {
+      method: 'POST',
+      path: '/v1/auth/otp/request',
+      body: RequestOtpDto.toJson(body),
+      result: recordResult(OtpChallengeResponse),
+    });
+  }
+
+  verifyOtp(body: VerifyOtpDto): Promise<LoginResponse> {
+    return callEndpoint(this._http, {
+      method: 'POST',
+      path: '/v1/auth/otp/verify',
+      body: VerifyOtpDto.toJson(body),
+      result: recordResult(LoginResponse),
+    });
+  }
+
+  refresh(body: RefreshDto): Promise<TokensResponse> {
+    return callEndpoint(this._http, {
+      method: 'POST',
+      path: '/v1/auth/refresh',
+      body: RefreshDto.toJson(body),
+      result: recordResult(TokensResponse),
+    });
+  }
+
+  logout(): Promise<void> {
+    return callEndpoint(this._http, { method: 'POST', path: '/v1/auth/logout', result: noResult });
+  }
+}

@@ -1,0 +1,4 @@
+export { AccountClient } from './account-client';
+export { AppsClient } from './apps-client';
+export { AuthClient } from './auth-client';
+export { PartnerClient } from './partner-client';

@@ -1,0 +1,75 @@
+import { callEndpoint, listResult, recordResult, type EndpointCall } from '../http/endpoint-call';
+import type { ApiHttpClient } from '../http/http-interceptor';
+import { AcceptOrderDto } from '../models/accept-order-dto';
+import { DelayOrderDto } from '../models/delay-order-dto';
+import { PartnerMerchantResponse } from '../models/partner-merchant-response';
+import { PartnerOrderResponse } from '../models/partner-order-response';
+import { PartnerOrderTab } from '../models/partner-order-tab';
+import { PauseMerchantDto } from '../models/pause-merchant-dto';
+import { RejectOrderDto } from '../models/reject-order-dto';
+
+const orders = '/v1/partner/orders';
+const merchants = '/v1/partner/merchants';
+const orderResult = recordResult(PartnerOrderResponse);
+const merchantResult = recordResult(PartnerMerchantResponse);
+
+/** The restaurant side: the two lists, the five order actions and the two merchant actions. */
+export class PartnerClient {
+  constructor(private readonly _http: ApiHttpClient) {}
+
+  listPartnerOrders(
+    merchantId: string,
+    tab: PartnerOrderTab,
+  ): Promise<readonly PartnerOrderResponse[]> {
+    return callEndpoint(this._http, {
+      method: 'GET',
+      path: orders,
+      query: { merchantId, status: PartnerOrderTab.toJson(tab) },
+      result: listResult(PartnerOrderResponse),
+    });
+  }
+
+  listPartnerMerchants(): Promise<readonly PartnerMerchantResponse[]> {
+    return callEndpoint(this._http, {
+      method: 'GET',
+      path: merchants,
+      result: listResult(PartnerMerchantResponse),
+    });
+  }
+
+  acceptOrder(id: string, body: AcceptOrderDto): Promise<PartnerOrderResponse> {
+    return this._post(`${orders}/${id}/accept`, AcceptOrderDto.toJson(body), orderResult);
+  }
+
+  rejectOrder(id: string, body: RejectOrderDto): Promise<PartnerOrderResponse> {
+    return this._post(`${orders}/${id}/reject`, RejectOrderDto.toJson(body), orderResult);
+  }
+
+  delayOrder(id: string, body: DelayOrderDto): Promise<PartnerOrderResponse> {
+    return this._post(`${orders}/${id}/delay`, DelayOrderDto.toJson(body), orderResult);
+  }
+
+  markOrderPreparing(id: string): Promise<PartnerOrderResponse> {
+    return this._post(`${orders}/${id}/preparing`, undefined, orderResult);
+  }
+
+  markOrderReady(id: string): Promise<PartnerOrderResponse> {
+    return this._post(`${orders}/${id}/ready`, undefined, orderResult);
+  }
+
+  pauseMerchant(id: string, body: PauseMerchantDto): Promise<PartnerMerchantResponse> {
+    return this._post(`${merchants}/${id}/pause`, PauseMerchantDto.toJson(body), merchantResult);
+  }
+
+  resumeMerchant(id: string): Promise<PartnerMerchantResponse> {
+    return this._post(`${merchants}/${id}/resume`, undefined, merchantResult);
+  }
+
+  private _post<T>(
+    path: string,
+    body: EndpointCall<T>['body'],
+    result: EndpointCall<T>['result'],
+  ): Promise<T> {
+    return callEndpoint(this._http, { method: 'POST', path, body, result });
+  }
+}
