@@ -1,3 +1,39 @@
+/**
+ * @vz/platform-sim — a local stand-in for the platform's server, for development, demos and
+ * tests. It writes its own JSON bodies and never imports app or package code, so a misreading on
+ * either side shows on the other. Loopback only; nothing here is fit for production.
+ *
+ *   const sim = await startPlatformSim({ port: 0, staticDir: 'apps/partner/dist' });
+ *   sim.url;                                   // "http://127.0.0.1:PORT"
+ *   await sim.close();
+ *
+ * Options (`PlatformSimOptions`): `host` (127.0.0.1), `port` (0 = free port), `staticDir` (web
+ * export on the same origin: HTTP Range answered, index.html for unknown page addresses),
+ * `seed` ("demo" | "accounts" | "empty"), `now` (freezes the clock), `minBuild`, `updateUrl`,
+ * `accessTokenTtlS`, `settings` (any `SimSettings` knob).
+ *
+ * Controls (`PlatformSim`):
+ * - `settings` — knobs read at every request (otpCode, token lifetimes, answer window...).
+ * - `clock` — `advance(seconds)`, `set(instant)`: deadlines, expiries and pauses follow it.
+ * - `store` — users, merchants, orders and sent pushes; `addUser`, `addMerchant`, `addOrder`
+ *   (any status), `newOrder(merchantId)` (an order arrives, pushes go out), `collect`,
+ *   `deliver`, `cancel`, `assignRider`, `userByPhone`.
+ * - `signIn(phone)` — a token pair without the code flow; `tokens.expireAccessTokens()`.
+ * - `requests` (method, path, rawQuery, query, headers, raw body, route, status), `hits(route)`,
+ *   `refreshCalls`, `clearRequests()`.
+ * - `script(route, answer, times)` — the next calls get a problem (`{ status: 503 }`), a raw
+ *   body, `{ hang: true }` or `{ drop: true }`; `hold(route)` keeps calls until `release()`.
+ *   A route is "METHOD /pattern" ("POST /v1/partner/orders/:id/accept"), "METHOD /path", or a
+ *   path for any method.
+ *
+ * Demo accounts (`DEMO_PHONES`), all with the code "123456" (`DEMO_OTP_CODE`): 620000001 (two
+ * restaurants), 620000002 (one), 620000003 (none), 620000004 (blocked). Any other 6XXXXXXXX
+ * becomes a new user with no restaurant.
+ *
+ * Every refusal is an RFC 9457 problem document ("application/problem+json") with "type",
+ * "title", "status", "code", "instance", "traceId", and "errors" for faulty fields. README.md
+ * lists the codes and the order status transitions.
+ */
 export { startPlatformSim } from './platform-sim';
 export type { PlatformSim, PlatformSimOptions } from './platform-sim';
 export { DEFAULT_UPDATE_URL, DEMO_OTP_CODE, defaultSettings } from './settings';
