@@ -6,5 +6,14 @@ export { createDeviceKeyValueStore } from './device-key-value-store';
 export { SessionTokens, type SessionTokensJson, type TokenGrant } from './session-tokens';
 export { sessionStoreKeys, type SessionStore } from './session-store';
 export { SecureSessionStore } from './secure-session-store';
+export { AuthInterceptor, authFlags, type AuthInterceptorDeps } from './auth-interceptor';
+export { AuthRepository } from './auth-repository';
 export { SessionRestoring, SignedIn, SignedOut, type SessionState } from './session-state';
-export { keyValueStoreProvider } from './providers';
+export { SessionController } from './session-controller';
+export {
+  apiProvider,
+  authRepositoryProvider,
+  keyValueStoreProvider,
+  sessionControllerProvider,
+  sessionStoreProvider,
+} from './providers';
