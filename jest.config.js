@@ -2,7 +2,8 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 // Setting transformIgnorePatterns replaces jest-expo's list, so extend it rather than override it.
-const esmPackages = ['@material/material-color-utilities'];
+// content-disposition: pulled in by the simulator's static-file plugin, which native tests start.
+const esmPackages = ['@material/material-color-utilities', 'content-disposition'];
 const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern) =>
   pattern.startsWith('/node_modules/(?!(')
     ? pattern.replace('/node_modules/(?!(', `/node_modules/(?!(${esmPackages.join('|')}|`)
@@ -29,6 +30,9 @@ module.exports = {
       roots: nativeRoots,
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest/native-setup.js'],
+      // The react-native build of axios has no Node transport; under jest it would fall back to
+      // Expo's fetch, which cannot reach a loopback server. Tests get Node's http transport.
+      moduleNameMapper: { '^axios$': require.resolve('axios') },
       testPathIgnorePatterns: ['/node_modules/', '/android/', '\\.browser\\.'],
     },
     {
