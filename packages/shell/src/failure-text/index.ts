@@ -1,0 +1,1 @@
+export { errorText, failureText } from './failure-text';
