@@ -1,0 +1,22 @@
+import { render, screen, userEvent } from '@testing-library/react-native';
+import { vzLightTheme } from '@vz/design';
+import { PaperProvider } from 'react-native-paper';
+import { ErrorRetry } from './error-retry';
+
+it('shows the message as an error and retries on each press', async () => {
+  const onRetry = jest.fn();
+  const theme = vzLightTheme();
+  await render(
+    <PaperProvider theme={theme}>
+      <ErrorRetry message="Connexion impossible. Vérifiez votre réseau." onRetry={onRetry} />
+    </PaperProvider>,
+  );
+  expect(screen.getByText('Connexion impossible. Vérifiez votre réseau.')).toHaveStyle({
+    color: theme.colors.error,
+  });
+  const retry = screen.getByRole('button', { name: /Réessayer/ });
+  await userEvent.press(retry);
+  await userEvent.press(retry);
+  expect(onRetry).toHaveBeenCalledTimes(2);
+  expect(retry).toBeEnabled();
+});

@@ -1,0 +1,20 @@
+import { VzInlineMessage } from '@vz/design';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+/** A failed load: its message, and a button that always lets the user try again. */
+export function ErrorRetry({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={styles.column}>
+      <VzInlineMessage text={message} tone="error" />
+      <Button mode="outlined" icon="refresh" onPress={onRetry} style={styles.retry}>
+        Réessayer
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { justifyContent: 'flex-start' },
+  retry: { alignSelf: 'flex-start', marginTop: 12 },
+});

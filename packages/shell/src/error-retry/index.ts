@@ -1,0 +1,1 @@
+export { ErrorRetry } from './error-retry';
