@@ -94,14 +94,15 @@ export async function startPlatformSim(options: PlatformSimOptions = {}): Promis
 
   const app = Fastify({ logger: false, forceCloseConnections: true });
   installBodyParsers(app, log);
-  installProblemHandlers(app, options.staticDir !== undefined);
   app.addHook('onRequest', async (request) => {
     if (isApiPath(request.url)) log.open(request);
   });
   allowLoopbackOrigins(app);
   app.addHook('preHandler', (request, reply) => scripts.intercept(request, reply));
   app.addHook('onResponse', async (request, reply) => log.close(request, reply.statusCode));
-  if (options.staticDir !== undefined) await registerStaticSite(app, options.staticDir);
+  const site =
+    options.staticDir === undefined ? undefined : await registerStaticSite(app, options.staticDir);
+  installProblemHandlers(app, site?.hasShell ?? false);
   for (const routes of [
     appReleaseRoutes,
     authRoutes,
@@ -168,9 +169,9 @@ function installBodyParsers(app: FastifyInstance, log: RequestLog): void {
   });
 }
 
-function installProblemHandlers(app: FastifyInstance, servesSite: boolean): void {
+function installProblemHandlers(app: FastifyInstance, servesShell: boolean): void {
   app.setNotFoundHandler((request, reply) => {
-    if (servesSite && wantsSpaFallback(request)) return sendSpaShell(reply);
+    if (servesShell && wantsSpaFallback(request)) return sendSpaShell(reply);
     return sendProblem(reply, notFoundProblem());
   });
   app.setErrorHandler((error: FastifyError, _request, reply) => {

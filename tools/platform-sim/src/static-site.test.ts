@@ -130,6 +130,29 @@ describe('static site', () => {
   });
 });
 
+describe('a static directory that is missing or has no index.html', () => {
+  it('refuses to start on a directory that does not exist', async () => {
+    await expect(
+      startPlatformSim({ port: 0, staticDir: path.join(dir, 'nope'), seed: 'empty' }),
+    ).rejects.toThrow(/static directory not found/);
+  });
+
+  it('answers page addresses with a 404 problem document when there is no shell', async () => {
+    const bare = await startPlatformSim({
+      port: 0,
+      staticDir: path.join(dir, 'sounds'),
+      seed: 'empty',
+    });
+    try {
+      const answer = await call(bare, 'GET', '/login');
+      expect(answer.status).toBe(404);
+      expect((answer.body as { code: string }).code).toBe('NOT_FOUND');
+    } finally {
+      await bare.close();
+    }
+  });
+});
+
 describe('without a static directory', () => {
   it('answers page addresses with a 404 problem document', async () => {
     const bare = await startPlatformSim({ port: 0, seed: 'empty' });

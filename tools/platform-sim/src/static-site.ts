@@ -1,3 +1,4 @@
+import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -6,9 +7,16 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
  * Serves the app's web export on the API's origin. Range requests are answered (audio seeking
  * needs them), and unknown page addresses fall back to index.html so the router can take over.
  */
-export async function registerStaticSite(app: FastifyInstance, dir: string): Promise<void> {
+export async function registerStaticSite(
+  app: FastifyInstance,
+  dir: string,
+): Promise<{ hasShell: boolean }> {
+  const root = path.resolve(dir);
+  if (!existsSync(root) || !statSync(root).isDirectory()) {
+    throw new Error(`platform-sim: static directory not found: ${root}`);
+  }
   await app.register(fastifyStatic, {
-    root: path.resolve(dir),
+    root,
     wildcard: true,
     acceptRanges: true,
     // Static exports write one .html per route; "/login" finds "login.html".
@@ -16,6 +24,7 @@ export async function registerStaticSite(app: FastifyInstance, dir: string): Pro
     // The wildcard route would otherwise take every unknown GET, API addresses included.
     allowedPath: (pathName) => !isApiPath(pathName),
   });
+  return { hasShell: existsSync(path.join(root, 'index.html')) };
 }
 
 export function isApiPath(url: string): boolean {
