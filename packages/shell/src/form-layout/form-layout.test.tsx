@@ -64,7 +64,11 @@ describe('FormLayout', () => {
     { name: 'without an app bar', appBar: undefined, top: 32 },
     {
       name: 'under an app bar, which clears the status bar itself',
-      appBar: <Appbar.Header />,
+      appBar: (
+        <Appbar.Header>
+          <Appbar.Content title="Code" />
+        </Appbar.Header>
+      ),
       top: 0,
     },
   ])('keeps its body in the safe area $name', async ({ appBar, top }) => {
