@@ -13,6 +13,7 @@ import {
 } from './test-support/loopback-server';
 import {
   bearerOf,
+  changingStore,
   failureOf,
   isRefresh,
   ok,
@@ -90,15 +91,14 @@ describe('AuthInterceptor before a call', () => {
     const held = gate();
     let holdNextRead = true;
     // The first call's read of the tokens is held until the second call has refreshed and gone out.
-    const wrapStore = (inner: SessionStore): SessionStore => ({
-      ...bind(inner),
+    const wrapStore = changingStore((inner) => ({
       readTokens: () => {
         const reading = inner.readTokens();
         if (!holdNextRead) return reading;
         holdNextRead = false;
         return held.opened.then(() => reading);
       },
-    });
+    }));
     const s = await session(
       (request) => {
         if (isRefresh(request)) return authority.refresh(request);
@@ -435,15 +435,4 @@ function standaloneClient(
   });
   const client = createApiHttpClient(config, [interceptor]);
   return client;
-}
-
-function bind(store: SessionStore): SessionStore {
-  return {
-    readTokens: () => store.readTokens(),
-    writeTokens: (tokens) => store.writeTokens(tokens),
-    clear: () => store.clear(),
-    readUser: () => store.readUser(),
-    writeUser: (user) => store.writeUser(user),
-    installationId: () => store.installationId(),
-  };
 }

@@ -29,6 +29,7 @@ export type Handler = (request: SeenRequest) => Reply | Promise<Reply>;
 export interface LoopbackServer {
   readonly url: URL;
   readonly requests: readonly SeenRequest[];
+  /** Stops listening and cuts open connections; later calls wait for the same close. */
   close(): Promise<void>;
 }
 
@@ -61,14 +62,16 @@ export async function startLoopbackServer(handler: Handler): Promise<LoopbackSer
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
+  let closing: Promise<void> | undefined;
   return {
     url: new URL(`http://127.0.0.1:${port}/`),
     requests,
+    // A test may close it early to cut the network; closing again is a no-op.
     close: () =>
-      new Promise<void>((resolve, reject) => {
+      (closing ??= new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
-      }),
+      })),
   };
 }
 

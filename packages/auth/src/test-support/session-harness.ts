@@ -96,6 +96,19 @@ export interface Stored {
   readonly wrapStore?: (store: SessionStore) => SessionStore;
 }
 
+/** A `wrapStore` that replaces some operations of the real store and passes the others through. */
+export function changingStore(changes: (inner: SessionStore) => Partial<SessionStore>) {
+  return (inner: SessionStore): SessionStore => ({
+    readTokens: () => inner.readTokens(),
+    writeTokens: (tokens) => inner.writeTokens(tokens),
+    clear: () => inner.clear(),
+    readUser: () => inner.readUser(),
+    writeUser: (user) => inner.writeUser(user),
+    installationId: () => inner.installationId(),
+    ...changes(inner),
+  });
+}
+
 /** A container over a loopback server, with the store holding `stored`. */
 export async function startSession(handler: Handler, stored: Stored = {}) {
   const server = await startLoopbackServer(handler);
