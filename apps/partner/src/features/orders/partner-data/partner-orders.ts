@@ -1,0 +1,33 @@
+import { queryOptions } from '@tanstack/react-query';
+import type { PartnerOrderResponse, PartnerOrderTab } from '@vz/api';
+import { apiProvider } from '@vz/auth';
+import { providerFamily, type Container } from '@vz/core';
+import { apiCall, queryClientProvider } from '@vz/shell';
+
+import { invalidateFamily } from './invalidate-family';
+import { partnerQueryKeys } from './partner-query-keys';
+
+export interface PartnerOrdersKey {
+  readonly merchantId: string;
+  readonly tab: PartnerOrderTab;
+}
+
+/**
+ * One order list of one merchant, in server order. Equal keys give the same entry, so two
+ * readers share one load and one cached list.
+ */
+export const partnerOrdersProvider = providerFamily(
+  'partnerOrdersProvider',
+  (container, { merchantId, tab }: PartnerOrdersKey) =>
+    queryOptions({
+      queryKey: partnerQueryKeys.orders(merchantId, tab),
+      queryFn: (): Promise<readonly PartnerOrderResponse[]> =>
+        apiCall(() => container.read(apiProvider).partner.listPartnerOrders(merchantId, tab)),
+    }),
+  ({ merchantId, tab }) => JSON.stringify([merchantId, tab]),
+);
+
+/** Reloads every order list of every merchant and tab; no caller reloads a single list. */
+export function invalidatePartnerOrders(container: Container): void {
+  invalidateFamily(container.read(queryClientProvider), partnerQueryKeys.ordersRoot());
+}
