@@ -1,4 +1,3 @@
-import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 import { PartnerOrderTab } from '@vz/api';
 import { gate, startLoopbackServer } from '@vz/auth/src/test-support/loopback-server';
 import { ApiFailure } from '@vz/core';
@@ -12,17 +11,12 @@ import {
   partnerHarness,
   storeSession,
   until,
+  watch,
   type PartnerHarness,
 } from './test-support/partner-harness';
 
 const fatou = DEMO_MERCHANTS.chezFatou;
 const listRoute = 'GET /v1/partner/orders';
-
-function watch(client: QueryClient, options: ConstructorParameters<typeof QueryObserver>[1]) {
-  const observer = new QueryObserver(client, options);
-  const stop = observer.subscribe(() => {});
-  return { observer, stop };
-}
 
 describe('partnerOrdersProvider over the simulator', () => {
   let sim: PlatformSim;

@@ -1,5 +1,10 @@
 /** The partner data wired as the app's container does it, over a loopback server. Tests only. */
-import type { QueryClient } from '@tanstack/react-query';
+import {
+  QueryObserver,
+  type QueryClient,
+  type QueryKey,
+  type QueryObserverOptions,
+} from '@tanstack/react-query';
 import { DeviceDtoApp, UserResponse, type TokensResponse } from '@vz/api';
 import {
   appConfigProvider,
@@ -101,4 +106,14 @@ export function orderJson(id: string, placedAt = '2025-03-14T10:00:00Z') {
     paymentMethod: 'CASH',
     rider: null,
   };
+}
+
+/** Watches one entry as a mounted screen would, until `stop`. */
+export function watch<TData, TKey extends QueryKey>(
+  client: QueryClient,
+  options: QueryObserverOptions<TData, Error, TData, TData, TKey>,
+) {
+  const observer = new QueryObserver(client, options);
+  const stop = observer.subscribe(() => {});
+  return { observer, stop };
 }
