@@ -1,8 +1,7 @@
 export * from './app-providers';
-export { systemClock, type Clock } from './clock';
+export type { Clock } from './clock';
 export type { KeyValueStore } from './key-value-store';
 export { MemoryKeyValueStore } from './memory-key-value-store';
-export { createDeviceKeyValueStore } from './device-key-value-store';
 export { SessionTokens, type SessionTokensJson, type TokenGrant } from './session-tokens';
 export { sessionStoreKeys, type SessionStore } from './session-store';
 export { SecureSessionStore } from './secure-session-store';
