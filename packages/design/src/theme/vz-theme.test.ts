@@ -5,7 +5,7 @@ import type { VzColors } from './vz-colours';
 
 type Role = Exclude<keyof VzColors, 'elevation'>;
 
-// The brand table, as written in the design brief (upper-case ARGB).
+// The brand colour table, in upper-case ARGB as the designers hand it over.
 const table: [Role, string, string][] = [
   ['primary', 'FF03791D', 'FF4CCB6A'],
   ['onPrimary', 'FFFFFFFF', 'FF06140A'],
