@@ -1,5 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// google-services.json is a deployment secret: a real build gets its path from an EAS file
+// secret in this variable, CI's prebuild a fake fixture. Nothing real lives in the repository.
+const googleServicesFile = process.env.VZ_GOOGLE_SERVICES_FILE;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'VELKO ZA Resto',
@@ -12,8 +16,29 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'gn.velkoza.resto',
     versionCode: 1,
+    ...(googleServicesFile === undefined ? {} : { googleServicesFile }),
+    // Added by libraries for features the app does not use.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+    ],
   },
-  web: { output: 'single', bundler: 'metro' },
-  plugins: ['expo-router'],
+  // The browser asks for a favicon whatever the page says; the brand monogram answers it.
+  web: {
+    output: 'single',
+    bundler: 'metro',
+    favicon: '../../packages/design/assets/brand/monogramme.png',
+  },
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    // The ring plays while the desk is on screen: no microphone, no background playback service.
+    ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
+    '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+    '@react-native-firebase/messaging',
+  ],
   experiments: { typedRoutes: false },
 });

@@ -1,9 +1,1 @@
-import { Text, View } from 'react-native';
-
-export default function Splash() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text accessibilityLabel="VELKO ZA">VELKO ZA</Text>
-    </View>
-  );
-}
+export { SplashView as default } from '../src/start-up/splash-view';

@@ -1,0 +1,21 @@
+// Must come first: the development runtime (Fast Refresh, bundle loading) of Expo's web build.
+import '@expo/metro-runtime';
+import { registerRootComponent } from 'expo';
+import { AppConfig } from '@vz/core';
+import { startCrashReports } from './src/crash-reports';
+import { lockPortrait } from './src/start-up/lock-portrait';
+import { main } from './src/start-up/main';
+import { createStartUpRoot } from './src/start-up/start-up-root';
+
+const root = createStartUpRoot();
+// Android looks the root component up as soon as the bundle has run, so it is registered now
+// and shows the app once start-up hands it the container.
+registerRootComponent(root.StartUpRoot);
+
+// Not awaited and not caught: a failed start-up must reach the crash hooks as an uncaught error.
+void main({
+  startCrashReports,
+  lockPortrait,
+  resolveConfig: () => AppConfig.fromEnvironment(),
+  show: root.show,
+});

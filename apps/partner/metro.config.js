@@ -1,0 +1,12 @@
+// Expo inlines EXPO_PUBLIC_* values while transforming, but Metro's transform cache does not key
+// on them: a build for another stage or API URL would reuse code inlined for the previous one.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion ?? '', ...publicSettings].join('\n');
+
+module.exports = config;
