@@ -1,0 +1,59 @@
+// npm run test:browser: one web export (local stage, API on a free loopback port), the simulator
+// serving it and the API on that port, then every *.browser.ts file under node's test runner.
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { startPlatformSim } from '@vz/platform-sim';
+import { expoExport, localStageEnv } from '../scripts/expo-export';
+import { freeLoopbackPort } from '../scripts/free-port';
+import { partnerAppDir, repoRoot } from '../scripts/paths';
+import { runCommand } from '../scripts/run-command';
+
+const searched = ['apps', 'packages', 'tools'];
+
+async function browserTestFiles(): Promise<string[]> {
+  const found: string[] = [];
+  for (const top of searched) {
+    const entries = await readdir(join(repoRoot, top), { recursive: true });
+    for (const entry of entries) {
+      if (entry.endsWith('.browser.ts') && !entry.split(/[\\/]/).includes('node_modules')) {
+        found.push(join(top, entry));
+      }
+    }
+  }
+  return found.sort();
+}
+
+async function main() {
+  const files = await browserTestFiles();
+  if (files.length === 0) throw new Error('test:browser: no *.browser.ts file found');
+  const port = await freeLoopbackPort();
+  const outDir = await mkdtemp(join(tmpdir(), 'vz-browser-tests-'));
+  try {
+    console.info(`test:browser: exporting the web app (API at http://127.0.0.1:${port})…`);
+    await expoExport({
+      projectDir: partnerAppDir,
+      platform: 'web',
+      outDir,
+      env: localStageEnv(`http://127.0.0.1:${port}`),
+      quiet: true,
+    });
+    const sim = await startPlatformSim({ port, staticDir: outDir });
+    try {
+      console.info(`test:browser: ${files.map((file) => relative('.', file)).join(', ')}`);
+      await runCommand('node', ['--import', 'tsx', '--test', ...files], {
+        cwd: repoRoot,
+        env: { ...process.env, VZ_BROWSER_BASE_URL: sim.url },
+      });
+    } finally {
+      await sim.close();
+    }
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,82 @@
+/**
+ * Browser-test harness. Tests are `*.browser.ts` files anywhere under apps/, packages/ or tools/,
+ * run by `npm run test:browser` (tools/browser-tests/run.ts) with `node --import tsx --test`,
+ * against the app's web export (local stage) served by the simulator on one loopback port.
+ *
+ *   import { test } from 'node:test';
+ *   import { openPage, simulatorUrl } from '<path to>/tools/browser-tests/support/harness';
+ *
+ *   test('shows the wordmark', async (t) => {
+ *     const page = await openPage(t, '/');                       // a Playwright Page
+ *     await page.getByLabel('VELKO ZA', { exact: true }).waitFor();
+ *   });
+ *
+ * - `openPage(t, path, options?)` launches Debian's Chromium (/usr/bin/chromium) headless,
+ *   opens `path` on the simulator's origin and waits for the page's load event. Options:
+ *   `viewport` (default 412 × 915, a phone), `colorScheme` ('light' | 'dark', default light),
+ *   `reducedMotion`. The browser is closed after the test, and the test fails if the page wrote
+ *   any console error or threw any uncaught error meanwhile.
+ * - `simulatorUrl()` is the origin ("http://127.0.0.1:PORT"), also the app's API base URL;
+ *   tests that drive the simulator's state do it over its HTTP API at that address.
+ * - Playwright calls an off-screen tab scene "visible": wait for an element to be in the
+ *   viewport before asserting on it.
+ */
+import type { TestContext } from 'node:test';
+import { chromium, type Page } from 'playwright-core';
+
+const chromiumArgs = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
+export interface OpenPageOptions {
+  viewport?: { width: number; height: number };
+  colorScheme?: 'light' | 'dark';
+  reducedMotion?: 'reduce' | 'no-preference';
+}
+
+export function simulatorUrl(): string {
+  const url = process.env.VZ_BROWSER_BASE_URL;
+  if (url === undefined) {
+    throw new Error('VZ_BROWSER_BASE_URL is not set: run browser tests with npm run test:browser');
+  }
+  return url;
+}
+
+export async function openPage(
+  t: TestContext,
+  path: string,
+  options: OpenPageOptions = {},
+): Promise<Page> {
+  const browser = await chromium.launch({
+    executablePath: '/usr/bin/chromium',
+    args: chromiumArgs,
+  });
+  const problems: string[] = [];
+  t.after(async () => {
+    await browser.close();
+    if (problems.length > 0) {
+      throw new Error(`the page reported errors:\n${problems.join('\n')}`);
+    }
+  });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 412, height: 915 },
+    colorScheme: options.colorScheme ?? 'light',
+    reducedMotion: options.reducedMotion ?? 'no-preference',
+  });
+  const page = await context.newPage();
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const { url } = message.location();
+    problems.push(`console error: ${message.text()}${url ? ` (${url})` : ''}`);
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.stack ?? error.message}`));
+  await page.goto(new URL(path, simulatorUrl()).href, { waitUntil: 'load' });
+  return page;
+}
