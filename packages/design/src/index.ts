@@ -2,7 +2,7 @@ export * from './components';
 export * from './formatting';
 export { vzDarkTheme, vzLightTheme, useVzTheme, type VzTheme } from './theme/vz-theme';
 export type { VzColors, VzBrightness } from './theme/vz-colours';
-export type { VzComponentStyles, ButtonStyle } from './theme/vz-component-styles';
+export type { VzComponentStyles, VzButtonStyle } from './theme/vz-component-styles';
 export {
   VzTypography,
   type VzTextStyle,

@@ -1,15 +1,8 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import type { VzTextStyle, VzTextTheme } from '../typography/typography';
+import { withoutColour, type VzTextTheme } from '../typography/typography';
 import type { VzColors } from './vz-colours';
 
 const _cornerRadius = 12;
-
-/** The font of a style without its colour: the toolkit colours labels by state itself. */
-type VzFont = Omit<VzTextStyle, 'color'>;
-
-function _font({ color: _colour, ...font }: VzTextStyle): VzFont {
-  return font;
-}
 
 /**
  * The toolkit has no theme per component kind, so each kind's style is a bundle of the props
@@ -28,9 +21,9 @@ export interface VzComponentStyles {
     readonly action: { readonly iconColor: string };
   };
   /** For a `contained` Button. */
-  readonly filledButton: ButtonStyle;
+  readonly filledButton: VzButtonStyle;
   /** For a `text` Button. */
-  readonly textButton: ButtonStyle;
+  readonly textButton: VzButtonStyle;
   /** For an `outlined` TextInput; `outline` gives the outline of one state (VzTextField applies it). */
   readonly textField: {
     readonly style: TextStyle;
@@ -48,7 +41,7 @@ export interface VzComponentStyles {
   };
 }
 
-export interface ButtonStyle {
+export interface VzButtonStyle {
   readonly style: ViewStyle;
   readonly contentStyle: ViewStyle;
   readonly labelStyle: TextStyle;
@@ -70,15 +63,16 @@ export function vzComponentStyles(colors: VzColors, text: VzTextTheme): VzCompon
     filledButton: {
       style: { alignSelf: 'stretch', borderRadius: _cornerRadius },
       contentStyle: { minHeight: 52 },
-      labelStyle: _font(text.labelLarge),
+      labelStyle: withoutColour(text.labelLarge),
     },
     textButton: {
       style: { minWidth: 48, borderRadius: _cornerRadius },
       contentStyle: { minWidth: 48, minHeight: 48 },
-      labelStyle: _font(text.labelLarge),
+      labelStyle: withoutColour(text.labelLarge),
     },
     textField: {
-      style: { ...text.bodyLarge, backgroundColor: colors.surfaceContainerLow },
+      // Paper sets the input in its bodyLarge, which is the brand's.
+      style: { backgroundColor: colors.surfaceContainerLow },
       contentStyle: { paddingHorizontal: 16 },
       placeholderTextColor: colors.onSurfaceVariant,
       outlineColor: colors.outline,

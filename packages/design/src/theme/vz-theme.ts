@@ -1,5 +1,10 @@
 import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
-import { tabularFigures, VzTypography, type VzTextTheme } from '../typography/typography';
+import {
+  tabularFigures,
+  VzTypography,
+  withoutColour,
+  type VzTextTheme,
+} from '../typography/typography';
 import { vzComponentStyles, type VzComponentStyles } from './vz-component-styles';
 import { vzColours, type VzBrightness, type VzColors } from './vz-colours';
 import { vzDarkPalette, vzLightPalette, type VzPalette } from './vz-palette';
@@ -17,7 +22,7 @@ const _outsideScale = ['displayLarge', 'displayMedium', 'headlineLarge', 'headli
 
 function _fonts(text: VzTextTheme): MD3Theme['fonts'] {
   const fromScale = Object.fromEntries(
-    Object.entries(text).map(([name, { color: _colour, ...font }]) => [name, font]),
+    Object.entries(text).map(([name, style]) => [name, withoutColour(style)]),
   );
   const outside = Object.fromEntries(
     _outsideScale.map((name) => [

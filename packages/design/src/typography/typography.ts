@@ -15,6 +15,13 @@ export interface VzTextStyle extends VzFontFace {
   readonly color: string;
 }
 
+/** A style without its colour, for components that colour their text by state. */
+export type VzFont = Omit<VzTextStyle, 'color'>;
+
+export function withoutColour({ color: _colour, ...font }: VzTextStyle): VzFont {
+  return font;
+}
+
 /** One entry of the scale; line heights are in units, as React Native takes them. */
 class _Style {
   constructor(

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 /** A failed load: its message, and a button that always lets the user try again. */
 export function ErrorRetry({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <View style={styles.column}>
+    <View>
       <VzInlineMessage text={message} tone="error" />
       <Button mode="outlined" icon="refresh" onPress={onRetry} style={styles.retry}>
         Réessayer
@@ -15,6 +15,5 @@ export function ErrorRetry({ message, onRetry }: { message: string; onRetry: () 
 }
 
 const styles = StyleSheet.create({
-  column: { justifyContent: 'flex-start' },
   retry: { alignSelf: 'flex-start', marginTop: 12 },
 });
