@@ -1,0 +1,78 @@
+import type { PartnerClient } from '@vz/api';
+import { apiProvider } from '@vz/auth';
+import { provider, type Container } from '@vz/core';
+import { apiCall } from '@vz/shell';
+
+import { invalidatePartnerMerchants } from './partner-merchants';
+import { invalidatePartnerOrders } from './partner-orders';
+
+/** Every delay asks for this much more time; there is no other length. */
+const DELAY_MINUTES = 10;
+
+/**
+ * The one way the desk changes anything on the server. Each action sends one call, then reloads
+ * the lists it affects, whether the server accepted or not, so the screens follow what the server
+ * now says; the record it sends back is read by the call and dropped. Failures leave as the
+ * `AppFailure` of the call. Nothing is retried or queued.
+ */
+export class PartnerActions {
+  constructor(private readonly _container: Container) {}
+
+  accept(orderId: string, minutes: number): Promise<void> {
+    return this._run((api) => api.acceptOrder(orderId, { prepTimeMin: minutes }));
+  }
+
+  reject(orderId: string, reason: string): Promise<void> {
+    return this._run((api) => api.rejectOrder(orderId, { reason }));
+  }
+
+  delay(orderId: string): Promise<void> {
+    return this._run((api) => api.delayOrder(orderId, { minutes: DELAY_MINUTES }));
+  }
+
+  preparing(orderId: string): Promise<void> {
+    return this._run((api) => api.markOrderPreparing(orderId));
+  }
+
+  ready(orderId: string): Promise<void> {
+    return this._run((api) => api.markOrderReady(orderId));
+  }
+
+  pause(merchantId: string, minutes: number): Promise<void> {
+    return this._runMerchant((api) => api.pauseMerchant(merchantId, { minutes }));
+  }
+
+  resume(merchantId: string): Promise<void> {
+    return this._runMerchant((api) => api.resumeMerchant(merchantId));
+  }
+
+  /** Read at each action, not kept: the facade holds the one client. */
+  private get _api(): PartnerClient {
+    return this._container.read(apiProvider).partner;
+  }
+
+  private _run(call: (api: PartnerClient) => Promise<unknown>): Promise<void> {
+    return this._callThenInvalidate(call, invalidatePartnerOrders);
+  }
+
+  private _runMerchant(call: (api: PartnerClient) => Promise<unknown>): Promise<void> {
+    return this._callThenInvalidate(call, invalidatePartnerMerchants);
+  }
+
+  private async _callThenInvalidate(
+    call: (api: PartnerClient) => Promise<unknown>,
+    invalidate: (container: Container) => void,
+  ): Promise<void> {
+    try {
+      await apiCall(() => call(this._api));
+    } finally {
+      // After the answer, never before, so the reload sees the server's state after the action.
+      invalidate(this._container);
+    }
+  }
+}
+
+export const partnerActionsProvider = provider(
+  'partnerActionsProvider',
+  (container) => new PartnerActions(container),
+);
