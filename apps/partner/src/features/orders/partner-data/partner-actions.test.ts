@@ -1,5 +1,5 @@
 import { PartnerOrderTab } from '@vz/api';
-import { ApiFailure, NetworkFailure, UnexpectedFailure, type AppFailure } from '@vz/core';
+import { ApiFailure, NetworkFailure, UnexpectedFailure } from '@vz/core';
 import {
   DEMO_MERCHANTS,
   DEMO_PHONES,
@@ -149,7 +149,11 @@ describe('PartnerActions over the simulator', () => {
     ).toEqual(action.reloads);
   });
 
-  it.each<{ name: string; answer: ScriptedAnswer; kind: new (...args: never[]) => AppFailure }>([
+  it.each<{
+    name: string;
+    answer: ScriptedAnswer;
+    kind: typeof ApiFailure | typeof NetworkFailure | typeof UnexpectedFailure;
+  }>([
     {
       name: 'refused with a problem document',
       answer: {
