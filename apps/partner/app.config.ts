@@ -17,12 +17,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'gn.velkoza.resto',
     versionCode: 1,
     ...(googleServicesFile === undefined ? {} : { googleServicesFile }),
-    // Added by libraries for features the app does not use.
+    // The native project template asks for these; the app uses none of them.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
-      'android.permission.RECORD_AUDIO',
     ],
   },
   // The browser asks for a favicon whatever the page says; the brand monogram answers it.
