@@ -17,6 +17,7 @@ import {
 import { AppConfig, AppStage, Container, overrideWith } from '@vz/core';
 import { createAppQueryClient, queryClientProvider } from '@vz/shell';
 
+import { createAppContainer } from '../../../../app-container';
 import type { DerivedValue } from '../derived-value';
 
 export interface PartnerHarness {
@@ -26,19 +27,29 @@ export interface PartnerHarness {
   readonly storage: MemoryKeyValueStore;
 }
 
-/** A new container over `apiUrl`; pass the `storage` of an earlier one to restart on it. */
+/**
+ * A new container over `apiUrl`, made by the app's composition root; pass the `storage` of an
+ * earlier one to restart on it. With `composition: false` the container holds only the
+ * supplied values: nothing is created at start, so the session controller does not restore.
+ */
 export function partnerHarness(
   apiUrl: string,
   storage: MemoryKeyValueStore = new MemoryKeyValueStore(),
+  { composition = false }: { readonly composition?: boolean } = {},
 ): PartnerHarness {
   const client = createAppQueryClient();
   const config = AppConfig.resolve(AppStage.local, { VZ_STAGE: 'local', VZ_API_URL: apiUrl });
-  const container = new Container([
-    overrideWith(appConfigProvider, config),
-    overrideWith(deviceAppProvider, DeviceDtoApp.partner),
+  const supplied = [
     overrideWith(keyValueStoreProvider, storage),
     overrideWith(queryClientProvider, client),
-  ]);
+  ];
+  const container = composition
+    ? createAppContainer(config, supplied)
+    : new Container([
+        overrideWith(appConfigProvider, config),
+        overrideWith(deviceAppProvider, DeviceDtoApp.partner),
+        ...supplied,
+      ]);
   return { container, client, storage };
 }
 

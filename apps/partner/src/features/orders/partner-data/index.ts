@@ -1,0 +1,33 @@
+export { partnerQueryKeys } from './partner-query-keys';
+export { partnerMerchantsProvider, invalidatePartnerMerchants } from './partner-merchants';
+export {
+  partnerOrdersProvider,
+  invalidatePartnerOrders,
+  type PartnerOrdersKey,
+} from './partner-orders';
+export {
+  merchantChoiceStoreProvider,
+  SecureMerchantChoiceStore,
+  MERCHANT_CHOICE_KEY,
+  type MerchantChoiceStore,
+} from './merchant-choice-store';
+export {
+  selectedMerchantProvider,
+  SelectedMerchant,
+  type SelectedMerchantState,
+} from './selected-merchant';
+export { currentMerchantProvider, CurrentMerchant, pickCurrentMerchant } from './current-merchant';
+export {
+  pendingOrdersProvider,
+  PendingOrders,
+  NO_PENDING_ORDERS,
+  listenPendingOrders,
+} from './pending-orders';
+export {
+  useCurrentMerchant,
+  usePendingOrders,
+  usePendingOrdersListener,
+} from './use-derived-values';
+export { partnerActionsProvider, PartnerActions } from './partner-actions';
+export { dropPartnerData, partnerDataSignOutProvider } from './sign-out-cache-drop';
+export type { DerivedValue } from './derived-value';
