@@ -8,7 +8,7 @@ import { RequestIdInterceptor } from './request-id-interceptor';
  * whole attempt, connect and send included (see "Time-outs" in docs/ARCHITECTURE.md).
  */
 export const MAIN_RECEIVE_TIMEOUT_MS = 25_000;
-/** A refresh may wait longer: losing it costs the session. */
+/** A refresh may wait longer: one given up after the server rotated the pair leaves a spent token. */
 export const REFRESH_RECEIVE_TIMEOUT_MS = 60_000;
 const MAX_REDIRECTS = 5;
 
