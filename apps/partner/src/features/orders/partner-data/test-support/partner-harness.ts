@@ -66,14 +66,6 @@ export async function storeSession(
 }
 
 /** Resolves with the first state of `value` that `accepts` takes, watching `value` meanwhile. */
-export function whenDerived<T, S extends T = T>(
-  value: DerivedValue<T, readonly unknown[]>,
-  accepts: (state: T) => state is S,
-): Promise<S>;
-export function whenDerived<T>(
-  value: DerivedValue<T, readonly unknown[]>,
-  accepts: (state: T) => boolean,
-): Promise<T>;
 export function whenDerived<T>(
   value: DerivedValue<T, readonly unknown[]>,
   accepts: (state: T) => boolean,
