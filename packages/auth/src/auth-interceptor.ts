@@ -9,7 +9,7 @@ import {
 import { ApiFailure, AppFailure } from '@vz/core';
 import { AxiosHeaders, isAxiosError } from 'axios';
 
-import type { Clock } from './clock';
+import type { Clock } from '@vz/core';
 import type { SessionStore } from './session-store';
 import type { SessionTokens } from './session-tokens';
 

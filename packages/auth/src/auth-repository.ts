@@ -7,7 +7,7 @@ import {
   type VelkoZaApi,
 } from '@vz/api';
 
-import type { Clock } from './clock';
+import type { Clock } from '@vz/core';
 import type { SessionStore } from './session-store';
 import { SessionTokens } from './session-tokens';
 

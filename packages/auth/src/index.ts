@@ -1,5 +1,4 @@
 export * from './app-providers';
-export type { Clock } from './clock';
 export type { KeyValueStore } from './key-value-store';
 export { MemoryKeyValueStore } from './memory-key-value-store';
 export { SessionTokens, type SessionTokensJson, type TokenGrant } from './session-tokens';

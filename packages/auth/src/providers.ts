@@ -6,13 +6,13 @@ import {
   VelkoZaApi,
 } from '@vz/api';
 // Same UUID source as the request identifier; not yet exported from @vz/api's index.
-import { randomUuid } from '@vz/api/src/http/random-uuid';
+import { randomUuid } from '@vz/api';
 import { provider } from '@vz/core';
 
 import { appConfigProvider, deviceAppProvider } from './app-providers';
 import { AuthInterceptor } from './auth-interceptor';
 import { AuthRepository } from './auth-repository';
-import { systemClock } from './clock';
+import { systemClock } from '@vz/core';
 import { createDeviceKeyValueStore } from './device-key-value-store';
 import type { KeyValueStore } from './key-value-store';
 import { SecureSessionStore } from './secure-session-store';

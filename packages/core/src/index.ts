@@ -1,3 +1,4 @@
 export * from './container';
 export * from './app-config';
 export * from './failure';
+export * from './clock';

@@ -7,3 +7,4 @@ export {
 } from './api-http-client';
 export type { ApiHttpClient, ApiRequest, ApiResponse, HttpInterceptor } from './http-interceptor';
 export { RequestIdInterceptor } from './request-id-interceptor';
+export { randomUuid } from './random-uuid';

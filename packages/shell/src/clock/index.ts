@@ -1,1 +1,1 @@
-export { clockProvider, type Clock } from './clock-provider';
+export { clockProvider } from './clock-provider';
