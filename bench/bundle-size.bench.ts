@@ -58,17 +58,17 @@ async function bundleSize() {
     }
   }
 
-  console.info('\nbundle size, bytes      baseline          app    app/baseline');
+  console.info(`\n${'bundle size, bytes'.padEnd(24)}    baseline          app    app/baseline`);
   for (const platform of platforms) {
     const base = measured.get(`baseline-${platform}`);
     const real = measured.get(`app-${platform}`);
     if (base === undefined || real === undefined) throw new Error(`no sizes for ${platform}`);
     const label = platform === 'android' ? 'android (hermes)' : 'web';
     console.info(
-      `${`${label} code`.padEnd(21)}${bytes(base.code)}  ${bytes(real.code)}    ${ratio(real.code, base.code)}`,
+      `${`${label} code`.padEnd(24)}${bytes(base.code)}  ${bytes(real.code)}    ${ratio(real.code, base.code)}`,
     );
     console.info(
-      `${`${label} assets`.padEnd(21)}${bytes(base.assets)}  ${bytes(real.assets)}    ${ratio(real.assets, base.assets)}`,
+      `${`${label} assets`.padEnd(24)}${bytes(base.assets)}  ${bytes(real.assets)}    ${ratio(real.assets, base.assets)}`,
     );
   }
   const android = measured.get('app-android');
