@@ -6,7 +6,12 @@ import type { Locator } from 'playwright-core';
 import { repoRoot } from '../scripts/paths';
 import { openPage } from './support/harness';
 
-const screenshots = join(repoRoot, 'docs', 'screenshots');
+// Every run photographs the gallery; only an explicit update rewrites the committed pictures,
+// so a test run leaves the work tree as it found it.
+const screenshots =
+  process.env.VZ_UPDATE_SCREENSHOTS === '1'
+    ? join(repoRoot, 'docs', 'screenshots')
+    : join(repoRoot, 'test-results', 'screenshots');
 const width = 412;
 
 async function box(locator: Locator) {

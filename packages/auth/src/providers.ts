@@ -5,7 +5,7 @@ import {
   DeviceDtoPlatform,
   VelkoZaApi,
 } from '@vz/api';
-// Same UUID source as the request identifier; not yet exported from @vz/api's index.
+// Same UUID source as the request identifier.
 import { randomUuid } from '@vz/api';
 import { provider } from '@vz/core';
 
