@@ -5,12 +5,7 @@ import { AuthInterceptor, authFlags } from './auth-interceptor';
 import { SignedIn, SignedOut } from './session-state';
 import { sessionStoreKeys, type SessionStore } from './session-store';
 import { SessionTokens } from './session-tokens';
-import {
-  gate,
-  type LoopbackServer,
-  type Reply,
-  type SeenRequest,
-} from './test-support/loopback-server';
+import { gate, type SeenRequest } from './test-support/loopback-server';
 import {
   bearerOf,
   changingStore,
@@ -18,21 +13,12 @@ import {
   isRefresh,
   ok,
   refusal,
-  startSession,
+  sessionsClosedAfterEach,
   TokenAuthority,
   type Stored,
 } from './test-support/session-harness';
 
-const servers: LoopbackServer[] = [];
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((server) => server.close()));
-});
-
-async function session(handler: (request: SeenRequest) => Reply | Promise<Reply>, stored?: Stored) {
-  const started = await startSession(handler, stored);
-  servers.push(started.server);
-  return started;
-}
+const session = sessionsClosedAfterEach();
 
 /** The authority answers refreshes and serves "/v1/me" and "/v1/me/push-token" by its tokens. */
 async function authoritySession(authority: TokenAuthority, stored?: Stored) {

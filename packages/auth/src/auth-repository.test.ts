@@ -7,28 +7,18 @@ import { MemoryKeyValueStore } from './memory-key-value-store';
 import { apiProvider, keyValueStoreProvider } from './providers';
 import { sessionStoreKeys } from './session-store';
 import { SessionTokens } from './session-tokens';
-import type { LoopbackServer, Reply, SeenRequest } from './test-support/loopback-server';
+import type { Reply } from './test-support/loopback-server';
 import {
   bearerOf,
   changingStore,
   failureOf,
   ok,
   refusal,
-  startSession,
+  sessionsClosedAfterEach,
   userJson,
-  type Stored,
 } from './test-support/session-harness';
 
-const servers: LoopbackServer[] = [];
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((server) => server.close()));
-});
-
-async function session(handler: (request: SeenRequest) => Reply | Promise<Reply>, stored?: Stored) {
-  const started = await startSession(handler, stored);
-  servers.push(started.server);
-  return started;
-}
+const session = sessionsClosedAfterEach();
 
 const challenge = {
   challengeId: 'ch-1',

@@ -2,33 +2,18 @@ import { SessionController } from './session-controller';
 import { SessionRestoring, SignedIn, SignedOut, type SessionState } from './session-state';
 import { sessionStoreKeys } from './session-store';
 import { SessionTokens } from './session-tokens';
-import {
-  gate,
-  type LoopbackServer,
-  type Reply,
-  type SeenRequest,
-} from './test-support/loopback-server';
+import { gate, type Reply } from './test-support/loopback-server';
 import {
   bearerOf,
   changingStore,
   isRefresh,
   ok,
   refusal,
-  startSession,
+  sessionsClosedAfterEach,
   userJson,
-  type Stored,
 } from './test-support/session-harness';
 
-const servers: LoopbackServer[] = [];
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((server) => server.close()));
-});
-
-async function session(handler: (request: SeenRequest) => Reply | Promise<Reply>, stored?: Stored) {
-  const started = await startSession(handler, stored);
-  servers.push(started.server);
-  return started;
-}
+const session = sessionsClosedAfterEach();
 
 const lasting = () =>
   SessionTokens.fromLogin(

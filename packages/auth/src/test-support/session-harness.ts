@@ -14,7 +14,13 @@ import {
 import { SecureSessionStore } from '../secure-session-store';
 import { sessionStoreKeys, type SessionStore } from '../session-store';
 import { SessionTokens } from '../session-tokens';
-import { startLoopbackServer, type Handler, type Reply, type SeenRequest } from './loopback-server';
+import {
+  startLoopbackServer,
+  type Handler,
+  type LoopbackServer,
+  type Reply,
+  type SeenRequest,
+} from './loopback-server';
 
 export const userJson = {
   id: 'u-1',
@@ -152,6 +158,19 @@ export async function startSession(handler: Handler, stored: Stored = {}) {
     repository: () => container.read(authRepositoryProvider),
     controller: () => container.read(sessionControllerProvider),
     calls: (path: string) => server.requests.filter((request) => request.path === path),
+  };
+}
+
+/** `startSession` for one test file: every server it starts is closed after each test. */
+export function sessionsClosedAfterEach() {
+  const servers: LoopbackServer[] = [];
+  afterEach(async () => {
+    await Promise.all(servers.splice(0).map((server) => server.close()));
+  });
+  return async (handler: Handler, stored?: Stored) => {
+    const started = await startSession(handler, stored);
+    servers.push(started.server);
+    return started;
   };
 }
 
