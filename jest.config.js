@@ -23,6 +23,9 @@ const nodeRoots = [
 ];
 
 module.exports = {
+  // A guard against hangs, not a speed target: a cold run transforms React Native and Paper on
+  // the first render of each worker, which can take longer than jest's 5 s on a busy machine.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'native',
