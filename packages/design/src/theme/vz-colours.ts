@@ -1,5 +1,5 @@
-import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 import type { MD3Theme } from 'react-native-paper';
+import { tonalSpotPalettes } from './tonal-spot-palettes.generated';
 import type { VzPalette } from './vz-palette';
 
 /** The toolkit's colour roles plus the surface containers it does not name. */
@@ -17,18 +17,18 @@ export type VzBrightness = 'light' | 'dark';
 
 /** `#rrggbb`, or `rgba(…)` below full opacity. */
 function _css(argb: number, alpha = 1): string {
-  if (alpha === 1) return hexFromArgb(argb);
+  if (alpha === 1) return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
   return `rgba(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff}, ${alpha})`;
 }
 
 /**
- * Every role from the tonal-spot scheme of the palette's primary at standard contrast, then the
- * palette's twelve colours over their roles. The toolkit's extra roles follow its own recipe
- * (disabled tints of onSurface, a 40 % backdrop), its elevation tints map onto the surface
- * containers as in current Material 3.
+ * Every role from the tonal-spot scheme of the palette's primary at standard contrast (worked out
+ * at development time by scripts/generate-palettes.ts), then the palette's twelve colours over
+ * their roles. The toolkit's extra roles follow its own recipe (disabled tints of onSurface, a
+ * 40 % backdrop), its elevation tints map onto the surface containers as in current Material 3.
  */
 export function vzColours(brightness: VzBrightness, palette: VzPalette): VzColors {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(palette.primary), brightness === 'dark', 0);
+  const scheme = tonalSpotPalettes[brightness];
   const fieldFill = _css(palette.fieldFill);
   const surfaceContainer = _css(scheme.surfaceContainer);
   const surfaceContainerHigh = _css(scheme.surfaceContainerHigh);
@@ -73,7 +73,7 @@ export function vzColours(brightness: VzBrightness, palette: VzPalette): VzColor
     scrim: _css(scheme.scrim),
     surfaceDisabled: _css(palette.onSurface, 0.12),
     onSurfaceDisabled: _css(palette.onSurface, 0.38),
-    backdrop: _css(scheme.neutralVariantPalette.tone(20), 0.4),
+    backdrop: _css(scheme.neutralVariant20, 0.4),
     elevation: Object.freeze({
       level0: 'transparent',
       level1: fieldFill,
