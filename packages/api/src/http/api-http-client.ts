@@ -66,11 +66,11 @@ const withoutBodilessContentType: AxiosAdapter = (request) => {
 };
 
 // Axios's own serialiser leaves ":", "$" and "," raw; a query component percent-encodes every
-// reserved character and writes a space as "+".
+// reserved character and writes a space as "+". URLSearchParams still leaves "*" raw.
 function formEncoded(params: Record<string, unknown>): string {
   const query = new URLSearchParams();
   for (const [name, value] of Object.entries(params)) query.append(name, String(value));
-  return query.toString();
+  return query.toString().replaceAll('*', '%2A');
 }
 
 /**

@@ -46,11 +46,11 @@ describe('request', () => {
     await call({
       method: 'GET',
       path: '/v1/search',
-      query: { merchantId: 'chez Fanta: 5$, 100%&+é', absent: undefined, status: 'done' },
+      query: { merchantId: "chez Fanta: 5$, 100%&+*!'()é", absent: undefined, status: 'done' },
       result: noResult,
     });
     expect(server.requests[0]!.rawQuery).toBe(
-      'merchantId=chez+Fanta%3A+5%24%2C+100%25%26%2B%C3%A9&status=done',
+      'merchantId=chez+Fanta%3A+5%24%2C+100%25%26%2B%2A%21%27%28%29%C3%A9&status=done',
     );
   });
 
