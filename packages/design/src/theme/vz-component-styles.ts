@@ -71,8 +71,12 @@ export function vzComponentStyles(colors: VzColors, text: VzTextTheme): VzCompon
       labelStyle: withoutColour(text.labelLarge),
     },
     textField: {
-      // Paper sets the input in its bodyLarge, which is the brand's.
-      style: { backgroundColor: colors.surfaceContainerLow },
+      // Paper takes bodyLarge's face for the input and hint but not its size (16 by default).
+      style: {
+        backgroundColor: colors.surfaceContainerLow,
+        fontSize: text.bodyLarge.fontSize,
+        lineHeight: text.bodyLarge.lineHeight,
+      },
       contentStyle: { paddingHorizontal: 16 },
       placeholderTextColor: colors.onSurfaceVariant,
       outlineColor: colors.outline,

@@ -59,6 +59,17 @@ describe.each(bothThemes)('VzTextField in the $name theme', ({ theme }) => {
     });
   });
 
+  it('writes its input and hint in bodyLarge, not the toolkit’s 16-unit default', async () => {
+    await render(
+      withVzTheme(
+        <VzTextField label="Téléphone" placeholder="622 12 34 56" testID="field" />,
+        theme,
+      ),
+    );
+    const { fontFamily, fontSize, lineHeight } = theme.text.bodyLarge;
+    expect(screen.getByTestId('field')).toHaveStyle({ fontFamily, fontSize, lineHeight });
+  });
+
   it('writes its error under it in small print of the error colour', async () => {
     await render(withVzTheme(<VzTextField label="Téléphone" errorText="Numéro invalide" />, theme));
     expect(screen.getByText('Numéro invalide')).toHaveStyle({ color: colors.error, fontSize: 12 });
