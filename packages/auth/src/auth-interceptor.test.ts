@@ -263,6 +263,38 @@ describe('AuthInterceptor after a 401', () => {
     ]);
   });
 
+  it.each([
+    { name: 'a sign-out', change: async () => undefined },
+    { name: 'another sign-in', change: async (authority: TokenAuthority) => authority.issue(900) },
+  ])('leaves the store to $name made while a refresh ran', async ({ change }) => {
+    const authority = new TokenAuthority();
+    const refreshArrived = gate();
+    const storeChanged = gate();
+    const s = await session(
+      async (request) => {
+        if (!isRefresh(request)) return authority.serve(request);
+        refreshArrived.open();
+        await storeChanged.opened;
+        return authority.refresh(request);
+      },
+      { tokens: authority.issue(30) },
+    );
+
+    const call = s.api.account.getProfile();
+    await refreshArrived.opened;
+    await s.store.clear();
+    const next = await change(authority);
+    if (next !== undefined) await s.store.writeTokens(next);
+    storeChanged.open();
+    await call;
+
+    const stored = s.storage.entries.get(sessionStoreKeys.tokens);
+    expect(stored === undefined ? undefined : JSON.parse(stored).refreshToken).toBe(
+      next?.refreshToken,
+    );
+    expect((await s.store.readTokens())?.refreshToken).toBe(next?.refreshToken);
+  });
+
   it('passes "ACCOUNT_BLOCKED" on an ordinary call to the caller and keeps the session', async () => {
     const s = await session(() => refusal(403, 'ACCOUNT_BLOCKED'));
     const controller = await s.signIn(

@@ -102,7 +102,10 @@ export class AuthInterceptor implements HttpInterceptor {
         return stored;
       }
       const renewed = await this._deps.refreshTokens(tokens.refreshToken);
-      await this._deps.store.writeTokens(renewed);
+      // A sign-out (or another sign-in) while the refresh ran owns the store now: writing the
+      // renewed pair would undo it, and a restart would bring the ended session back.
+      const now = await this._deps.store.readTokens();
+      if (now?.refreshToken === tokens.refreshToken) await this._deps.store.writeTokens(renewed);
       return renewed;
     } catch (error) {
       const failure = toAppFailure(error);
