@@ -11,9 +11,11 @@
  *   await server.close()                                 // also cuts connections left silent
  *
  * Answers: `json(body, status = 200)`, `problem(status, document)` (application/problem+json),
- * `html(status, text)`, `empty(status = 204)`, `raw({ status, headers, body })` and `silence`
- * (the connection is accepted and the request read, then nothing is ever sent). Without a
- * script every request gets `empty(204)`.
+ * `html(status, text)`, `empty(status = 204)`, `raw({ status, headers, body })`, `silence`
+ * (the connection is accepted and the request read, then nothing is ever sent) and `hangUp`
+ * (the connection is cut without an answer). A script function may return a promise, to hold
+ * one call back until another has finished. Without a script every request gets `empty(204)`.
+ * `close` may be called early to cut the network; closing again waits for the same close.
  */
 import {
   createServer,
@@ -42,8 +44,10 @@ export interface ScriptedResponse {
 }
 
 export const silence = Symbol('silence');
-export type ScriptedAnswer = ScriptedResponse | typeof silence;
-export type Script = ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer);
+export const hangUp = Symbol('hang-up');
+export type ScriptedAnswer = ScriptedResponse | typeof silence | typeof hangUp;
+export type Script =
+  ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>);
 
 export interface RecordingServer {
   readonly url: URL;
@@ -85,7 +89,7 @@ export async function startRecordingServer(): Promise<RecordingServer> {
   const server: Server = createServer((request, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => {
+    request.on('end', async () => {
       const target = request.url ?? '/';
       const queryStart = target.indexOf('?');
       const recorded: RecordedRequest = {
@@ -96,13 +100,16 @@ export async function startRecordingServer(): Promise<RecordingServer> {
         rawBody: Buffer.concat(chunks).toString('utf8'),
       };
       requests.push(recorded);
-      const answer = queued.shift() ?? (typeof script === 'function' ? script(recorded) : script);
-      if (answer !== silence) send(response, answer);
+      const answer =
+        queued.shift() ?? (await (typeof script === 'function' ? script(recorded) : script));
+      if (answer === hangUp) request.socket.destroy();
+      else if (answer !== silence) send(response, answer);
     });
   });
 
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
+  let closing: Promise<void> | undefined;
 
   return {
     url: new URL(`http://127.0.0.1:${port}/`),
@@ -114,10 +121,10 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       queued.push(...answers);
     },
     close: () =>
-      new Promise<void>((resolve, reject) => {
+      (closing ??= new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
-      }),
+      })),
   };
 }
 

@@ -5,8 +5,16 @@
  *   const server = await startLoopbackServer(async (request) => ({ status: 200, json: {...} }));
  *   server.url; server.requests; await server.close();
  */
-import { createServer, type IncomingHttpHeaders } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import {
+  empty,
+  hangUp,
+  json,
+  problem,
+  raw,
+  startRecordingServer,
+  type ScriptedAnswer,
+} from '@vz/api/src/test-support/recording-server';
+import type { IncomingHttpHeaders } from 'node:http';
 
 export interface SeenRequest {
   readonly method: string;
@@ -33,46 +41,34 @@ export interface LoopbackServer {
   close(): Promise<void>;
 }
 
+/** The API package's recording server, seen through the session tests' JSON vocabulary. */
 export async function startLoopbackServer(handler: Handler): Promise<LoopbackServer> {
   const requests: SeenRequest[] = [];
-  const server = createServer((request, response) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', async () => {
-      const text = Buffer.concat(chunks).toString('utf8');
-      const seen: SeenRequest = {
-        method: request.method ?? '',
-        path: request.url ?? '/',
-        headers: request.headers,
-        body: text === '' ? undefined : JSON.parse(text),
-      };
-      requests.push(seen);
-      const reply = await handler(seen);
-      if (reply === 'hang-up') {
-        request.socket.destroy();
-      } else if ('text' in reply) {
-        response.writeHead(reply.status, { 'content-type': 'text/plain' }).end(reply.text);
-      } else if (reply.json === undefined) {
-        response.writeHead(reply.status).end();
-      } else {
-        const type = reply.problem ? 'application/problem+json' : 'application/json';
-        response.writeHead(reply.status, { 'content-type': type }).end(JSON.stringify(reply.json));
-      }
-    });
+  const server = await startRecordingServer();
+  server.answer(async (recorded) => {
+    const seen: SeenRequest = {
+      method: recorded.method,
+      path: recorded.rawQuery === '' ? recorded.path : `${recorded.path}?${recorded.rawQuery}`,
+      headers: recorded.headers,
+      body: recorded.rawBody === '' ? undefined : JSON.parse(recorded.rawBody),
+    };
+    requests.push(seen);
+    return toAnswer(await handler(seen));
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  let closing: Promise<void> | undefined;
-  return {
-    url: new URL(`http://127.0.0.1:${port}/`),
-    requests,
-    // A test may close it early to cut the network; closing again is a no-op.
-    close: () =>
-      (closing ??= new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      })),
-  };
+  return { url: server.url, requests, close: server.close };
+}
+
+function toAnswer(reply: Reply): ScriptedAnswer {
+  if (reply === 'hang-up') return hangUp;
+  if ('text' in reply) {
+    return raw({
+      status: reply.status,
+      headers: { 'content-type': 'text/plain' },
+      body: reply.text,
+    });
+  }
+  if (reply.json === undefined) return empty(reply.status);
+  return reply.problem ? problem(reply.status, reply.json) : json(reply.json, reply.status);
 }
 
 /** A promise with its resolver, to hold a handler until the test lets it go on. */
