@@ -1,5 +1,5 @@
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '../index';
-import type { OrderStatus, SimOrder } from '../model/types';
+import { ORDER_STATUSES, type OrderStatus, type SimOrder } from '../model/types';
 import { call } from '../test-client';
 
 const NOW = '2025-03-14T12:00:00Z';
@@ -57,20 +57,7 @@ describe('merchants', () => {
 describe('order lists', () => {
   it('puts each status in its tab', async () => {
     const byStatus = new Map<OrderStatus, string>();
-    for (const status of [
-      'PENDING_MERCHANT',
-      'ACCEPTED',
-      'PREPARING',
-      'READY',
-      'IN_DELIVERY',
-      'DELIVERED',
-      'REJECTED',
-      'EXPIRED',
-      'CANCELLED',
-      'DELIVERY_FAILED',
-      'PENDING_PAYMENT',
-      'PAYMENT_FAILED',
-    ] as const) {
+    for (const status of ORDER_STATUSES) {
       byStatus.set(status, sim.store.addOrder({ merchantId: FATOU, status }).id);
     }
     const of = (...statuses: OrderStatus[]) => statuses.map((s) => byStatus.get(s)).sort();
