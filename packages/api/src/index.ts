@@ -11,6 +11,7 @@ export * from './models/vehicle-type';
 export * from './models/merchant-staff-role';
 export * from './models/partner-order-tab';
 export * from './models/json';
+export * from './models/write-json';
 // The shared reading rules, grouped so their generic names (integer, list…) stay qualified.
 export * as wireRules from './models/reading-rules';
 export type { RecordOf } from './models/reading-rules';

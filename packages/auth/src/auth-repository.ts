@@ -1,5 +1,5 @@
 import {
-  toAppFailure,
+  apiCall,
   type DeviceDtoApp,
   type DeviceDtoPlatform,
   type OtpChallengeResponse,
@@ -23,7 +23,7 @@ export class AuthRepository {
 
   /** `phone` is the nine national digits, sent unchanged. */
   requestOtp(phone: string): Promise<OtpChallengeResponse> {
-    return _guard(async () => {
+    return apiCall(async () => {
       const deviceUid = await this._store.installationId();
       return this._api.auth.requestOtp({ phone, deviceUid });
     });
@@ -31,7 +31,7 @@ export class AuthRepository {
 
   /** Stores the session, then the user; a failing user write leaves the tokens for the next restore to sign out. */
   verifyOtp(challengeId: string, code: string): Promise<UserResponse> {
-    return _guard(async () => {
+    return apiCall(async () => {
       const uid = await this._store.installationId();
       const device = { uid, app: this._app, platform: this._platform };
       const answer = await this._api.auth.verifyOtp({ challengeId, code, device });
@@ -42,7 +42,7 @@ export class AuthRepository {
   }
 
   fetchProfile(): Promise<UserResponse> {
-    return _guard(async () => {
+    return apiCall(async () => {
       const user = await this._api.account.getProfile();
       await this._store.writeUser(user);
       return user;
@@ -66,13 +66,5 @@ export class AuthRepository {
       // Offline or refused: the session still ends here, and the server lets the pair lapse.
     }
     await this._store.clear();
-  }
-}
-
-async function _guard<T>(steps: () => Promise<T>): Promise<T> {
-  try {
-    return await steps();
-  } catch (error) {
-    throw toAppFailure(error);
   }
 }

@@ -1,4 +1,4 @@
-import { UserResponse } from '@vz/api';
+import { UserResponse, writeJson } from '@vz/api';
 
 import { MemoryKeyValueStore } from './memory-key-value-store';
 import { SecureSessionStore } from './secure-session-store';
@@ -108,7 +108,7 @@ describe('SecureSessionStore user and installation id', () => {
     const { storage, store } = makeStore();
     await store.writeUser(user);
     expect(storage.entries.get(sessionStoreKeys.user)).toBe(
-      JSON.stringify(UserResponse.toJson(user)),
+      JSON.stringify(writeJson(UserResponse, user)),
     );
     expect(storage.entries.get(sessionStoreKeys.user)).not.toMatch(/\s/);
     await expect(store.readUser()).resolves.toEqual(user);

@@ -1,4 +1,4 @@
-import { UserResponse } from '@vz/api';
+import { UserResponse, writeJson } from '@vz/api';
 
 import type { KeyValueStore } from './key-value-store';
 import { sessionStoreKeys as keys, type SessionStore } from './session-store';
@@ -44,7 +44,7 @@ export class SecureSessionStore implements SessionStore {
   }
 
   async writeUser(user: UserResponse): Promise<void> {
-    await this._storage.write(keys.user, JSON.stringify(UserResponse.toJson(user)));
+    await this._storage.write(keys.user, JSON.stringify(writeJson(UserResponse, user)));
   }
 
   async installationId(): Promise<string> {

@@ -1,7 +1,8 @@
 export * from './container';
 export * from './clock';
 export * from './query';
-export * from './api-call';
+// Screens take the call guard from here, beside the query client it feeds.
+export { apiCall } from '@vz/api';
 export * from './failure-text';
 export * from './error-retry';
 export * from './form-layout';

@@ -1,5 +1,6 @@
 import { callEndpoint, noResult, recordResult } from '../http/endpoint-call';
 import type { ApiHttpClient } from '../http/http-interceptor';
+import { writeJson } from '../models/write-json';
 import { PushTokenDto } from '../models/push-token-dto';
 import { UserResponse } from '../models/user-response';
 
@@ -19,7 +20,7 @@ export class AccountClient {
     return callEndpoint(this._http, {
       method: 'PUT',
       path: '/v1/me/push-token',
-      body: PushTokenDto.toJson(body),
+      body: writeJson(PushTokenDto, body),
       result: noResult,
     });
   }

@@ -1,5 +1,6 @@
 import { callEndpoint, noResult, recordResult } from '../http/endpoint-call';
 import type { ApiHttpClient } from '../http/http-interceptor';
+import { writeJson } from '../models/write-json';
 import { LoginResponse } from '../models/login-response';
 import { OtpChallengeResponse } from '../models/otp-challenge-response';
 import { RefreshDto } from '../models/refresh-dto';
@@ -15,7 +16,7 @@ export class AuthClient {
     return callEndpoint(this._http, {
       method: 'POST',
       path: '/v1/auth/otp/request',
-      body: RequestOtpDto.toJson(body),
+      body: writeJson(RequestOtpDto, body),
       result: recordResult(OtpChallengeResponse),
     });
   }
@@ -24,7 +25,7 @@ export class AuthClient {
     return callEndpoint(this._http, {
       method: 'POST',
       path: '/v1/auth/otp/verify',
-      body: VerifyOtpDto.toJson(body),
+      body: writeJson(VerifyOtpDto, body),
       result: recordResult(LoginResponse),
     });
   }
@@ -33,7 +34,7 @@ export class AuthClient {
     return callEndpoint(this._http, {
       method: 'POST',
       path: '/v1/auth/refresh',
-      body: RefreshDto.toJson(body),
+      body: writeJson(RefreshDto, body),
       result: recordResult(TokensResponse),
     });
   }

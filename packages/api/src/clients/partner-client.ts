@@ -1,5 +1,6 @@
 import { callEndpoint, listResult, recordResult, type EndpointCall } from '../http/endpoint-call';
 import type { ApiHttpClient } from '../http/http-interceptor';
+import { writeJson } from '../models/write-json';
 import { AcceptOrderDto } from '../models/accept-order-dto';
 import { DelayOrderDto } from '../models/delay-order-dto';
 import { PartnerMerchantResponse } from '../models/partner-merchant-response';
@@ -38,15 +39,15 @@ export class PartnerClient {
   }
 
   acceptOrder(id: string, body: AcceptOrderDto): Promise<PartnerOrderResponse> {
-    return this._post(`${orders}/${id}/accept`, AcceptOrderDto.toJson(body), orderResult);
+    return this._post(`${orders}/${id}/accept`, writeJson(AcceptOrderDto, body), orderResult);
   }
 
   rejectOrder(id: string, body: RejectOrderDto): Promise<PartnerOrderResponse> {
-    return this._post(`${orders}/${id}/reject`, RejectOrderDto.toJson(body), orderResult);
+    return this._post(`${orders}/${id}/reject`, writeJson(RejectOrderDto, body), orderResult);
   }
 
   delayOrder(id: string, body: DelayOrderDto): Promise<PartnerOrderResponse> {
-    return this._post(`${orders}/${id}/delay`, DelayOrderDto.toJson(body), orderResult);
+    return this._post(`${orders}/${id}/delay`, writeJson(DelayOrderDto, body), orderResult);
   }
 
   markOrderPreparing(id: string): Promise<PartnerOrderResponse> {
@@ -58,7 +59,11 @@ export class PartnerClient {
   }
 
   pauseMerchant(id: string, body: PauseMerchantDto): Promise<PartnerMerchantResponse> {
-    return this._post(`${merchants}/${id}/pause`, PauseMerchantDto.toJson(body), merchantResult);
+    return this._post(
+      `${merchants}/${id}/pause`,
+      writeJson(PauseMerchantDto, body),
+      merchantResult,
+    );
   }
 
   resumeMerchant(id: string): Promise<PartnerMerchantResponse> {

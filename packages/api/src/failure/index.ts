@@ -1,2 +1,3 @@
 export { httpErrorCarrying } from './http-error-carrying';
 export { toAppFailure } from './to-app-failure';
+export { apiCall } from './api-call';

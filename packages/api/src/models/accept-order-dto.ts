@@ -1,4 +1,3 @@
-import { jsonObject, type JsonObject } from './json';
 import { integer, wireRecord, type RecordOf } from './reading-rules';
 
 const reader = wireRecord('AcceptOrderDto', { prepTimeMin: integer });
@@ -6,7 +5,4 @@ const reader = wireRecord('AcceptOrderDto', { prepTimeMin: integer });
 /** Body of an acceptance: the preparation time the restaurant commits to, in minutes. */
 export type AcceptOrderDto = RecordOf<typeof reader>;
 
-export const AcceptOrderDto = {
-  ...reader,
-  toJson: (value: AcceptOrderDto): JsonObject => jsonObject({ prepTimeMin: value.prepTimeMin }),
-};
+export const AcceptOrderDto = reader;

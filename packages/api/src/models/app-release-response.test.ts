@@ -1,3 +1,4 @@
+import { writeJson } from './write-json';
 import { AppReleaseResponse } from './app-release-response';
 
 describe('AppReleaseResponse', () => {
@@ -37,6 +38,6 @@ describe('AppReleaseResponse', () => {
       body: '{"minBuild":42,"updateUrl":"https://x"}',
     },
   ])('writes minBuild always and updateUrl only when present: $body', ({ value, body }) => {
-    expect(JSON.stringify(AppReleaseResponse.toJson(value))).toBe(body);
+    expect(JSON.stringify(writeJson(AppReleaseResponse, value))).toBe(body);
   });
 });

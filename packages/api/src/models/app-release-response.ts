@@ -1,4 +1,3 @@
-import { jsonObject, type JsonObject } from './json';
 import { integer, optionalText, wireRecord, type RecordOf } from './reading-rules';
 
 const reader = wireRecord('AppReleaseResponse', {
@@ -9,8 +8,4 @@ const reader = wireRecord('AppReleaseResponse', {
 /** The lowest build still allowed for an app kind and platform, and where to get a newer one. */
 export type AppReleaseResponse = RecordOf<typeof reader>;
 
-export const AppReleaseResponse = {
-  ...reader,
-  toJson: (value: AppReleaseResponse): JsonObject =>
-    jsonObject({ minBuild: value.minBuild, updateUrl: value.updateUrl }),
-};
+export const AppReleaseResponse = reader;

@@ -1,4 +1,3 @@
-import { jsonObject, type JsonObject } from './json';
 import { integer, wireRecord, type RecordOf } from './reading-rules';
 
 const reader = wireRecord('DelayOrderDto', { minutes: integer });
@@ -6,7 +5,4 @@ const reader = wireRecord('DelayOrderDto', { minutes: integer });
 /** Body of a delay: minutes by which the order is pushed back. */
 export type DelayOrderDto = RecordOf<typeof reader>;
 
-export const DelayOrderDto = {
-  ...reader,
-  toJson: (value: DelayOrderDto): JsonObject => jsonObject({ minutes: value.minutes }),
-};
+export const DelayOrderDto = reader;

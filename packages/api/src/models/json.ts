@@ -9,8 +9,3 @@ export type JsonObject = { readonly [key: string]: JsonValue };
 export function withoutAbsent<T extends object>(value: T): T {
   return Object.fromEntries(Object.entries(value).filter(([, entry]) => entry !== undefined)) as T;
 }
-
-/** A body from its fields in writing order; a field left `undefined` is omitted. */
-export function jsonObject(fields: { readonly [key: string]: JsonValue | undefined }): JsonObject {
-  return withoutAbsent(fields) as JsonObject;
-}

@@ -1,3 +1,4 @@
+import { writeJson } from './write-json';
 import { LoginResponse } from './login-response';
 import { TokensResponse } from './tokens-response';
 
@@ -57,7 +58,7 @@ describe('LoginResponse', () => {
 
   it('writes the token pair, isNewUser, then the user', () => {
     const scrambled = { user, isNewUser: false, ...tokens };
-    expect(JSON.stringify(LoginResponse.toJson(scrambled))).toBe(JSON.stringify(login));
+    expect(JSON.stringify(writeJson(LoginResponse, scrambled))).toBe(JSON.stringify(login));
   });
 });
 
@@ -74,7 +75,7 @@ describe('TokensResponse', () => {
 
   it('writes its four keys in wire order', () => {
     const { refreshTokenExpiresAt, ...rest } = tokens;
-    expect(JSON.stringify(TokensResponse.toJson({ refreshTokenExpiresAt, ...rest }))).toBe(
+    expect(JSON.stringify(writeJson(TokensResponse, { refreshTokenExpiresAt, ...rest }))).toBe(
       JSON.stringify(tokens),
     );
   });

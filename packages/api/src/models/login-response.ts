@@ -1,4 +1,3 @@
-import { jsonObject, type JsonObject } from './json';
 import { boolean, wireRecord, type RecordOf } from './reading-rules';
 import { TokensResponse } from './tokens-response';
 import { UserResponse } from './user-response';
@@ -13,12 +12,4 @@ const reader = wireRecord('LoginResponse', {
 /** The answer to a successful code verification. */
 export type LoginResponse = RecordOf<typeof reader>;
 
-export const LoginResponse = {
-  ...reader,
-  toJson: (value: LoginResponse): JsonObject =>
-    jsonObject({
-      ...TokensResponse.toJson(value),
-      isNewUser: value.isNewUser,
-      user: UserResponse.toJson(value.user),
-    }),
-};
+export const LoginResponse = reader;

@@ -1,3 +1,4 @@
+import { writeJson } from './write-json';
 import { OtpChallengeResponse } from './otp-challenge-response';
 
 const body = {
@@ -37,6 +38,6 @@ describe('OtpChallengeResponse', () => {
   it('writes the keys in wire order', () => {
     const { resendInS, challengeId, ...rest } = body;
     const scrambled = { resendInS, ...rest, challengeId };
-    expect(JSON.stringify(OtpChallengeResponse.toJson(scrambled))).toBe(JSON.stringify(body));
+    expect(JSON.stringify(writeJson(OtpChallengeResponse, scrambled))).toBe(JSON.stringify(body));
   });
 });

@@ -1,4 +1,3 @@
-import { jsonObject, type JsonObject } from './json';
 import { integer, requiredText, wireRecord, type RecordOf } from './reading-rules';
 
 const reader = wireRecord('OtpChallengeResponse', {
@@ -13,15 +12,4 @@ const reader = wireRecord('OtpChallengeResponse', {
 /** The server's answer to a code request; the resend deadline is computed from `resendInS`. */
 export type OtpChallengeResponse = RecordOf<typeof reader>;
 
-export const OtpChallengeResponse = {
-  ...reader,
-  toJson: (value: OtpChallengeResponse): JsonObject =>
-    jsonObject({
-      challengeId: value.challengeId,
-      phone: value.phone,
-      expiresAt: value.expiresAt,
-      resendAvailableAt: value.resendAvailableAt,
-      expiresInS: value.expiresInS,
-      resendInS: value.resendInS,
-    }),
-};
+export const OtpChallengeResponse = reader;

@@ -1,4 +1,3 @@
-import { jsonObject, type JsonObject } from './json';
 import { integer, wireRecord, type RecordOf } from './reading-rules';
 
 const reader = wireRecord('PauseMerchantDto', { minutes: integer });
@@ -6,7 +5,4 @@ const reader = wireRecord('PauseMerchantDto', { minutes: integer });
 /** Body of a pause: its length in minutes. */
 export type PauseMerchantDto = RecordOf<typeof reader>;
 
-export const PauseMerchantDto = {
-  ...reader,
-  toJson: (value: PauseMerchantDto): JsonObject => jsonObject({ minutes: value.minutes }),
-};
+export const PauseMerchantDto = reader;

@@ -1,4 +1,3 @@
-import { jsonObject, type JsonObject } from './json';
 import { requiredText, wireRecord, type RecordOf } from './reading-rules';
 
 const reader = wireRecord('PushTokenDto', { token: requiredText });
@@ -6,7 +5,4 @@ const reader = wireRecord('PushTokenDto', { token: requiredText });
 /** Body of the push-token registration. */
 export type PushTokenDto = RecordOf<typeof reader>;
 
-export const PushTokenDto = {
-  ...reader,
-  toJson: (value: PushTokenDto): JsonObject => jsonObject({ token: value.token }),
-};
+export const PushTokenDto = reader;

@@ -6,6 +6,7 @@
  * named as their JSON keys; an absent optional field is a missing key (never null or a key holding
  * `undefined`). Extra keys are dropped. The body must be a JSON object (an array is refused).
  * Any violation throws a `WireFormatError` naming the record and the path; nothing partial leaks.
+ * `writeJson(reader, value)` writes any record back by the same rules.
  *
  * Field rules: `requiredText` (a JSON string), `optional(rule)` (missing or null read as absent),
  * `integer` (any finite number, truncated toward zero), `boolean` (only true or false), a nested

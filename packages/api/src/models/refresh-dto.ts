@@ -1,4 +1,3 @@
-import { jsonObject, type JsonObject } from './json';
 import { requiredText, wireRecord, type RecordOf } from './reading-rules';
 
 const reader = wireRecord('RefreshDto', { refreshToken: requiredText });
@@ -6,7 +5,4 @@ const reader = wireRecord('RefreshDto', { refreshToken: requiredText });
 /** Body of the token refresh. */
 export type RefreshDto = RecordOf<typeof reader>;
 
-export const RefreshDto = {
-  ...reader,
-  toJson: (value: RefreshDto): JsonObject => jsonObject({ refreshToken: value.refreshToken }),
-};
+export const RefreshDto = reader;

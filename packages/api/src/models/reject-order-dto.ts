@@ -1,4 +1,3 @@
-import { jsonObject, type JsonObject } from './json';
 import { requiredText, wireRecord, type RecordOf } from './reading-rules';
 
 const reader = wireRecord('RejectOrderDto', { reason: requiredText });
@@ -6,7 +5,4 @@ const reader = wireRecord('RejectOrderDto', { reason: requiredText });
 /** Body of a rejection: the reason the customer will see. */
 export type RejectOrderDto = RecordOf<typeof reader>;
 
-export const RejectOrderDto = {
-  ...reader,
-  toJson: (value: RejectOrderDto): JsonObject => jsonObject({ reason: value.reason }),
-};
+export const RejectOrderDto = reader;

@@ -1,3 +1,4 @@
+import { writeJson } from './write-json';
 import { AcceptOrderDto } from './accept-order-dto';
 import { DelayOrderDto } from './delay-order-dto';
 import { DeviceDtoApp } from './device-dto-app';
@@ -14,13 +15,13 @@ import { VerifyOtpDto } from './verify-otp-dto';
 const cases: { name: string; written: () => JsonObject; body: string }[] = [
   {
     name: 'RequestOtpDto',
-    written: () => RequestOtpDto.toJson({ deviceUid: 'inst-1', phone: '622123456' }),
+    written: () => writeJson(RequestOtpDto, { deviceUid: 'inst-1', phone: '622123456' }),
     body: '{"phone":"622123456","deviceUid":"inst-1"}',
   },
   {
     name: 'VerifyOtpDto',
     written: () =>
-      VerifyOtpDto.toJson({
+      writeJson(VerifyOtpDto, {
         device: {
           platform: DeviceDtoPlatform.android,
           app: DeviceDtoApp.partner,
@@ -34,7 +35,7 @@ const cases: { name: string; written: () => JsonObject; body: string }[] = [
   {
     name: 'VerifyOtpDto with an unknown app',
     written: () =>
-      VerifyOtpDto.toJson({
+      writeJson(VerifyOtpDto, {
         challengeId: 'ch-1',
         code: '1',
         device: { uid: 'u', app: DeviceDtoApp.$unknown, platform: DeviceDtoPlatform.web },
@@ -43,32 +44,32 @@ const cases: { name: string; written: () => JsonObject; body: string }[] = [
   },
   {
     name: 'RefreshDto',
-    written: () => RefreshDto.toJson({ refreshToken: 'r-1' }),
+    written: () => writeJson(RefreshDto, { refreshToken: 'r-1' }),
     body: '{"refreshToken":"r-1"}',
   },
   {
     name: 'PushTokenDto',
-    written: () => PushTokenDto.toJson({ token: 'fcm:abc' }),
+    written: () => writeJson(PushTokenDto, { token: 'fcm:abc' }),
     body: '{"token":"fcm:abc"}',
   },
   {
     name: 'AcceptOrderDto',
-    written: () => AcceptOrderDto.toJson({ prepTimeMin: 20 }),
+    written: () => writeJson(AcceptOrderDto, { prepTimeMin: 20 }),
     body: '{"prepTimeMin":20}',
   },
   {
     name: 'RejectOrderDto',
-    written: () => RejectOrderDto.toJson({ reason: 'Un plat est épuisé' }),
+    written: () => writeJson(RejectOrderDto, { reason: 'Un plat est épuisé' }),
     body: '{"reason":"Un plat est épuisé"}',
   },
   {
     name: 'DelayOrderDto',
-    written: () => DelayOrderDto.toJson({ minutes: 10 }),
+    written: () => writeJson(DelayOrderDto, { minutes: 10 }),
     body: '{"minutes":10}',
   },
   {
     name: 'PauseMerchantDto',
-    written: () => PauseMerchantDto.toJson({ minutes: 30 }),
+    written: () => writeJson(PauseMerchantDto, { minutes: 30 }),
     body: '{"minutes":30}',
   },
 ];

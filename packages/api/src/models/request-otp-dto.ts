@@ -1,4 +1,3 @@
-import { jsonObject, type JsonObject } from './json';
 import { requiredText, wireRecord, type RecordOf } from './reading-rules';
 
 const reader = wireRecord('RequestOtpDto', {
@@ -9,8 +8,4 @@ const reader = wireRecord('RequestOtpDto', {
 /** Body of the one-time code request: the nine national digits and the installation identifier. */
 export type RequestOtpDto = RecordOf<typeof reader>;
 
-export const RequestOtpDto = {
-  ...reader,
-  toJson: (value: RequestOtpDto): JsonObject =>
-    jsonObject({ phone: value.phone, deviceUid: value.deviceUid }),
-};
+export const RequestOtpDto = reader;

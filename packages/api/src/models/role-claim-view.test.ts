@@ -1,3 +1,4 @@
+import { writeJson } from './write-json';
 import { RoleClaimView } from './role-claim-view';
 
 describe('RoleClaimView', () => {
@@ -23,7 +24,7 @@ describe('RoleClaimView', () => {
       written: '{"role":"quelque chose","scope":"CITY","scopeId":"conakry"}',
     },
   ])('$name', ({ body, written }) => {
-    expect(JSON.stringify(RoleClaimView.toJson(RoleClaimView.fromJson(body)))).toBe(written);
+    expect(JSON.stringify(writeJson(RoleClaimView, RoleClaimView.fromJson(body)))).toBe(written);
   });
 
   it.each([

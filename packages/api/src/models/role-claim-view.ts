@@ -1,4 +1,3 @@
-import { jsonObject, type JsonObject } from './json';
 import {
   enumeration,
   optionalText,
@@ -17,12 +16,4 @@ const reader = wireRecord('RoleClaimView', {
 /** One role of the signed-in user. */
 export type RoleClaimView = RecordOf<typeof reader>;
 
-export const RoleClaimView = {
-  ...reader,
-  toJson: (value: RoleClaimView): JsonObject =>
-    jsonObject({
-      role: value.role,
-      scope: RoleClaimViewScope.toJson(value.scope),
-      scopeId: value.scopeId,
-    }),
-};
+export const RoleClaimView = reader;

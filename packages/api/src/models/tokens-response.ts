@@ -1,4 +1,3 @@
-import { jsonObject, type JsonObject } from './json';
 import { integer, requiredText, wireRecord, type RecordOf } from './reading-rules';
 
 const reader = wireRecord('TokensResponse', {
@@ -11,13 +10,4 @@ const reader = wireRecord('TokensResponse', {
 /** A fresh token pair; the access token's lifetime is counted in seconds from receipt. */
 export type TokensResponse = RecordOf<typeof reader>;
 
-export const TokensResponse = {
-  ...reader,
-  toJson: (value: TokensResponse): JsonObject =>
-    jsonObject({
-      accessToken: value.accessToken,
-      accessTokenExpiresIn: value.accessTokenExpiresIn,
-      refreshToken: value.refreshToken,
-      refreshTokenExpiresAt: value.refreshTokenExpiresAt,
-    }),
-};
+export const TokensResponse = reader;

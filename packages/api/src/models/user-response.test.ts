@@ -1,3 +1,4 @@
+import { writeJson } from './write-json';
 import { RoleClaimViewScope } from './role-claim-view-scope';
 import { UserResponse } from './user-response';
 
@@ -27,7 +28,7 @@ describe('UserResponse', () => {
   it('reads a missing fullName and a null email as absent and writes neither key back', () => {
     const user = UserResponse.fromJson({ ...without('fullName'), email: null });
     expect('fullName' in user || 'email' in user).toBe(false);
-    expect(JSON.stringify(UserResponse.toJson(user))).toBe(
+    expect(JSON.stringify(writeJson(UserResponse, user))).toBe(
       JSON.stringify(without('fullName', 'email')),
     );
   });
@@ -63,6 +64,6 @@ describe('UserResponse', () => {
   it('writes every key in wire order, roles as role objects', () => {
     const { createdAt, roles, id, ...rest } = body;
     const scrambled = { createdAt, roles: [...roles].map((r) => ({ ...r })), ...rest, id };
-    expect(JSON.stringify(UserResponse.toJson(scrambled))).toBe(JSON.stringify(body));
+    expect(JSON.stringify(writeJson(UserResponse, scrambled))).toBe(JSON.stringify(body));
   });
 });

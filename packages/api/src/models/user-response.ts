@@ -1,4 +1,3 @@
-import { jsonObject, type JsonObject } from './json';
 import {
   boolean,
   list,
@@ -25,19 +24,4 @@ const reader = wireRecord('UserResponse', {
 /** The signed-in user's profile; its written form is also the stored copy of the profile. */
 export type UserResponse = RecordOf<typeof reader>;
 
-export const UserResponse = {
-  ...reader,
-  toJson: (value: UserResponse): JsonObject =>
-    jsonObject({
-      id: value.id,
-      phone: value.phone,
-      fullName: value.fullName,
-      email: value.email,
-      locale: value.locale,
-      referralCode: value.referralCode,
-      marketingOptIn: value.marketingOptIn,
-      profileComplete: value.profileComplete,
-      roles: value.roles.map(RoleClaimView.toJson),
-      createdAt: value.createdAt,
-    }),
-};
+export const UserResponse = reader;

@@ -1,5 +1,4 @@
 import { DeviceDto } from './device-dto';
-import { jsonObject, type JsonObject } from './json';
 import { requiredText, wireRecord, type RecordOf } from './reading-rules';
 
 const reader = wireRecord('VerifyOtpDto', {
@@ -11,12 +10,4 @@ const reader = wireRecord('VerifyOtpDto', {
 /** Body of the code verification. */
 export type VerifyOtpDto = RecordOf<typeof reader>;
 
-export const VerifyOtpDto = {
-  ...reader,
-  toJson: (value: VerifyOtpDto): JsonObject =>
-    jsonObject({
-      challengeId: value.challengeId,
-      code: value.code,
-      device: DeviceDto.toJson(value.device),
-    }),
-};
+export const VerifyOtpDto = reader;

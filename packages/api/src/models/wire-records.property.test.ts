@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import type * as v from 'valibot';
 
 import { AcceptOrderDto } from './accept-order-dto';
 import { AppReleaseResponse } from './app-release-response';
@@ -6,7 +7,6 @@ import { DelayOrderDto } from './delay-order-dto';
 import { DeviceDto } from './device-dto';
 import { DeviceDtoApp } from './device-dto-app';
 import { DeviceDtoPlatform } from './device-dto-platform';
-import type { JsonObject } from './json';
 import { LoginResponse } from './login-response';
 import { MerchantStaffRole } from './merchant-staff-role';
 import { OrderLineResponse } from './order-line-response';
@@ -30,6 +30,7 @@ import { UserResponse } from './user-response';
 import { VehicleType } from './vehicle-type';
 import { VerifyOtpDto } from './verify-otp-dto';
 import { WireFormatError } from './wire-format-error';
+import { writeJson } from './write-json';
 
 // An independent model of the tables: from it come valid records, valid bodies (with everything
 // the rules allow the server to send) and the record each body must read as.
@@ -121,8 +122,8 @@ const merchantShape: Shape = {
 
 interface Reader {
   readonly recordName: string;
+  readonly schema: v.GenericSchema;
   fromJson(json: unknown): unknown;
-  toJson?(value: never): JsonObject;
 }
 
 const table: { reader: Reader; shape: Shape }[] = [
@@ -303,15 +304,12 @@ describe.each(records)('$name', ({ reader, shape }) => {
     );
   });
 
-  const { toJson } = reader;
-  if (toJson !== undefined) {
-    it('reads back what it writes, through JSON text', () => {
-      fc.assert(
-        fc.property(recordOf(shape), (record) => {
-          const written = JSON.parse(JSON.stringify(toJson(record as never)));
-          expect(reader.fromJson(written)).toStrictEqual(record);
-        }),
-      );
-    });
-  }
+  it('reads back what it writes, through JSON text', () => {
+    fc.assert(
+      fc.property(recordOf(shape), (record) => {
+        const written = JSON.parse(JSON.stringify(writeJson(reader, record)));
+        expect(reader.fromJson(written)).toStrictEqual(record);
+      }),
+    );
+  });
 });

@@ -1,4 +1,4 @@
-import { toAppFailure } from '@vz/api';
+import { toAppFailure } from './to-app-failure';
 
 /**
  * Runs one server call; whatever it throws leaves as an `AppFailure` (`toAppFailure`), so the

@@ -1,1 +1,0 @@
-export { apiCall } from './api-call';
