@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import fc from 'fast-check';
+import { WireFormatError } from '@vz/api';
 
 import { SessionTokens } from './session-tokens';
 
@@ -95,7 +96,7 @@ describe('SessionTokens', () => {
       value: { accessToken: 'a', accessTokenExpiresAt: '2026-01-05T24:00:00Z', refreshToken: 'r' },
     },
   ])('refuses $name', ({ value }) => {
-    expect(() => SessionTokens.fromJson(value)).toThrow(TypeError);
+    expect(() => SessionTokens.fromJson(value)).toThrow(WireFormatError);
   });
 
   describe('expiresWithin', () => {

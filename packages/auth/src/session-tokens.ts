@@ -1,3 +1,5 @@
+import { WireFormatError, wireRules, type RecordOf } from '@vz/api';
+
 import { parseIsoInstant } from './iso-instant';
 
 /** The part of a login or refresh answer that makes a session. */
@@ -7,12 +9,14 @@ export interface TokenGrant {
   readonly refreshToken: string;
 }
 
+const stored = wireRules.wireRecord('SessionTokens', {
+  accessToken: wireRules.requiredText,
+  accessTokenExpiresAt: wireRules.requiredText,
+  refreshToken: wireRules.requiredText,
+});
+
 /** The stored form, keys in this order. */
-export interface SessionTokensJson {
-  readonly accessToken: string;
-  readonly accessTokenExpiresAt: string;
-  readonly refreshToken: string;
-}
+export type SessionTokensJson = RecordOf<typeof stored>;
 
 /** Refresh this long before the access token runs out, so a call never leaves with a dying token. */
 const expiryMarginMs = 60_000;
@@ -40,20 +44,11 @@ export class SessionTokens {
   }
 
   /** Throws unless the three keys hold text and the expiry is an ISO-8601 instant. */
-  static fromJson(object: Readonly<Record<string, unknown>>): SessionTokens {
-    const { accessToken, accessTokenExpiresAt, refreshToken } = object;
-    if (
-      typeof accessToken !== 'string' ||
-      typeof accessTokenExpiresAt !== 'string' ||
-      typeof refreshToken !== 'string'
-    ) {
-      throw new TypeError(
-        'SessionTokens: accessToken, accessTokenExpiresAt et refreshToken requis',
-      );
-    }
+  static fromJson(json: unknown): SessionTokens {
+    const { accessToken, accessTokenExpiresAt, refreshToken } = stored.fromJson(json);
     const expiresAt = parseIsoInstant(accessTokenExpiresAt);
     if (expiresAt === undefined) {
-      throw new TypeError(`SessionTokens: instant illisible « ${accessTokenExpiresAt} »`);
+      throw new WireFormatError(stored.recordName, 'accessTokenExpiresAt', 'expected an instant');
     }
     return new SessionTokens(accessToken, expiresAt, refreshToken);
   }

@@ -151,6 +151,7 @@ describe('answers that are no problem document', () => {
     ['code without title', problem(400, { code: 'C' })],
     ['title without code', problem(400, { title: 'T' })],
     ['a code that is no text', problem(400, { code: 4, title: 'T' })],
+    ['no code beside a faulty trace identifier', problem(400, { title: 'T', traceId: 42 })],
   ])('make %s an unexpected failure caused by the bad-response error', async (_name, answer) => {
     const error = await errorOf(answer);
     const failure = toAppFailure(error);

@@ -1,5 +1,7 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
+import * as v from 'valibot';
 import { ApiFailure, AppFailure, NetworkFailure, UnexpectedFailure } from '@vz/core';
+import { list, optionalText, requiredText, wireRecord } from '../models/reading-rules';
 
 /*
  * Axios tells an error's kind by its `code`; the kinds map onto the failures like this:
@@ -76,23 +78,38 @@ function isTransportError(cause: unknown): boolean {
   return typeof code === 'string' && (socketErrorCodes.has(code) || code.startsWith('HPE_'));
 }
 
+// The members a problem document must carry; in this order, so that a document without its code
+// or title stays no problem document even when its trace identifier is also faulty.
+const problemDocument = wireRecord('ProblemDocument', {
+  code: requiredText,
+  title: requiredText,
+  traceId: optionalText,
+});
+
+// One element of "errors"; an element of another shape is passed over, as are messages that are no text.
+const fieldError = wireRecord('FieldError', { field: requiredText, messages: list(v.unknown()) });
+
 function fromResponse(response: AxiosResponse | undefined): ApiFailure | undefined {
   if (typeof response?.status !== 'number') return undefined;
   const body: unknown = response.data;
-  if (!isJsonObject(body)) return undefined;
-  const { code, title, traceId } = body;
-  if (typeof code !== 'string' || typeof title !== 'string') return undefined;
-  if (traceId !== undefined && traceId !== null && typeof traceId !== 'string') {
+  const read = v.safeParse(problemDocument.schema, body, { abortEarly: true });
+  if (!read.success) {
+    if (v.getDotPath(read.issues[0]) !== 'traceId') return undefined;
+    const { traceId } = body as Readonly<Record<string, unknown>>;
     throw new TypeError(`A problem document's traceId must be text or null, not ${typeof traceId}`);
   }
-  const details = Object.fromEntries(Object.entries(body).filter(([name]) => !reserved.has(name)));
+  const { code, title, traceId } = read.output;
+  const members = body as Readonly<Record<string, unknown>>;
+  const details = Object.fromEntries(
+    Object.entries(members).filter(([name]) => !reserved.has(name)),
+  );
   return new ApiFailure(
     response.status,
     code,
     title,
     details,
-    fieldErrors(body.errors),
-    traceId ?? undefined,
+    fieldErrors(members.errors),
+    traceId,
   );
 }
 
@@ -101,17 +118,13 @@ function fieldErrors(value: unknown): Record<string, string[]> {
   // A Map keeps a field named "__proto__" an ordinary entry; a later element replaces an earlier one.
   const byField = new Map<string, string[]>();
   for (const element of value) {
-    if (!isJsonObject(element)) continue;
-    const { field, messages } = element;
-    if (typeof field !== 'string' || !Array.isArray(messages)) continue;
+    const read = v.safeParse(fieldError.schema, element);
+    if (!read.success) continue;
+    const { field, messages } = read.output;
     byField.set(
       field,
       messages.filter((message): message is string => typeof message === 'string'),
     );
   }
   return Object.fromEntries(byField);
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
