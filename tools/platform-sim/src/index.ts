@@ -26,6 +26,10 @@
  *   A route is "METHOD /pattern" ("POST /v1/partner/orders/:id/accept"), "METHOD /path", or a
  *   path for any method.
  *
+ * Member lists of the contract's enumerations: `ORDER_STATUSES`, `PAYMENT_METHODS`,
+ * `VEHICLE_TYPES`, `STAFF_ROLES`, `ORDER_TABS`, `DEVICE_APPS` (also the release check's app
+ * kinds), `DEVICE_PLATFORMS` (also its platforms), `ROLE_SCOPES`.
+ *
  * Demo accounts (`DEMO_PHONES`), all with the code "123456" (`DEMO_OTP_CODE`): 620000001 (two
  * restaurants), 620000002 (one), 620000003 (none), 620000004 (blocked). Any other 6XXXXXXXX
  * becomes a new user with no restaurant.
@@ -45,3 +49,14 @@ export type { LoggedRequest } from './http/request-log';
 export type { SimClock } from './clock';
 export type { SimStore, NewUser, NewMerchant, NewOrder } from './model/store';
 export type * from './model/types';
+// The contract's member lists as this server reads and writes them, for clients' tests to compare.
+export {
+  DEVICE_APPS,
+  DEVICE_PLATFORMS,
+  ORDER_STATUSES,
+  ORDER_TABS,
+  PAYMENT_METHODS,
+  ROLE_SCOPES,
+  STAFF_ROLES,
+  VEHICLE_TYPES,
+} from './model/types';

@@ -1,3 +1,14 @@
+import {
+  DEVICE_APPS,
+  DEVICE_PLATFORMS,
+  ORDER_STATUSES,
+  ORDER_TABS,
+  PAYMENT_METHODS,
+  ROLE_SCOPES,
+  STAFF_ROLES,
+  VEHICLE_TYPES,
+} from '@vz/platform-sim';
+
 import { DeviceDtoApp } from './device-dto-app';
 import { DeviceDtoPlatform } from './device-dto-platform';
 import { MerchantStaffRole } from './merchant-staff-role';
@@ -20,60 +31,49 @@ interface AnyEnumeration {
   textOf(member: string): string;
 }
 
-const table: { e: AnyEnumeration; members: Record<string, string> }[] = [
-  {
-    e: DeviceDtoApp,
-    members: { client: 'CLIENT', partner: 'PARTNER', rider: 'RIDER', admin: 'ADMIN' },
-  },
-  { e: DeviceDtoPlatform, members: { android: 'ANDROID', ios: 'IOS', web: 'WEB' } },
-  { e: RoleClaimViewScope, members: { global: 'GLOBAL', city: 'CITY', merchant: 'MERCHANT' } },
-  {
-    e: ReleaseApp,
-    members: { client: 'CLIENT', partner: 'PARTNER', rider: 'RIDER', admin: 'ADMIN' },
-  },
-  { e: ReleasePlatform, members: { android: 'ANDROID' } },
-  {
-    e: OrderStatus,
-    members: {
-      pendingPayment: 'PENDING_PAYMENT',
-      pendingMerchant: 'PENDING_MERCHANT',
-      accepted: 'ACCEPTED',
-      preparing: 'PREPARING',
-      ready: 'READY',
-      inDelivery: 'IN_DELIVERY',
-      delivered: 'DELIVERED',
-      rejected: 'REJECTED',
-      expired: 'EXPIRED',
-      cancelled: 'CANCELLED',
-      paymentFailed: 'PAYMENT_FAILED',
-      deliveryFailed: 'DELIVERY_FAILED',
-    },
-  },
-  {
-    e: OrderPaymentMethod,
-    members: {
-      cash: 'CASH',
-      orangeMoney: 'ORANGE_MONEY',
-      mtnMomo: 'MTN_MOMO',
-      wave: 'WAVE',
-      wallet: 'WALLET',
-    },
-  },
-  {
-    e: VehicleType,
-    members: { moto: 'MOTO', bicycle: 'BICYCLE', foot: 'FOOT', car: 'CAR', tricycle: 'TRICYCLE' },
-  },
-  { e: MerchantStaffRole, members: { owner: 'OWNER', manager: 'MANAGER', staff: 'STAFF' } },
+// The server's own lists of the same contract types; ReleasePlatform is a subset (below).
+const contract: { e: AnyEnumeration; server: readonly string[] }[] = [
+  { e: DeviceDtoApp, server: DEVICE_APPS },
+  { e: DeviceDtoPlatform, server: DEVICE_PLATFORMS },
+  { e: RoleClaimViewScope, server: ROLE_SCOPES },
+  { e: ReleaseApp, server: DEVICE_APPS },
+  { e: OrderStatus, server: ORDER_STATUSES },
+  { e: OrderPaymentMethod, server: PAYMENT_METHODS },
+  { e: VehicleType, server: VEHICLE_TYPES },
+  { e: MerchantStaffRole, server: STAFF_ROLES },
 ];
-const enumerations = table.map((row) => ({ name: row.e.enumName, ...row }));
+const named = <T extends { e: AnyEnumeration }>(row: T) => ({ name: row.e.enumName, ...row });
+const enumerations = [...contract.map((row) => row.e), ReleasePlatform].map((e) => named({ e }));
 
-describe.each(enumerations)('$name', ({ e, members }) => {
+// "PENDING_PAYMENT" is the member pendingPayment.
+const memberName = (wire: string) =>
+  wire.toLowerCase().replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase());
+
+describe('member lists against the server’s reading of the contract', () => {
+  it.each(contract.map(named))(
+    '$name holds the server’s members, in order, then $unknown',
+    ({ e, server }) => {
+      expect(e.values).toEqual([...server, '$unknown']);
+    },
+  );
+
+  it('ReleasePlatform sends only platforms the server’s release check accepts', () => {
+    const sent = ReleasePlatform.values.filter((wire) => wire !== ReleasePlatform.$unknown);
+    expect(sent).not.toHaveLength(0);
+    expect(DEVICE_PLATFORMS).toEqual(expect.arrayContaining(sent));
+  });
+});
+
+describe.each(enumerations)('$name', ({ e }) => {
   const companion = e as unknown as Record<string, unknown>;
-  const wireNames = Object.values(members);
+  const wireNames = e.values.filter((wire) => wire !== e.$unknown);
 
-  it('holds exactly the listed members, in order, then $unknown', () => {
-    for (const [member, wire] of Object.entries(members)) expect(companion[member]).toBe(wire);
-    expect(e.values).toEqual([...wireNames, '$unknown']);
+  it('names each member after its wire name and is frozen', () => {
+    const members = Object.entries(companion).filter(
+      ([key, value]) => key !== '$unknown' && e.values.includes(value as string),
+    );
+    expect(members).toEqual(wireNames.map((wire) => [memberName(wire), wire]));
+    expect(e.values.at(-1)).toBe('$unknown');
     expect(Object.isFrozen(e)).toBe(true);
   });
 
@@ -109,13 +109,13 @@ describe.each(enumerations)('$name', ({ e, members }) => {
 });
 
 describe('PartnerOrderTab', () => {
-  it('has three members without fallback, written as their lower-case values', () => {
-    expect(PartnerOrderTab.values).toEqual(['new', 'active', 'done']);
+  it('holds the server’s tabs without fallback, written as their values', () => {
+    expect(PartnerOrderTab.values).toEqual(ORDER_TABS);
     expect(
       [PartnerOrderTab.valueNew, PartnerOrderTab.active, PartnerOrderTab.done].map(
         PartnerOrderTab.toJson,
       ),
-    ).toEqual(['new', 'active', 'done']);
+    ).toEqual(ORDER_TABS);
     expect('$unknown' in PartnerOrderTab).toBe(false);
   });
 });

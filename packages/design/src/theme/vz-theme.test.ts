@@ -2,38 +2,37 @@ import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-util
 import { montserratFaces } from '../typography/montserrat-faces';
 import { vzDarkTheme, vzLightTheme } from './vz-theme';
 import type { VzColors } from './vz-colours';
+import { vzDarkPalette, vzLightPalette, type VzPalette } from './vz-palette';
 
 type Role = Exclude<keyof VzColors, 'elevation'>;
 
-// The brand colour table, in upper-case ARGB as the designers hand it over.
-const table: [Role, string, string][] = [
-  ['primary', 'FF03791D', 'FF4CCB6A'],
-  ['onPrimary', 'FFFFFFFF', 'FF06140A'],
-  ['primaryContainer', 'FFE7F5E9', 'FF17271B'],
-  ['onPrimaryContainer', 'FF05561F', 'FF4CCB6A'],
-  ['secondary', 'FFFF7A00', 'FFFF9A3D'],
-  ['onSecondary', 'FF0B0B0B', 'FF06140A'],
-  ['error', 'FFB42318', 'FFF27C6F'],
-  ['surface', 'FFF7F8F6', 'FF0E120F'],
-  ['background', 'FFF7F8F6', 'FF0E120F'],
-  ['onSurface', 'FF0B0B0B', 'FFECEFEC'],
-  ['onSurfaceVariant', 'FF5B625D', 'FF9BA59E'],
-  ['surfaceContainerLowest', 'FFFFFFFF', 'FF151B17'],
-  ['surfaceContainerLow', 'FFFFFFFF', 'FF151B17'],
-  ['outline', 'FFDCE1DC', 'FF27322A'],
-  ['outlineVariant', 'FFDCE1DC', 'FF27322A'],
+// The role each of the palette's fixed colours fills; every other role is derived.
+const fixedRoles: [Role, keyof VzPalette][] = [
+  ['primary', 'primary'],
+  ['onPrimary', 'onPrimary'],
+  ['primaryContainer', 'primaryContainer'],
+  ['onPrimaryContainer', 'onPrimaryContainer'],
+  ['secondary', 'secondary'],
+  ['onSecondary', 'onSecondary'],
+  ['error', 'error'],
+  ['surface', 'surface'],
+  ['background', 'surface'],
+  ['onSurface', 'onSurface'],
+  ['onSurfaceVariant', 'onSurfaceVariant'],
+  ['surfaceContainerLowest', 'fieldFill'],
+  ['surfaceContainerLow', 'fieldFill'],
+  ['outline', 'outline'],
+  ['outlineVariant', 'outline'],
 ];
 
 const themes = [
-  { name: 'light', theme: vzLightTheme(), column: 1, seed: 0xff03791d, dark: false },
-  { name: 'dark', theme: vzDarkTheme(), column: 2, seed: 0xff4ccb6a, dark: true },
+  { name: 'light', theme: vzLightTheme(), palette: vzLightPalette, dark: false },
+  { name: 'dark', theme: vzDarkTheme(), palette: vzDarkPalette, dark: true },
 ] as const;
 
-const css = (argb: string) => `#${argb.slice(2).toLowerCase()}`;
-
-describe.each(themes)('the $name theme', ({ theme, column, seed, dark }) => {
-  it.each(table)('puts the table colour in %s', (role, ...values) => {
-    expect(theme.colors[role]).toBe(css(values[column - 1]!));
+describe.each(themes)('the $name theme', ({ theme, palette, dark }) => {
+  it.each(fixedRoles)('puts the palette colour in %s', (role, fixed) => {
+    expect(theme.colors[role]).toBe(hexFromArgb(palette[fixed]));
   });
 
   it.each([
@@ -56,7 +55,7 @@ describe.each(themes)('the $name theme', ({ theme, column, seed, dark }) => {
     'shadow',
     'scrim',
   ] as const)('derives %s from the tonal-spot scheme of its primary', (role) => {
-    const scheme = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
+    const scheme = new SchemeTonalSpot(Hct.fromInt(palette.primary), dark, 0);
     expect(theme.colors[role]).toBe(hexFromArgb(scheme[role]));
   });
 
@@ -81,7 +80,9 @@ describe('the derived roles', () => {
   it('differ between light and dark, each from its own seed', () => {
     expect(vzLightTheme().colors.tertiary).not.toBe(vzDarkTheme().colors.tertiary);
     expect(vzLightTheme().colors.inverseSurface).toBe(
-      hexFromArgb(new SchemeTonalSpot(Hct.fromInt(0xff03791d), false, 0).inverseSurface),
+      hexFromArgb(
+        new SchemeTonalSpot(Hct.fromInt(vzLightPalette.primary), false, 0).inverseSurface,
+      ),
     );
   });
 });

@@ -29,6 +29,10 @@ export type OrderTab = (typeof ORDER_TABS)[number];
 export const DEVICE_APPS = ['CLIENT', 'PARTNER', 'RIDER', 'ADMIN'] as const;
 export const DEVICE_PLATFORMS = ['ANDROID', 'IOS', 'WEB'] as const;
 
+/** What a role applies to; this server only grants merchant roles. */
+export const ROLE_SCOPES = ['GLOBAL', 'CITY', 'MERCHANT'] as const;
+export type RoleScope = (typeof ROLE_SCOPES)[number];
+
 export interface Membership {
   merchantId: string;
   role: StaffRole;

@@ -1,4 +1,4 @@
-import type { Membership, SimMerchant, SimOrder, SimOrderLine, SimUser } from './types';
+import type { Membership, RoleScope, SimMerchant, SimOrder, SimOrderLine, SimUser } from './types';
 
 // JSON bodies as the client reads them. Absent optional values travel as null.
 
@@ -20,7 +20,7 @@ export function userBody(user: SimUser) {
 function roleBody(membership: Membership) {
   return {
     role: `MERCHANT_${membership.role}`,
-    scope: 'MERCHANT',
+    scope: 'MERCHANT' satisfies RoleScope,
     scopeId: membership.merchantId,
   };
 }
