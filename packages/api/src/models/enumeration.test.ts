@@ -1,13 +1,4 @@
-import {
-  DEVICE_APPS,
-  DEVICE_PLATFORMS,
-  ORDER_STATUSES,
-  ORDER_TABS,
-  PAYMENT_METHODS,
-  ROLE_SCOPES,
-  STAFF_ROLES,
-  VEHICLE_TYPES,
-} from '@vz/platform-sim';
+import * as server from '@vz/platform-sim';
 
 import { DeviceDtoApp } from './device-dto-app';
 import { DeviceDtoPlatform } from './device-dto-platform';
@@ -32,15 +23,15 @@ interface AnyEnumeration {
 }
 
 // The server's own lists of the same contract types; ReleasePlatform is a subset (below).
-const contract: { e: AnyEnumeration; server: readonly string[] }[] = [
-  { e: DeviceDtoApp, server: DEVICE_APPS },
-  { e: DeviceDtoPlatform, server: DEVICE_PLATFORMS },
-  { e: RoleClaimViewScope, server: ROLE_SCOPES },
-  { e: ReleaseApp, server: DEVICE_APPS },
-  { e: OrderStatus, server: ORDER_STATUSES },
-  { e: OrderPaymentMethod, server: PAYMENT_METHODS },
-  { e: VehicleType, server: VEHICLE_TYPES },
-  { e: MerchantStaffRole, server: STAFF_ROLES },
+const contract: { e: AnyEnumeration; members: readonly string[] }[] = [
+  { e: DeviceDtoApp, members: server.DEVICE_APPS },
+  { e: DeviceDtoPlatform, members: server.DEVICE_PLATFORMS },
+  { e: RoleClaimViewScope, members: server.ROLE_SCOPES },
+  { e: ReleaseApp, members: server.DEVICE_APPS },
+  { e: OrderStatus, members: server.ORDER_STATUSES },
+  { e: OrderPaymentMethod, members: server.PAYMENT_METHODS },
+  { e: VehicleType, members: server.VEHICLE_TYPES },
+  { e: MerchantStaffRole, members: server.STAFF_ROLES },
 ];
 const named = <T extends { e: AnyEnumeration }>(row: T) => ({ name: row.e.enumName, ...row });
 const enumerations = [...contract.map((row) => row.e), ReleasePlatform].map((e) => named({ e }));
@@ -52,15 +43,15 @@ const memberName = (wire: string) =>
 describe('member lists against the server’s reading of the contract', () => {
   it.each(contract.map(named))(
     '$name holds the server’s members, in order, then $unknown',
-    ({ e, server }) => {
-      expect(e.values).toEqual([...server, '$unknown']);
+    ({ e, members }) => {
+      expect(e.values).toEqual([...members, '$unknown']);
     },
   );
 
   it('ReleasePlatform sends only platforms the server’s release check accepts', () => {
     const sent = ReleasePlatform.values.filter((wire) => wire !== ReleasePlatform.$unknown);
     expect(sent).not.toHaveLength(0);
-    expect(DEVICE_PLATFORMS).toEqual(expect.arrayContaining(sent));
+    expect(server.DEVICE_PLATFORMS).toEqual(expect.arrayContaining(sent));
   });
 });
 
@@ -110,12 +101,12 @@ describe.each(enumerations)('$name', ({ e }) => {
 
 describe('PartnerOrderTab', () => {
   it('holds the server’s tabs without fallback, written as their values', () => {
-    expect(PartnerOrderTab.values).toEqual(ORDER_TABS);
+    expect(PartnerOrderTab.values).toEqual(server.ORDER_TABS);
     expect(
       [PartnerOrderTab.valueNew, PartnerOrderTab.active, PartnerOrderTab.done].map(
         PartnerOrderTab.toJson,
       ),
-    ).toEqual(ORDER_TABS);
+    ).toEqual(server.ORDER_TABS);
     expect('$unknown' in PartnerOrderTab).toBe(false);
   });
 });
