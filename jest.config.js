@@ -35,11 +35,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/native-setup.js'],
       // The react-native build of axios has no Node transport; under jest it would fall back to
       // Expo's fetch, which cannot reach a loopback server. Tests get Node's http transport.
-      moduleNameMapper: {
-        '^axios$': require.resolve('axios'),
-        // The app's own alias, as tsconfig.json's `paths` (and so Metro) have it.
-        '^@/(.*)$': '<rootDir>/apps/partner/src/$1',
-      },
+      moduleNameMapper: { '^axios$': require.resolve('axios') },
       testPathIgnorePatterns: ['/node_modules/', '/android/', '\\.browser\\.'],
     },
     {
