@@ -1,1 +1,1 @@
-export { SplashView as default } from '../src/start-up/splash-view';
+export { SplashView as default } from '@/start-up/splash-view';

@@ -7,12 +7,11 @@ import {
 } from '@vz/api';
 // Same UUID source as the request identifier.
 import { randomUuid } from '@vz/api';
-import { provider } from '@vz/core';
+import { clockProvider, provider } from '@vz/core';
 
 import { appConfigProvider, deviceAppProvider } from './app-providers';
 import { AuthInterceptor } from './auth-interceptor';
 import { AuthRepository } from './auth-repository';
-import { systemClock } from '@vz/core';
 import { createDeviceKeyValueStore } from './device-key-value-store';
 import type { KeyValueStore } from './key-value-store';
 import { SecureSessionStore } from './secure-session-store';
@@ -38,11 +37,12 @@ export const sessionStoreProvider = provider<SessionStore>(
 export const apiProvider = provider<VelkoZaApi>('apiProvider', (container) => {
   const config = container.read(appConfigProvider);
   const store = container.read(sessionStoreProvider);
+  const clock = container.read(clockProvider);
   const refreshClient = new AuthClient(createRefreshHttpClient(config));
   const interceptor = new AuthInterceptor({
     store,
     refreshTokens: async (refreshToken) =>
-      SessionTokens.fromLogin(await refreshClient.refresh({ refreshToken }), systemClock()),
+      SessionTokens.fromLogin(await refreshClient.refresh({ refreshToken }), clock()),
     // Read when needed: the session controller itself reaches the API through this provider.
     onSessionExpired: () => container.read(sessionControllerProvider).expire(),
     httpClient: () => {
@@ -50,7 +50,7 @@ export const apiProvider = provider<VelkoZaApi>('apiProvider', (container) => {
         throw new Error('apiProvider: client principal pas encore créé');
       return mainClient;
     },
-    clock: systemClock,
+    clock,
   });
   const mainClient = createApiHttpClient(config, [interceptor]);
   return new VelkoZaApi(mainClient);
@@ -64,7 +64,7 @@ export const authRepositoryProvider = provider<AuthRepository>(
       container.read(sessionStoreProvider),
       container.read(deviceAppProvider),
       DeviceDtoPlatform.android,
-      systemClock,
+      container.read(clockProvider),
     ),
 );
 

@@ -1,5 +1,12 @@
 import { DeviceDtoApp } from '@vz/api';
-import { AppConfig, AppStage, Container, overrideWith } from '@vz/core';
+import {
+  AppConfig,
+  AppStage,
+  clockProvider,
+  Container,
+  overrideWith,
+  type Override,
+} from '@vz/core';
 import { startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 
 import { appConfigProvider, deviceAppProvider } from './app-providers';
@@ -22,7 +29,7 @@ beforeEach(async () => {
 });
 afterEach(() => sim.close());
 
-function app(storage = new MemoryKeyValueStore()) {
+function app(storage = new MemoryKeyValueStore(), overrides: readonly Override[] = []) {
   const container = new Container([
     overrideWith(
       appConfigProvider,
@@ -30,6 +37,7 @@ function app(storage = new MemoryKeyValueStore()) {
     ),
     overrideWith(deviceAppProvider, DeviceDtoApp.partner),
     overrideWith(keyValueStoreProvider, storage),
+    ...overrides,
   ]);
   return {
     storage,
@@ -117,4 +125,26 @@ describe('session against the platform simulator', () => {
     expect(heard).toEqual(['SignedIn', 'SignedIn']);
     expect(sim.hits('GET /v1/me')).toBe(1);
   });
+});
+
+describe('one clock for the session layer', () => {
+  it.each([
+    { name: 'well before', later: 830, refreshes: 0 },
+    { name: 'within 60 s of', later: 850, refreshes: 1 },
+  ])(
+    'a clock moved to $name the expiry dates the new pair and decides the refresh',
+    async ({ later, refreshes }) => {
+      let now = new Date('2031-01-01T00:00:00Z');
+      const desk = app(new MemoryKeyValueStore(), [overrideWith(clockProvider, () => now)]);
+      await signIn(desk, '620000001');
+      // The pair of a verified code expires after the server's 900 s, on the supplied clock.
+      expect((await desk.store.readTokens())?.toJson().accessTokenExpiresAt).toBe(
+        '2031-01-01T00:15:00.000Z',
+      );
+
+      now = new Date(now.getTime() + later * 1000);
+      await desk.api.account.getProfile();
+      expect(sim.refreshCalls).toBe(refreshes);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 export * from './container';
+export * from './reactive';
 export * from './app-config';
 export * from './failure';
 export * from './clock';

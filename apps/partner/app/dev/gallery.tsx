@@ -1,1 +1,1 @@
-export { GalleryRoute as default } from '../../src/features/gallery/gallery-route';
+export { GalleryRoute as default } from '@/features/gallery/gallery-route';

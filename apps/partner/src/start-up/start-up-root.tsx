@@ -1,31 +1,29 @@
-import { useSyncExternalStore } from 'react';
-import type { Container } from '@vz/core';
+import { Notifier, type Container } from '@vz/core';
+import { useReadableState } from '@vz/shell';
 import { VelkoZaPartnerApp } from '../velko-za-partner-app';
+
+/** The container once start-up has made it; nothing before. */
+class StartedContainer extends Notifier<Container | undefined> {
+  constructor() {
+    super(undefined);
+  }
+
+  show(container: Container): void {
+    this.setState(container);
+  }
+}
 
 /**
  * The component registered at bundle load (Android wants one at once) and the way start-up
  * hands it the container. Until then it renders nothing and the launch screen stays.
  */
 export function createStartUpRoot() {
-  let container: Container | undefined;
-  const listeners = new Set<() => void>();
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  };
+  const started = new StartedContainer();
 
   function StartUpRoot() {
-    const ready = useSyncExternalStore(subscribe, () => container);
+    const ready = useReadableState(started);
     return ready === undefined ? null : <VelkoZaPartnerApp container={ready} />;
   }
 
-  return {
-    StartUpRoot,
-    show(started: Container) {
-      container = started;
-      for (const listener of [...listeners]) listener();
-    },
-  };
+  return { StartUpRoot, show: (container: Container) => started.show(container) };
 }

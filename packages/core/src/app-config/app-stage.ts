@@ -1,4 +1,4 @@
-/** The build stage; it only decides whether a plain-http API URL is allowed. */
+/** The build stage: whether a plain-http API URL is allowed, and whether development pages exist. */
 export const AppStage = {
   local: 'local',
   staging: 'staging',

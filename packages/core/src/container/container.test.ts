@@ -1,4 +1,4 @@
-import { Container, Notifier, overrideWith, provider, providerFamily } from './index';
+import { Container, overrideWith, provider, providerFamily } from './index';
 
 describe('Container', () => {
   it('creates a value on first read and keeps it', () => {
@@ -45,25 +45,79 @@ describe('Container', () => {
   });
 });
 
-describe('Notifier', () => {
-  class Counter extends Notifier<number> {
-    constructor() {
-      super(0);
-    }
-    set(value: number) {
-      this.setState(value);
-    }
+describe('Container.dispose', () => {
+  /** Three providers, c made from b made from a, each noting its end in `ended`. */
+  function chain(ended: string[]) {
+    const ends = (name: string) => ({
+      onDispose: (value: string) => ended.push(`${name}:${value}`),
+    });
+    const a = provider('a', () => 'A', ends('a'));
+    const b = provider('b', (c) => `${c.read(a)}B`, ends('b'));
+    const c = provider('c', (c) => `${c.read(b)}C`, ends('c'));
+    return { a, b, c };
   }
 
-  it('notifies listeners of a new state, not of the same one, and stops after unsubscribe', () => {
-    const counter = new Counter();
-    const heard: number[] = [];
-    const stop = counter.subscribe((s) => heard.push(s));
-    counter.set(1);
-    counter.set(1);
-    stop();
-    counter.set(2);
-    expect(heard).toEqual([1]);
-    expect(counter.state).toBe(2);
+  it('ends what it created, the latest created first, once', () => {
+    const ended: string[] = [];
+    const { a, c } = chain(ended);
+    const container = new Container();
+    container.read(c);
+    container.read(a);
+    container.dispose();
+    container.dispose();
+    expect(ended).toEqual(['c:ABC', 'b:AB', 'a:A']);
+  });
+
+  it.each([
+    { name: 'a value never read', read: ['a'], ended: ['a:A'] },
+    { name: 'a failed creation', read: ['a', 'broken'], ended: ['a:A'] },
+    { name: 'an overridden value', read: ['a', 'b'], override: true, ended: ['a:A'] },
+  ])('leaves $name alone', ({ read, override, ended: expected }) => {
+    const ended: string[] = [];
+    const { a, b, c } = chain(ended);
+    const broken = provider<string>(
+      'broken',
+      () => {
+        throw new Error('broken');
+      },
+      { onDispose: () => ended.push('broken') },
+    );
+    const providers = { a, b, c, broken };
+    const container = new Container(override ? [overrideWith(b, 'fake')] : []);
+    for (const name of read) {
+      try {
+        container.read(providers[name as keyof typeof providers]);
+      } catch {
+        // The failed creation is the case under test.
+      }
+    }
+    container.dispose();
+    expect(ended).toEqual(expected);
+  });
+
+  it('runs every disposal when one throws, then throws the first error', () => {
+    const ended: string[] = [];
+    const failing = (name: string) =>
+      provider(name, () => name, {
+        onDispose: () => {
+          ended.push(name);
+          throw new Error(`${name} failed`);
+        },
+      });
+    const first = failing('first');
+    const second = failing('second');
+    const container = new Container();
+    container.read(first);
+    container.read(second);
+    expect(() => container.dispose()).toThrow('second failed');
+    expect(ended).toEqual(['second', 'first']);
+  });
+
+  it('refuses reads once disposed', () => {
+    const { a } = chain([]);
+    const container = new Container();
+    container.read(a);
+    container.dispose();
+    expect(() => container.read(a)).toThrow('Conteneur déjà libéré : lecture de a');
   });
 });

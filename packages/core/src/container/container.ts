@@ -18,12 +18,16 @@ export function overrideWith<T>(provider: Provider<T>, value: T): Override {
 export class Container {
   private readonly values = new Map<Provider<unknown>, unknown>();
   private readonly creating = new Set<Provider<unknown>>();
+  /** Created values with an end, in the order their creation finished. */
+  private readonly toDispose: (() => void)[] = [];
+  private disposed = false;
 
   constructor(overrides: readonly Override[] = []) {
     for (const { provider, value } of overrides) this.values.set(provider, value);
   }
 
   read<T>(provider: Provider<T>): T {
+    if (this.disposed) throw new Error(`Conteneur déjà libéré : lecture de ${provider.name}`);
     const key = provider as Provider<unknown>;
     if (this.values.has(key)) return this.values.get(key) as T;
     if (this.creating.has(key)) {
@@ -33,9 +37,30 @@ export class Container {
     try {
       const value = provider.create(this);
       this.values.set(key, value);
+      const { onDispose } = provider;
+      if (onDispose !== undefined) this.toDispose.push(() => onDispose(value));
       return value;
     } finally {
       this.creating.delete(key);
     }
+  }
+
+  /**
+   * Ends the container: runs the disposal of every created value, the latest created first, so
+   * a value ends before those it was made from. Runs once; later reads fail. Every disposal
+   * runs even if one throws; the first error is thrown afterwards.
+   */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    const errors: unknown[] = [];
+    for (const end of this.toDispose.splice(0).reverse()) {
+      try {
+        end();
+      } catch (error) {
+        errors.push(error);
+      }
+    }
+    if (errors.length > 0) throw errors[0];
   }
 }

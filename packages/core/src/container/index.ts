@@ -1,3 +1,2 @@
 export { Container, overrideWith, type Override } from './container';
-export { Notifier, type Listener } from './notifier';
-export { provider, providerFamily, type Provider } from './provider';
+export { provider, providerFamily, type Provider, type ProviderOptions } from './provider';

@@ -4,10 +4,20 @@ import type { Container } from './container';
 export interface Provider<T> {
   readonly name: string;
   readonly create: (container: Container) => T;
+  /** Ends a value this provider created (never an override) when its container is disposed. */
+  readonly onDispose?: (value: T) => void;
 }
 
-export function provider<T>(name: string, create: (container: Container) => T): Provider<T> {
-  return { name, create };
+export interface ProviderOptions<T> {
+  readonly onDispose?: (value: T) => void;
+}
+
+export function provider<T>(
+  name: string,
+  create: (container: Container) => T,
+  { onDispose }: ProviderOptions<T> = {},
+): Provider<T> {
+  return { name, create, onDispose };
 }
 
 /**

@@ -1,5 +1,5 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import type { Container, Notifier, Provider } from '@vz/core';
+import { createContext, useContext, type ReactNode } from 'react';
+import type { Container, Provider } from '@vz/core';
 
 const ContainerContext = createContext<Container | null>(null);
 
@@ -23,12 +23,4 @@ export function useContainer(): Container {
 /** Reads a provider's value; values live as long as the container, so no subscription is needed. */
 export function useProvided<T>(provider: Provider<T>): T {
   return useContainer().read(provider);
-}
-
-/** Re-renders on every notified state change of a notifier. */
-export function useNotifierState<S>(notifier: Notifier<S>): S {
-  return useSyncExternalStore(
-    (onChange) => notifier.subscribe(onChange),
-    () => notifier.state,
-  );
 }

@@ -1,1 +1,1 @@
-export { ContainerScope, useContainer, useNotifierState, useProvided } from './container-scope';
+export { ContainerScope, useContainer, useProvided } from './container-scope';

@@ -130,7 +130,7 @@ describe('currentMerchantProvider over the simulator', () => {
     ).toBe('error');
     expect(harness.current.state).toBeUndefined();
 
-    invalidatePartnerMerchants(harness.container);
+    invalidatePartnerMerchants(harness.client);
     expect((await whenDerived(harness.current, (m) => m !== undefined))?.id).toBe(leBaobab);
   });
 
@@ -139,7 +139,7 @@ describe('currentMerchantProvider over the simulator', () => {
     harness.current.subscribe(() => {});
     const current = await whenDerived(harness.current, (m) => m !== undefined);
     sim.script('GET /v1/partner/merchants', { drop: true });
-    invalidatePartnerMerchants(harness.container);
+    invalidatePartnerMerchants(harness.client);
     await loadsSettled(harness.client);
     expect(
       harness.client.getQueryState(harness.container.read(partnerMerchantsProvider).queryKey)

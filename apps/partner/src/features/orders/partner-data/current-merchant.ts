@@ -1,9 +1,8 @@
 import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 import type { PartnerMerchantResponse } from '@vz/api';
-import { provider } from '@vz/core';
+import { DerivedValue, provider } from '@vz/core';
 import { queryClientProvider } from '@vz/shell';
 
-import { DerivedValue } from './derived-value';
 import { partnerMerchantsProvider } from './partner-merchants';
 import {
   selectedMerchantProvider,

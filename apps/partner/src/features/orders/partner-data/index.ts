@@ -30,4 +30,3 @@ export {
 } from './use-derived-values';
 export { partnerActionsProvider, PartnerActions } from './partner-actions';
 export { dropPartnerData, partnerDataSignOutProvider } from './sign-out-cache-drop';
-export type { DerivedValue } from './derived-value';

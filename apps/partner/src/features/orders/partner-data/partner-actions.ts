@@ -1,7 +1,8 @@
+import type { QueryClient } from '@tanstack/react-query';
 import type { PartnerClient } from '@vz/api';
 import { apiProvider } from '@vz/auth';
-import { provider, type Container } from '@vz/core';
-import { apiCall } from '@vz/shell';
+import { provider } from '@vz/core';
+import { apiCall, queryClientProvider } from '@vz/shell';
 
 import { invalidatePartnerMerchants } from './partner-merchants';
 import { invalidatePartnerOrders } from './partner-orders';
@@ -16,7 +17,10 @@ const DELAY_MINUTES = 10;
  * `AppFailure` of the call. Nothing is retried or queued.
  */
 export class PartnerActions {
-  constructor(private readonly _container: Container) {}
+  constructor(
+    private readonly _partner: PartnerClient,
+    private readonly _client: QueryClient,
+  ) {}
 
   accept(orderId: string, minutes: number): Promise<void> {
     return this._run((api) => api.acceptOrder(orderId, { prepTimeMin: minutes }));
@@ -46,11 +50,6 @@ export class PartnerActions {
     return this._runMerchant((api) => api.resumeMerchant(merchantId));
   }
 
-  /** Read at each action, not kept: the facade holds the one client. */
-  private get _api(): PartnerClient {
-    return this._container.read(apiProvider).partner;
-  }
-
   private _run(call: (api: PartnerClient) => Promise<unknown>): Promise<void> {
     return this._callThenInvalidate(call, invalidatePartnerOrders);
   }
@@ -61,18 +60,19 @@ export class PartnerActions {
 
   private async _callThenInvalidate(
     call: (api: PartnerClient) => Promise<unknown>,
-    invalidate: (container: Container) => void,
+    invalidate: (client: QueryClient) => void,
   ): Promise<void> {
     try {
-      await apiCall(() => call(this._api));
+      await apiCall(() => call(this._partner));
     } finally {
       // After the answer, never before, so the reload sees the server's state after the action.
-      invalidate(this._container);
+      invalidate(this._client);
     }
   }
 }
 
 export const partnerActionsProvider = provider(
   'partnerActionsProvider',
-  (container) => new PartnerActions(container),
+  (container) =>
+    new PartnerActions(container.read(apiProvider).partner, container.read(queryClientProvider)),
 );

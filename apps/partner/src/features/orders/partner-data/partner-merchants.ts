@@ -1,8 +1,8 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { PartnerMerchantResponse } from '@vz/api';
 import { apiProvider } from '@vz/auth';
-import { provider, type Container } from '@vz/core';
-import { apiCall, queryClientProvider } from '@vz/shell';
+import { provider } from '@vz/core';
+import { apiCall } from '@vz/shell';
 
 import { invalidateFamily } from './invalidate-family';
 import { partnerQueryKeys } from './partner-query-keys';
@@ -21,6 +21,6 @@ export const partnerMerchantsProvider = provider('partnerMerchantsProvider', (co
 );
 
 /** Reloads the merchants (and with them the pause state of each). */
-export function invalidatePartnerMerchants(container: Container): void {
-  invalidateFamily(container.read(queryClientProvider), partnerQueryKeys.merchants());
+export function invalidatePartnerMerchants(client: QueryClient): void {
+  invalidateFamily(client, partnerQueryKeys.merchants());
 }

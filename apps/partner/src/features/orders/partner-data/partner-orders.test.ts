@@ -58,7 +58,7 @@ describe('partnerOrdersProvider over the simulator', () => {
     expect(loaded).toHaveLength(3);
 
     sim.script(listRoute, { status: 503 });
-    invalidatePartnerOrders(harness.container);
+    invalidatePartnerOrders(harness.client);
     expect(observer.getCurrentResult()).toMatchObject({
       status: 'success',
       fetchStatus: 'fetching',
@@ -71,7 +71,7 @@ describe('partnerOrdersProvider over the simulator', () => {
     // Nothing retries by itself: the error stands until the next invalidation, which keeps it
     // while reloading.
     expect(sim.hits(listRoute)).toBe(2);
-    invalidatePartnerOrders(harness.container);
+    invalidatePartnerOrders(harness.client);
     expect(observer.getCurrentResult()).toMatchObject({ status: 'error', fetchStatus: 'fetching' });
     await loadsSettled(harness.client);
     expect(observer.getCurrentResult()).toMatchObject({ status: 'success', error: null });
@@ -84,7 +84,7 @@ describe('partnerOrdersProvider over the simulator', () => {
     done.stop();
     sim.clearRequests();
 
-    invalidatePartnerOrders(harness.container);
+    invalidatePartnerOrders(harness.client);
     await loadsSettled(harness.client);
     expect(sim.requests.map((r) => r.query.status)).toEqual(['active']);
 
@@ -106,9 +106,9 @@ describe('partnerOrdersProvider over the simulator', () => {
     await loadsSettled(harness.client);
     sim.clearRequests();
 
-    invalidatePartnerOrders(harness.container);
+    invalidatePartnerOrders(harness.client);
     await loadsSettled(harness.client);
-    invalidatePartnerMerchants(harness.container);
+    invalidatePartnerMerchants(harness.client);
     await loadsSettled(harness.client);
     expect(sim.requests.map((r) => r.path)).toEqual([
       '/v1/partner/orders',
@@ -141,12 +141,12 @@ describe('an invalidation during a load', () => {
       );
       if (loadedBefore) {
         await loadsSettled(client);
-        invalidatePartnerOrders(container);
+        invalidatePartnerOrders(client);
       }
       const olderSent = loadedBefore ? 2 : 1;
       await until(() => server.requests.length === olderSent);
 
-      invalidatePartnerOrders(container);
+      invalidatePartnerOrders(client);
       await until(() => server.requests.length === olderSent + 1);
       // The older answer goes out first.
       older.open();

@@ -1,8 +1,8 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { PartnerOrderResponse, PartnerOrderTab } from '@vz/api';
 import { apiProvider } from '@vz/auth';
-import { providerFamily, type Container } from '@vz/core';
-import { apiCall, queryClientProvider } from '@vz/shell';
+import { providerFamily } from '@vz/core';
+import { apiCall } from '@vz/shell';
 
 import { invalidateFamily } from './invalidate-family';
 import { partnerQueryKeys } from './partner-query-keys';
@@ -28,6 +28,6 @@ export const partnerOrdersProvider = providerFamily(
 );
 
 /** Reloads every order list of every merchant and tab; no caller reloads a single list. */
-export function invalidatePartnerOrders(container: Container): void {
-  invalidateFamily(container.read(queryClientProvider), partnerQueryKeys.ordersRoot());
+export function invalidatePartnerOrders(client: QueryClient): void {
+  invalidateFamily(client, partnerQueryKeys.ordersRoot());
 }

@@ -59,10 +59,10 @@ describe('pendingOrdersProvider over the simulator', () => {
     expect(heard).toEqual([[], first]);
     heard.length = 0;
 
-    invalidatePartnerOrders(harness.container);
+    invalidatePartnerOrders(harness.client);
     await until(() => heard.length === 1);
     sim.script(waitingRoute, { status: 503 });
-    invalidatePartnerOrders(harness.container);
+    invalidatePartnerOrders(harness.client);
     await until(() => heard.length === 2);
 
     expect(sim.hits(waitingRoute)).toBe(3);
@@ -76,7 +76,7 @@ describe('pendingOrdersProvider over the simulator', () => {
     const present = await loaded();
     const heard: (readonly PartnerOrderResponse[])[] = [];
     const stop = listenPendingOrders(harness.container, (orders) => heard.push(orders));
-    invalidatePartnerOrders(harness.container);
+    invalidatePartnerOrders(harness.client);
     await until(() => heard.length === 1);
     expect(heard[0]).not.toBe(present);
     expect(sim.hits(waitingRoute)).toBe(2);
@@ -117,7 +117,7 @@ describe('pendingOrdersProvider over the simulator', () => {
     heard.length = 0;
 
     await act(async () => {
-      invalidatePartnerOrders(harness.container);
+      invalidatePartnerOrders(harness.client);
       await until(() => heard.length === 1);
     });
     expect(heard).toEqual([3]);

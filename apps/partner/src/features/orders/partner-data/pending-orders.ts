@@ -1,10 +1,9 @@
 import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 import { PartnerOrderTab, type PartnerMerchantResponse, type PartnerOrderResponse } from '@vz/api';
-import { provider, type Container } from '@vz/core';
+import { DerivedValue, provider, type Container } from '@vz/core';
 import { queryClientProvider } from '@vz/shell';
 
 import { currentMerchantProvider, type CurrentMerchant } from './current-merchant';
-import { DerivedValue } from './derived-value';
 import { oldestFirst } from './oldest-first';
 import { partnerOrdersProvider } from './partner-orders';
 

@@ -114,6 +114,15 @@ describe('the partner data at the end of a session', () => {
     expect(harness.storage.entries.get(MERCHANT_CHOICE_KEY)).toBe(chezFatou);
   });
 
+  it('drops nothing once the container is disposed', async () => {
+    const { leave } = await deskShown();
+    leave();
+    harness.container.dispose();
+
+    session.expire();
+    expect(partnerEntries().every((query) => query.state.data !== undefined)).toBe(true);
+  });
+
   it('drops the late answer of a load that was running for the previous user', async () => {
     const hold = sim.hold('GET /v1/partner/orders');
     const waiting = harness.container.read(

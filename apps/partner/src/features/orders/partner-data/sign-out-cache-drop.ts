@@ -24,10 +24,14 @@ export function dropPartnerData(container: Container): void {
 
 /**
  * Drops the partner data at every end of a session: sign-out and a refused refresh alike reach
- * `SignedOut`, which is announced once per end. The composition root reads this once at start.
+ * `SignedOut`, which is announced once per end. The composition root reads this once at start;
+ * disposing the container stops listening.
  */
-export const partnerDataSignOutProvider = provider('partnerDataSignOutProvider', (container) =>
-  container.read(sessionControllerProvider).subscribe((state) => {
-    if (state instanceof SignedOut) dropPartnerData(container);
-  }),
+export const partnerDataSignOutProvider = provider(
+  'partnerDataSignOutProvider',
+  (container) =>
+    container.read(sessionControllerProvider).subscribe((state) => {
+      if (state instanceof SignedOut) dropPartnerData(container);
+    }),
+  { onDispose: (stopListening) => stopListening() },
 );

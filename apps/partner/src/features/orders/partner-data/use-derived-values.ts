@@ -1,24 +1,18 @@
 import type { PartnerMerchantResponse, PartnerOrderResponse } from '@vz/api';
-import { useProvided } from '@vz/shell';
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useProvided, useReadableState } from '@vz/shell';
+import { useEffect, useRef } from 'react';
 
 import { currentMerchantProvider } from './current-merchant';
-import type { DerivedValue } from './derived-value';
 import { pendingOrdersProvider } from './pending-orders';
-
-function useDerivedValue<T>(value: DerivedValue<T, readonly unknown[]>): T {
-  const subscribe = useCallback((onChange: () => void) => value.subscribe(onChange), [value]);
-  return useSyncExternalStore(subscribe, () => value.state);
-}
 
 /** The current merchant; re-renders when it changes. */
 export function useCurrentMerchant(): PartnerMerchantResponse | undefined {
-  return useDerivedValue(useProvided(currentMerchantProvider));
+  return useReadableState(useProvided(currentMerchantProvider));
 }
 
 /** The waiting orders, oldest first; re-renders at each recomputation. */
 export function usePendingOrders(): readonly PartnerOrderResponse[] {
-  return useDerivedValue(useProvided(pendingOrdersProvider));
+  return useReadableState(useProvided(pendingOrdersProvider));
 }
 
 /**

@@ -14,11 +14,10 @@ import {
   SessionTokens,
   sessionStoreProvider,
 } from '@vz/auth';
-import { AppConfig, AppStage, Container, overrideWith } from '@vz/core';
+import { AppConfig, AppStage, Container, overrideWith, type ReadableState } from '@vz/core';
 import { createAppQueryClient, queryClientProvider } from '@vz/shell';
 
 import { createAppContainer } from '../../../../app-container';
-import type { DerivedValue } from '../derived-value';
 
 export interface PartnerHarness {
   readonly container: Container;
@@ -67,7 +66,7 @@ export async function storeSession(
 
 /** Resolves with the first state of `value` that `accepts` takes, watching `value` meanwhile. */
 export function whenDerived<T>(
-  value: DerivedValue<T, readonly unknown[]>,
+  value: ReadableState<T>,
   accepts: (state: T) => boolean,
 ): Promise<T> {
   return new Promise((resolve) => {

@@ -1,4 +1,5 @@
-import type { Listener } from '@vz/core';
+import { ListenerSet } from './listener-set';
+import type { Listener, ReadableState } from './readable-state';
 
 /**
  * A value computed from others. `state` is memoised on the inputs (compared by identity), so a
@@ -6,8 +7,8 @@ import type { Listener } from '@vz/core';
  * someone listens, the sources are attached (which keeps the queries behind them watched, so they
  * load and reload at once), and each recomputation that gives a different value is announced.
  */
-export abstract class DerivedValue<T, I extends readonly unknown[]> {
-  private readonly _listeners = new Set<Listener<T>>();
+export abstract class DerivedValue<T, I extends readonly unknown[]> implements ReadableState<T> {
+  private readonly _listeners = new ListenerSet<T>();
   private _memo: { readonly inputs: I; readonly value: T } | undefined;
   private _announced: T | undefined;
   private _detach: (() => void) | undefined;
@@ -35,9 +36,9 @@ export abstract class DerivedValue<T, I extends readonly unknown[]> {
       // A change not yet announced belongs to those already listening, not to the newcomer.
       this._announce();
     }
-    this._listeners.add(listener);
+    const remove = this._listeners.add(listener);
     return () => {
-      if (!this._listeners.delete(listener) || this._listeners.size > 0) return;
+      if (!remove() || this._listeners.size > 0) return;
       this._detach?.();
       this._detach = undefined;
     };
@@ -49,7 +50,7 @@ export abstract class DerivedValue<T, I extends readonly unknown[]> {
     // notifications must not swallow a change.
     if (Object.is(value, this._announced)) return;
     this._announced = value;
-    for (const listener of [...this._listeners]) listener(value);
+    this._listeners.notify(value);
   }
 }
 

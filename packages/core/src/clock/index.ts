@@ -1,0 +1,1 @@
+export { clockProvider, type Clock } from './clock';

@@ -1,1 +1,0 @@
-export { clockProvider } from './clock-provider';

@@ -1,0 +1,1 @@
+export { useReadableState } from './use-readable-state';
