@@ -1,6 +1,7 @@
 import { DeviceDtoApp } from '@vz/api';
 import { AppConfig, AppStage, Container, overrideWith } from '@vz/core';
 import { startPlatformSim, type PlatformSim } from '@vz/platform-sim';
+import { failureOf } from '@vz/testing';
 
 import { appConfigProvider, deviceAppProvider } from './app-providers';
 import { MemoryKeyValueStore } from './memory-key-value-store';
@@ -14,7 +15,6 @@ import {
 import { SignedIn, SignedOut } from './session-state';
 import { sessionStoreKeys } from './session-store';
 import { SessionTokens } from './session-tokens';
-import { failureOf } from './test-support/session-harness';
 
 let sim: PlatformSim;
 beforeEach(async () => {
