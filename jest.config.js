@@ -52,11 +52,7 @@ module.exports = {
       // The simulator's static-file plugin pulls in an ES-module-only package.
       transformIgnorePatterns: ['/node_modules/(?!(content-disposition)/)'],
       // The test helpers' React Native half runs in the native project.
-      testPathIgnorePatterns: [
-        '/node_modules/',
-        '/browser-tests/',
-        '/packages/testing/src/native/',
-      ],
+      testPathIgnorePatterns: ['/node_modules/', '\\.browser\\.', '/packages/testing/src/native/'],
     },
   ],
 };
