@@ -21,6 +21,23 @@ module.exports = {
     layer('shell', []),
     layer('design', ['core', 'api', 'auth', 'shell']),
     {
+      // The test helpers may lean on every package; shipped code never leans on them.
+      name: 'testing-only-from-tests',
+      severity: 'error',
+      from: { path: '^(packages|apps|tools)/', pathNot: ['\\.test\\.tsx?$', '^packages/testing/'] },
+      to: { path: '^packages/testing/' },
+    },
+    {
+      // A test reaches another package through its public entry (or @vz/testing), never its files.
+      name: 'no-deep-import-into-another-package',
+      severity: 'error',
+      from: { path: '^(packages|apps|tools)/([^/]+)/', pathNot: '^packages/testing/' },
+      to: {
+        path: '^(packages|apps|tools)/([^/]+)/src/',
+        pathNot: ['^$1/$2/', '/src/index\\.tsx?$', '^packages/testing/src/native/index\\.tsx?$'],
+      },
+    },
+    {
       // Tests may start the simulator; shipped code never reaches into tools.
       name: 'tools-only-from-tests-and-tools',
       severity: 'error',
@@ -40,5 +57,7 @@ module.exports = {
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     combinedDependencies: true,
+    // `@vz/testing/native` is a subpath named in the package's "exports".
+    enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['require', 'default'] },
   },
 };

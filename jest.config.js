@@ -14,11 +14,13 @@ const nativeRoots = [
   '<rootDir>/apps/partner',
   '<rootDir>/packages/design',
   '<rootDir>/packages/shell',
+  '<rootDir>/packages/testing/src/native',
 ];
 const nodeRoots = [
   '<rootDir>/packages/core',
   '<rootDir>/packages/api',
   '<rootDir>/packages/auth',
+  '<rootDir>/packages/testing',
   '<rootDir>/tools',
 ];
 
@@ -49,7 +51,8 @@ module.exports = {
       },
       // The simulator's static-file plugin pulls in an ES-module-only package.
       transformIgnorePatterns: ['/node_modules/(?!(content-disposition)/)'],
-      testPathIgnorePatterns: ['/node_modules/', '/browser-tests/'],
+      // The test helpers' React Native half runs in the native project.
+      testPathIgnorePatterns: ['/node_modules/', '\\.browser\\.', '/packages/testing/src/native/'],
     },
   ],
 };

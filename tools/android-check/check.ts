@@ -17,6 +17,10 @@ async function check() {
   const scratch = await mkdtemp(join(repoRoot, '.tmp', 'android-check-'));
   try {
     const app = join(scratch, 'partner');
+    // Prebuild unpacks its template under the system's temporary folder and leaves it there;
+    // pointed into the scratch folder, it goes when the scratch folder does.
+    const temporary = join(scratch, 'tmp');
+    await mkdir(temporary);
     await cp(partnerAppDir, app, {
       recursive: true,
       filter: (source) => !notCopied.has(relative(partnerAppDir, source).split(/[\\/]/)[0] ?? ''),
@@ -33,6 +37,7 @@ async function check() {
           EXPO_NO_TELEMETRY: '1',
           CI: '1',
           VZ_GOOGLE_SERVICES_FILE: fakeGoogleServices,
+          TMPDIR: temporary,
         },
       },
     );

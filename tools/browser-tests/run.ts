@@ -8,6 +8,7 @@ import { expoExport, localStageEnv } from '../scripts/expo-export';
 import { freeLoopbackPort } from '../scripts/free-port';
 import { partnerAppDir, repoRoot } from '../scripts/paths';
 import { runCommand } from '../scripts/run-command';
+import { ensureChromium } from './support/chromium';
 
 const searched = ['apps', 'packages', 'tools'];
 
@@ -27,6 +28,9 @@ async function browserTestFiles(): Promise<string[]> {
 async function main() {
   const files = await browserTestFiles();
   if (files.length === 0) throw new Error('test:browser: no *.browser.ts file found');
+  // Before the export, so a machine without a browser learns it at once.
+  const chromium = await ensureChromium();
+  console.info(`test:browser: Chromium at ${chromium}`);
   const port = await freeLoopbackPort();
   const outDir = await mkdtemp(join(tmpdir(), 'vz-browser-tests-'));
   try {
@@ -43,7 +47,7 @@ async function main() {
       console.info(`test:browser: ${files.map((file) => relative('.', file)).join(', ')}`);
       await runCommand('node', ['--import', 'tsx', '--test', ...files], {
         cwd: repoRoot,
-        env: { ...process.env, VZ_BROWSER_BASE_URL: sim.url },
+        env: { ...process.env, VZ_BROWSER_BASE_URL: sim.url, VZ_CHROMIUM: chromium },
       });
     } finally {
       await sim.close();

@@ -1,22 +1,23 @@
 import { createApiHttpClient, type ApiHttpClient } from '@vz/api';
 import { ApiFailure, NetworkFailure, UnexpectedFailure } from '@vz/core';
+import {
+  bearerOf,
+  changingStore,
+  failureOf,
+  gate,
+  isRefresh,
+  ok,
+  refusal,
+  type SeenRequest,
+  sessionsClosedAfterEach,
+  type Stored,
+  TokenAuthority,
+} from '@vz/testing';
 
 import { AuthInterceptor, authFlags } from './auth-interceptor';
 import { SignedIn, SignedOut } from './session-state';
 import { sessionStoreKeys, type SessionStore } from './session-store';
 import { SessionTokens } from './session-tokens';
-import { gate, type SeenRequest } from './test-support/loopback-server';
-import {
-  bearerOf,
-  changingStore,
-  failureOf,
-  isRefresh,
-  ok,
-  refusal,
-  sessionsClosedAfterEach,
-  TokenAuthority,
-  type Stored,
-} from './test-support/session-harness';
 
 const session = sessionsClosedAfterEach();
 

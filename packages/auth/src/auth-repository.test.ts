@@ -1,5 +1,15 @@
 import { DeviceDtoApp, DeviceDtoPlatform } from '@vz/api';
 import { ApiFailure, Container, NetworkFailure, UnexpectedFailure, overrideWith } from '@vz/core';
+import {
+  bearerOf,
+  changingStore,
+  failureOf,
+  ok,
+  refusal,
+  type Reply,
+  sessionsClosedAfterEach,
+  userJson,
+} from '@vz/testing';
 
 import { deviceAppProvider } from './app-providers';
 import { AuthRepository } from './auth-repository';
@@ -7,16 +17,6 @@ import { MemoryKeyValueStore } from './memory-key-value-store';
 import { apiProvider, keyValueStoreProvider } from './providers';
 import { sessionStoreKeys } from './session-store';
 import { SessionTokens } from './session-tokens';
-import type { Reply } from './test-support/loopback-server';
-import {
-  bearerOf,
-  changingStore,
-  failureOf,
-  ok,
-  refusal,
-  sessionsClosedAfterEach,
-  userJson,
-} from './test-support/session-harness';
 
 const session = sessionsClosedAfterEach();
 

@@ -1,17 +1,19 @@
+import {
+  bearerOf,
+  changingStore,
+  gate,
+  isRefresh,
+  ok,
+  refusal,
+  type Reply,
+  sessionsClosedAfterEach,
+  userJson,
+} from '@vz/testing';
+
 import { SessionController } from './session-controller';
 import { SessionRestoring, SignedIn, SignedOut, type SessionState } from './session-state';
 import { sessionStoreKeys } from './session-store';
 import { SessionTokens } from './session-tokens';
-import { gate, type Reply } from './test-support/loopback-server';
-import {
-  bearerOf,
-  changingStore,
-  isRefresh,
-  ok,
-  refusal,
-  sessionsClosedAfterEach,
-  userJson,
-} from './test-support/session-harness';
 
 const session = sessionsClosedAfterEach();
 

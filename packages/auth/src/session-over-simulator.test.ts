@@ -8,6 +8,7 @@ import {
   type Override,
 } from '@vz/core';
 import { startPlatformSim, type PlatformSim } from '@vz/platform-sim';
+import { failureOf } from '@vz/testing';
 
 import { appConfigProvider, deviceAppProvider } from './app-providers';
 import { MemoryKeyValueStore } from './memory-key-value-store';
@@ -21,7 +22,6 @@ import {
 import { SignedIn, SignedOut } from './session-state';
 import { sessionStoreKeys } from './session-store';
 import { SessionTokens } from './session-tokens';
-import { failureOf } from './test-support/session-harness';
 
 let sim: PlatformSim;
 beforeEach(async () => {

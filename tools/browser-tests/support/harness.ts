@@ -11,7 +11,7 @@
  *     await page.getByLabel('VELKO ZA', { exact: true }).waitFor();
  *   });
  *
- * - `openPage(t, path, options?)` launches Debian's Chromium (/usr/bin/chromium) headless,
+ * - `openPage(t, path, options?)` launches the Chromium that run.ts found or brought headless,
  *   opens `path` on the simulator's origin and waits for the page's load event. Options:
  *   `viewport` (default 412 × 915, a phone), `colorScheme` ('light' | 'dark', default light),
  *   `reducedMotion`. The browser is closed after the test, and the test fails if the page wrote
@@ -23,6 +23,7 @@
  */
 import type { TestContext } from 'node:test';
 import { chromium, type Page } from 'playwright-core';
+import { findChromium, NoChromium } from './chromium';
 
 const chromiumArgs = [
   '--headless',
@@ -54,8 +55,12 @@ export async function openPage(
   path: string,
   options: OpenPageOptions = {},
 ): Promise<Page> {
+  const executablePath = findChromium();
+  if (executablePath === undefined) {
+    throw new NoChromium('no Chromium found: run browser tests with npm run test:browser');
+  }
   const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
+    executablePath,
     args: chromiumArgs,
   });
   const problems: string[] = [];

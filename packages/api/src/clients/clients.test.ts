@@ -1,16 +1,16 @@
 import { UnexpectedFailure } from '@vz/core';
+import {
+  empty,
+  json,
+  type RecordingServer,
+  type ScriptedResponse,
+  startRecordingServer,
+} from '@vz/testing';
 import { toAppFailure } from '../failure/to-app-failure';
 import { createApiHttpClient } from '../http/api-http-client';
 import { PartnerOrderTab } from '../models/partner-order-tab';
 import { ReleaseApp } from '../models/release-app';
 import { ReleasePlatform } from '../models/release-platform';
-import {
-  empty,
-  json,
-  startRecordingServer,
-  type RecordingServer,
-  type ScriptedResponse,
-} from '../test-support/recording-server';
 import { VelkoZaApi } from '../velko-za-api';
 
 const user = {

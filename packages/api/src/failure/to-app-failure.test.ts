@@ -2,19 +2,19 @@ import { createServer, type Server } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { AxiosError, isAxiosError } from 'axios';
 import { ApiFailure, AppFailure, NetworkFailure, UnexpectedFailure } from '@vz/core';
-import { createApiHttpClient } from '../http/api-http-client';
-import type { ApiRequest } from '../http/http-interceptor';
-import { WireFormatError } from '../models/wire-format-error';
 import {
   html,
   json,
   problem,
   raw,
-  silence,
-  startRecordingServer,
   type RecordingServer,
   type ScriptedResponse,
-} from '../test-support/recording-server';
+  silence,
+  startRecordingServer,
+} from '@vz/testing';
+import { createApiHttpClient } from '../http/api-http-client';
+import type { ApiRequest } from '../http/http-interceptor';
+import { WireFormatError } from '../models/wire-format-error';
 import { httpErrorCarrying } from './http-error-carrying';
 import { toAppFailure } from './to-app-failure';
 

@@ -1,14 +1,14 @@
 import { isAxiosError, type AxiosError } from 'axios';
 import { NetworkFailure } from '@vz/core';
-import { toAppFailure } from '../failure/to-app-failure';
 import {
   json,
   problem,
   raw,
+  type RecordingServer,
   silence,
   startRecordingServer,
-  type RecordingServer,
-} from '../test-support/recording-server';
+} from '@vz/testing';
+import { toAppFailure } from '../failure/to-app-failure';
 import {
   createApiHttpClient,
   createRefreshHttpClient,

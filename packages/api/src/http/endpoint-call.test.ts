@@ -1,16 +1,16 @@
 import { isAxiosError } from 'axios';
-import { AppReleaseResponse } from '../models/app-release-response';
-import { WireFormatError } from '../models/wire-format-error';
 import {
   empty,
   html,
   json,
   problem,
   raw,
-  startRecordingServer,
   type RecordingServer,
   type ScriptedResponse,
-} from '../test-support/recording-server';
+  startRecordingServer,
+} from '@vz/testing';
+import { AppReleaseResponse } from '../models/app-release-response';
+import { WireFormatError } from '../models/wire-format-error';
 import { createApiHttpClient } from './api-http-client';
 import {
   callEndpoint,

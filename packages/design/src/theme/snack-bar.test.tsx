@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Snackbar } from 'react-native-paper';
-import { bothThemes, withVzTheme } from '../test-support/with-vz-theme';
+import { bothThemes, withVzTheme } from '@vz/testing/native';
 
 it.each(bothThemes)(
   'the snack-bar style writes its text in the surface colour in the $name theme',

@@ -4,6 +4,7 @@ import {
   QueryObserver,
   type QueryClient,
 } from '@tanstack/react-query';
+import { until } from '@vz/testing';
 import { createAppQueryClient } from './query-client-provider';
 
 const key = ['partner', 'orders'];
@@ -28,7 +29,7 @@ const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
 // Reconnection reaches the queries a turn later, so let it arrive before waiting for loads.
 async function settled(client: QueryClient) {
   await nextTurn();
-  while (client.isFetching() > 0) await nextTurn();
+  await until(() => client.isFetching() === 0, { what: 'the loads to settle' });
 }
 
 describe('the app’s query client', () => {

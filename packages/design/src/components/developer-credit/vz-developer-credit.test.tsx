@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { bothThemes, withVzTheme } from '../../test-support/with-vz-theme';
+import { bothThemes, withVzTheme } from '@vz/testing/native';
 import { VzDeveloperCredit } from './vz-developer-credit';
 
 it.each(bothThemes)(

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render, screen } from '@testing-library/react-native';
-import { bothThemes, withVzTheme } from '../../test-support/with-vz-theme';
+import { bothThemes, withVzTheme } from '@vz/testing/native';
 import { VzInlineMessage, VzMessageTone } from './vz-inline-message';
 
 const glyph = (name: 'information-outline' | 'alert-circle-outline') =>

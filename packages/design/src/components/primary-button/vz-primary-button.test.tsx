@@ -1,5 +1,5 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
-import { withVzTheme } from '../../test-support/with-vz-theme';
+import { withVzTheme } from '@vz/testing/native';
 import { VzPrimaryButton } from './vz-primary-button';
 
 describe('VzPrimaryButton', () => {

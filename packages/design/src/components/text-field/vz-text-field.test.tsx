@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { bothThemes, withVzTheme } from '../../test-support/with-vz-theme';
+import { bothThemes, withVzTheme } from '@vz/testing/native';
 import { VzTextField } from './vz-text-field';
 
 describe.each(bothThemes)('VzTextField in the $name theme', ({ theme }) => {

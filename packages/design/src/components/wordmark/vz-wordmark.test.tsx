@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { bothThemes, withVzTheme } from '../../test-support/with-vz-theme';
+import { bothThemes, withVzTheme } from '@vz/testing/native';
 import { VzWordmark } from './vz-wordmark';
 
 describe('VzWordmark', () => {

@@ -1,20 +1,14 @@
 import type { PartnerMerchantResponse } from '@vz/api';
 import type { MemoryKeyValueStore } from '@vz/auth';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
+import { until, whenState } from '@vz/testing';
+import { loadsSettled, partnerHarness, storeSession, watch } from '@vz/testing/native';
 
 import { currentMerchantProvider, pickCurrentMerchant } from './current-merchant';
 import { MERCHANT_CHOICE_KEY } from './merchant-choice-store';
 import { invalidatePartnerMerchants, partnerMerchantsProvider } from './partner-merchants';
 import { NO_PENDING_ORDERS, pendingOrdersProvider } from './pending-orders';
 import { selectedMerchantProvider, type SelectedMerchantState } from './selected-merchant';
-import {
-  loadsSettled,
-  partnerHarness,
-  storeSession,
-  until,
-  watch,
-  whenDerived,
-} from './test-support/partner-harness';
 
 const { chezFatou, leBaobab } = DEMO_MERCHANTS;
 const merchant = (id: string): PartnerMerchantResponse => ({
@@ -87,21 +81,21 @@ describe('currentMerchantProvider over the simulator', () => {
 
   it('starts on the first merchant, follows a choice at once and finds it after a restart', async () => {
     const first = await signedIn(DEMO_PHONES.twoRestaurants);
-    expect((await whenDerived(first.current, (m) => m !== undefined))?.id).toBe(chezFatou);
+    expect((await whenState(first.current, (m) => m !== undefined))?.id).toBe(chezFatou);
 
     first.container.read(selectedMerchantProvider).select(leBaobab);
     expect(first.current.state?.id).toBe(leBaobab);
     await until(() => first.storage.entries.get(MERCHANT_CHOICE_KEY) === leBaobab);
 
     const restarted = await signedIn(DEMO_PHONES.twoRestaurants, { storage: first.storage });
-    expect((await whenDerived(restarted.current, (m) => m !== undefined))?.id).toBe(leBaobab);
+    expect((await whenState(restarted.current, (m) => m !== undefined))?.id).toBe(leBaobab);
   });
 
   it('falls back to the first merchant for a stored choice no longer listed, and keeps it stored', async () => {
     const harness = await signedIn(DEMO_PHONES.twoRestaurants, {
       stored: DEMO_MERCHANTS.grillKaloum,
     });
-    expect((await whenDerived(harness.current, (m) => m !== undefined))?.id).toBe(chezFatou);
+    expect((await whenState(harness.current, (m) => m !== undefined))?.id).toBe(chezFatou);
     expect(harness.storage.entries.get(MERCHANT_CHOICE_KEY)).toBe(DEMO_MERCHANTS.grillKaloum);
   });
 
@@ -131,13 +125,13 @@ describe('currentMerchantProvider over the simulator', () => {
     expect(harness.current.state).toBeUndefined();
 
     invalidatePartnerMerchants(harness.client);
-    expect((await whenDerived(harness.current, (m) => m !== undefined))?.id).toBe(leBaobab);
+    expect((await whenState(harness.current, (m) => m !== undefined))?.id).toBe(leBaobab);
   });
 
   it('stays on the current merchant when a reload of the merchants fails', async () => {
     const harness = await signedIn(DEMO_PHONES.twoRestaurants);
     harness.current.subscribe(() => {});
-    const current = await whenDerived(harness.current, (m) => m !== undefined);
+    const current = await whenState(harness.current, (m) => m !== undefined);
     sim.script('GET /v1/partner/merchants', { drop: true });
     invalidatePartnerMerchants(harness.client);
     await loadsSettled(harness.client);

@@ -8,20 +8,20 @@ import {
   type PlatformSim,
   type ScriptedAnswer,
 } from '@vz/platform-sim';
+import { whenState } from '@vz/testing';
+import {
+  loadsSettled,
+  partnerHarness,
+  storeSession,
+  watch,
+  type PartnerHarness,
+} from '@vz/testing/native';
 
 import { currentMerchantProvider } from './current-merchant';
 import { partnerActionsProvider, type PartnerActions } from './partner-actions';
 import { partnerMerchantsProvider } from './partner-merchants';
 import { partnerOrdersProvider } from './partner-orders';
 import { partnerQueryKeys } from './partner-query-keys';
-import {
-  loadsSettled,
-  partnerHarness,
-  storeSession,
-  watch,
-  whenDerived,
-  type PartnerHarness,
-} from './test-support/partner-harness';
 
 const fatou = DEMO_MERCHANTS.chezFatou;
 
@@ -218,14 +218,14 @@ describe('PartnerActions over the simulator', () => {
   it('pause makes the current merchant paused once the merchants reload; resume ends it', async () => {
     const current = harness.container.read(currentMerchantProvider);
     current.subscribe(() => {});
-    await whenDerived(current, (m) => m !== undefined);
+    await whenState(current, (m) => m !== undefined);
 
     await actions.pause(fatou, 30);
-    const paused = await whenDerived(current, (m) => m?.pausedUntil !== undefined);
+    const paused = await whenState(current, (m) => m?.pausedUntil !== undefined);
     expect(paused?.pausedUntil).toBe(sim.store.merchants.get(fatou)?.pausedUntil);
 
     await actions.resume(fatou);
-    const resumed = await whenDerived(current, (m) => m?.pausedUntil === undefined);
+    const resumed = await whenState(current, (m) => m?.pausedUntil === undefined);
     expect(resumed?.id).toBe(fatou);
   });
 });

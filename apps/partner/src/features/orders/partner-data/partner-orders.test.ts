@@ -1,19 +1,18 @@
 import { PartnerOrderTab } from '@vz/api';
-import { gate, startLoopbackServer } from '@vz/auth/src/test-support/loopback-server';
 import { ApiFailure } from '@vz/core';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
-
-import { invalidatePartnerMerchants, partnerMerchantsProvider } from './partner-merchants';
-import { invalidatePartnerOrders, partnerOrdersProvider } from './partner-orders';
+import { gate, startLoopbackServer, until } from '@vz/testing';
 import {
   loadsSettled,
   orderJson,
   partnerHarness,
   storeSession,
-  until,
   watch,
   type PartnerHarness,
-} from './test-support/partner-harness';
+} from '@vz/testing/native';
+
+import { invalidatePartnerMerchants, partnerMerchantsProvider } from './partner-merchants';
+import { invalidatePartnerOrders, partnerOrdersProvider } from './partner-orders';
 
 const fatou = DEMO_MERCHANTS.chezFatou;
 const listRoute = 'GET /v1/partner/orders';

@@ -3,18 +3,17 @@ import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from 
 import { ContainerScope } from '@vz/shell';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-
-import { invalidatePartnerOrders } from './partner-orders';
-import { listenPendingOrders, pendingOrdersProvider } from './pending-orders';
-import { selectedMerchantProvider } from './selected-merchant';
+import { until, whenState } from '@vz/testing';
 import {
   loadsSettled,
   partnerHarness,
   storeSession,
-  until,
-  whenDerived,
   type PartnerHarness,
-} from './test-support/partner-harness';
+} from '@vz/testing/native';
+
+import { invalidatePartnerOrders } from './partner-orders';
+import { listenPendingOrders, pendingOrdersProvider } from './pending-orders';
+import { selectedMerchantProvider } from './selected-merchant';
 import { usePendingOrders, usePendingOrdersListener } from './use-derived-values';
 
 const { chezFatou, leBaobab } = DEMO_MERCHANTS;
@@ -44,7 +43,7 @@ describe('pendingOrdersProvider over the simulator', () => {
   afterEach(() => sim.close());
 
   const pending = () => harness.container.read(pendingOrdersProvider);
-  const loaded = () => whenDerived(pending(), (orders) => orders.length > 0);
+  const loaded = () => whenState(pending(), (orders) => orders.length > 0);
 
   it('gives the waiting orders of the current merchant, oldest first', async () => {
     expect(ids(await loaded())).toEqual([placed['10:01'], placed['10:03'], placed['10:05']]);

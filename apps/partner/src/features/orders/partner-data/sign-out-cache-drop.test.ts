@@ -1,6 +1,16 @@
 import { PartnerOrderTab } from '@vz/api';
 import { apiProvider, sessionControllerProvider, SignedIn, type SessionController } from '@vz/auth';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
+import { until, whenState } from '@vz/testing';
+import {
+  loadsSettled,
+  partnerHarness,
+  storeSession,
+  watch,
+  type PartnerHarness,
+} from '@vz/testing/native';
+
+import { createAppContainer } from '../../../app-container';
 
 import { currentMerchantProvider } from './current-merchant';
 import { MERCHANT_CHOICE_KEY } from './merchant-choice-store';
@@ -8,15 +18,6 @@ import { partnerOrdersProvider } from './partner-orders';
 import { partnerQueryKeys } from './partner-query-keys';
 import { NO_PENDING_ORDERS, pendingOrdersProvider } from './pending-orders';
 import { selectedMerchantProvider } from './selected-merchant';
-import {
-  loadsSettled,
-  partnerHarness,
-  storeSession,
-  until,
-  watch,
-  whenDerived,
-  type PartnerHarness,
-} from './test-support/partner-harness';
 
 const { chezFatou, leBaobab } = DEMO_MERCHANTS;
 
@@ -33,7 +34,7 @@ describe('the partner data at the end of a session', () => {
       sim.signIn(DEMO_PHONES.twoRestaurants),
     );
     // The app's own composition root, which hooks the drop to the session at start.
-    harness = partnerHarness(sim.url, storage, { composition: true });
+    harness = partnerHarness(sim.url, storage, { compose: createAppContainer });
     session = harness.container.read(sessionControllerProvider);
     await until(() => session.state instanceof SignedIn);
   });
@@ -57,7 +58,7 @@ describe('the partner data at the end of a session', () => {
         stops.push(watch(harness.client, options).stop);
       }
     }
-    await whenDerived(harness.container.read(currentMerchantProvider), (m) => m !== undefined);
+    await whenState(harness.container.read(currentMerchantProvider), (m) => m !== undefined);
     await loadsSettled(harness.client);
     expect(partnerEntries()).toHaveLength(7);
     expect(partnerEntries().every((query) => query.state.data !== undefined)).toBe(true);
@@ -106,7 +107,7 @@ describe('the partner data at the end of a session', () => {
 
     await storeSession(harness.container, sim.signIn(DEMO_PHONES.twoRestaurants));
     session.signedIn();
-    const current = await whenDerived(
+    const current = await whenState(
       harness.container.read(currentMerchantProvider),
       (m) => m !== undefined,
     );

@@ -1,6 +1,6 @@
 /**
- * A loopback HTTP server for the session tests, whose handler may wait before it answers: the
- * concurrency cases need one call held back until another has finished. Only tests import it.
+ * A loopback HTTP server for JSON tests, whose handler may wait before it answers: the
+ * concurrency cases need one call held back until another has finished.
  *
  *   const server = await startLoopbackServer(async (request) => ({ status: 200, json: {...} }));
  *   server.url; server.requests; await server.close();
@@ -13,7 +13,7 @@ import {
   raw,
   startRecordingServer,
   type ScriptedAnswer,
-} from '@vz/api/src/test-support/recording-server';
+} from './recording-server';
 import type { IncomingHttpHeaders } from 'node:http';
 
 export interface SeenRequest {

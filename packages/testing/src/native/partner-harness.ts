@@ -1,4 +1,4 @@
-/** The partner data wired as the app's container does it, over a loopback server. Tests only. */
+/** The partner data wired as the app's container does it, over a loopback server. */
 import {
   QueryObserver,
   type QueryClient,
@@ -14,10 +14,10 @@ import {
   SessionTokens,
   sessionStoreProvider,
 } from '@vz/auth';
-import { AppConfig, AppStage, Container, overrideWith, type ReadableState } from '@vz/core';
+import { AppConfig, AppStage, Container, overrideWith, type Override } from '@vz/core';
 import { createAppQueryClient, queryClientProvider } from '@vz/shell';
 
-import { createAppContainer } from '../../../../app-container';
+import { until } from '../waiting/until';
 
 export interface PartnerHarness {
   readonly container: Container;
@@ -26,15 +26,18 @@ export interface PartnerHarness {
   readonly storage: MemoryKeyValueStore;
 }
 
+/** Makes a container from the config and overrides, as the app's composition root does. */
+export type Compose = (config: AppConfig, overrides: readonly Override[]) => Container;
+
 /**
- * A new container over `apiUrl`, made by the app's composition root; pass the `storage` of an
- * earlier one to restart on it. With `composition: false` the container holds only the
- * supplied values: nothing is created at start, so the session controller does not restore.
+ * A new container over `apiUrl`; pass the `storage` of an earlier one to restart on it. Without
+ * `compose` (the app's `createAppContainer`) the container holds only the supplied values:
+ * nothing is created at start, so the session controller does not restore.
  */
 export function partnerHarness(
   apiUrl: string,
   storage: MemoryKeyValueStore = new MemoryKeyValueStore(),
-  { composition = false }: { readonly composition?: boolean } = {},
+  { compose }: { readonly compose?: Compose } = {},
 ): PartnerHarness {
   const client = createAppQueryClient();
   const config = AppConfig.resolve(AppStage.local, { VZ_STAGE: 'local', VZ_API_URL: apiUrl });
@@ -42,8 +45,8 @@ export function partnerHarness(
     overrideWith(keyValueStoreProvider, storage),
     overrideWith(queryClientProvider, client),
   ];
-  const container = composition
-    ? createAppContainer(config, supplied)
+  const container = compose
+    ? compose(config, supplied)
     : new Container([
         overrideWith(appConfigProvider, config),
         overrideWith(deviceAppProvider, DeviceDtoApp.partner),
@@ -64,32 +67,9 @@ export async function storeSession(
   await store.writeUser(UserResponse.fromJson(answer.user));
 }
 
-/** Resolves with the first state of `value` that `accepts` takes, watching `value` meanwhile. */
-export function whenDerived<T>(
-  value: ReadableState<T>,
-  accepts: (state: T) => boolean,
-): Promise<T> {
-  return new Promise((resolve) => {
-    const stop = value.subscribe((state) => {
-      if (!accepts(state)) return;
-      stop();
-      resolve(state);
-    });
-    if (accepts(value.state)) {
-      stop();
-      resolve(value.state);
-    }
-  });
-}
-
-/** Resolves once `condition` holds, looking again after each turn of the event loop. */
-export async function until(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
-}
-
 /** Resolves once no query of `client` is loading. */
 export function loadsSettled(client: QueryClient): Promise<void> {
-  return until(() => client.isFetching() === 0);
+  return until(() => client.isFetching() === 0, { what: 'the loads to settle' });
 }
 
 /** A waiting order as the server writes it, for scripted servers. */

@@ -1,26 +1,28 @@
-/** Wiring of the session layer over a loopback server, as the app's container does it. Tests only. */
+/** Wiring of the session layer over a loopback server, as the app's container does it. */
 import { DeviceDtoApp, toAppFailure, UserResponse } from '@vz/api';
 import { AppConfig, AppStage, Container, overrideWith } from '@vz/core';
 
-import { appConfigProvider, deviceAppProvider } from '../app-providers';
-import { MemoryKeyValueStore } from '../memory-key-value-store';
 import {
   apiProvider,
+  appConfigProvider,
   authRepositoryProvider,
+  deviceAppProvider,
   keyValueStoreProvider,
+  MemoryKeyValueStore,
+  SecureSessionStore,
   sessionControllerProvider,
+  sessionStoreKeys,
   sessionStoreProvider,
-} from '../providers';
-import { SecureSessionStore } from '../secure-session-store';
-import { sessionStoreKeys, type SessionStore } from '../session-store';
-import { SessionTokens } from '../session-tokens';
+  SessionTokens,
+  type SessionStore,
+} from '@vz/auth';
 import {
   startLoopbackServer,
   type Handler,
   type LoopbackServer,
   type Reply,
   type SeenRequest,
-} from './loopback-server';
+} from '../http/loopback-server';
 
 export const userJson = {
   id: 'u-1',

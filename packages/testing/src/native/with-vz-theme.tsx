@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { vzDarkTheme, vzLightTheme, type VzTheme } from '../theme/vz-theme';
+import { vzDarkTheme, vzLightTheme, type VzTheme } from '@vz/design';
 
 export const bothThemes = [
   { name: 'light', theme: vzLightTheme() },
