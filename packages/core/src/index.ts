@@ -2,3 +2,4 @@ export * from './container';
 export * from './app-config';
 export * from './failure';
 export * from './clock';
+export * from './push-token';
