@@ -15,9 +15,13 @@ export class ServerEventParser {
 
   push(text: string): ServerEvent[] {
     const events: ServerEvent[] = [];
-    const lines = (this._pending + text).split(/\r\n|\r|\n/);
+    let joined = this._pending + text;
+    // A "\r" at the very end may be the first half of a "\r\n" still to come.
+    const heldBack = joined.endsWith('\r') ? '\r' : '';
+    if (heldBack) joined = joined.slice(0, -1);
+    const lines = joined.split(/\r\n|\r|\n/);
     // The last piece is an unfinished line (empty when the text ended on a line break).
-    this._pending = lines.pop() ?? '';
+    this._pending = (lines.pop() ?? '') + heldBack;
     for (const line of lines) {
       if (line === '') {
         if (this._data.length > 0) {
