@@ -3,4 +3,12 @@
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
 jest.mock('@react-native-firebase/crashlytics', () => ({ getCrashlytics: jest.fn() }));
-jest.mock('@react-native-firebase/messaging', () => ({ getMessaging: jest.fn() }));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(),
+  getAPNSToken: jest.fn(),
+  getToken: jest.fn(),
+  onMessage: jest.fn(() => () => {}),
+  onTokenRefresh: jest.fn(() => () => {}),
+  requestPermission: jest.fn(),
+  setBackgroundMessageHandler: jest.fn(),
+}));

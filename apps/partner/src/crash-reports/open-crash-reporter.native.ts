@@ -1,6 +1,6 @@
 import { getCrashlytics, log, recordError, setAttribute } from '@react-native-firebase/crashlytics';
 import type { CrashReporter } from './crash-reporter';
-import { ensureFirebase } from './ensure-firebase';
+import { ensureFirebase } from '../platform-services';
 
 // The library's own mark of a JavaScript crash: when this custom key holds a time (Unix
 // seconds) just after an error recorded with recordError, the Crashlytics backend turns that

@@ -1,0 +1,87 @@
+import * as firebaseApp from '@react-native-firebase/app';
+import * as messaging from '@react-native-firebase/messaging';
+import type { RemoteMessage } from '@react-native-firebase/messaging';
+import { PermissionsAndroid } from 'react-native';
+
+import { FirebasePushService } from './firebase-push-service';
+
+const app = { name: '[DEFAULT]' } as firebaseApp.FirebaseApp;
+const instance = { app } as unknown as messaging.Messaging;
+
+/** The foreground listener the service handed to the messaging instance. */
+function foregroundListener(): (message: RemoteMessage) => void {
+  const listener = jest.mocked(messaging.onMessage).mock.calls.at(-1)?.[1];
+  if (listener === undefined) throw new Error('aucun écouteur de premier plan');
+  return listener;
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('FirebasePushService', () => {
+  beforeEach(() => {
+    jest.mocked(firebaseApp.getApp).mockReturnValue(app);
+    jest.mocked(messaging.getMessaging).mockReturnValue(instance);
+  });
+  afterEach(() => jest.clearAllMocks());
+
+  it.each([
+    { name: '"NEW_ORDER"', data: { type: 'NEW_ORDER', orderId: 'o1' }, calls: 1 },
+    { name: 'another type', data: { type: 'ORDER_CANCELLED' }, calls: 0 },
+    { name: 'the type in lower case', data: { type: 'new_order' }, calls: 0 },
+    { name: 'no type', data: { orderId: 'o1' }, calls: 0 },
+    { name: 'no data', data: undefined, calls: 0 },
+  ])('a foreground message with $name calls back $calls time(s)', async ({ data, calls }) => {
+    const onNotice = jest.fn();
+    new FirebasePushService().orderNotices.listen(onNotice, jest.fn());
+    await settle();
+    foregroundListener()({ data, fcmOptions: {} } as RemoteMessage);
+    expect(onNotice).toHaveBeenCalledTimes(calls);
+  });
+
+  it('passes two new-order messages on as two events, and none once cancelled', async () => {
+    const unsubscribe = jest.fn();
+    jest.mocked(messaging.onMessage).mockReturnValueOnce(unsubscribe);
+    const onNotice = jest.fn();
+    const subscription = new FirebasePushService().orderNotices.listen(onNotice, jest.fn());
+    await settle();
+    const deliver = foregroundListener();
+    deliver({ data: { type: 'NEW_ORDER' } } as unknown as RemoteMessage);
+    deliver({ data: { type: 'NEW_ORDER' } } as unknown as RemoteMessage);
+    expect(onNotice).toHaveBeenCalledTimes(2);
+    await subscription.cancel();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes renewed tokens on unchanged', async () => {
+    const onToken = jest.fn();
+    new FirebasePushService().tokenRefreshes.listen(onToken, jest.fn());
+    await settle();
+    jest.mocked(messaging.onTokenRefresh).mock.calls[0]?.[1]('fcm-2');
+    expect(onToken).toHaveBeenCalledWith('fcm-2');
+  });
+
+  it('asks for alert, badge and sound only, and for the Android 13 runtime permission', async () => {
+    const ask = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+    await new FirebasePushService().requestPermission();
+    expect(ask).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
+    expect(messaging.requestPermission).toHaveBeenCalledWith(instance, {
+      alert: true,
+      badge: true,
+      sound: true,
+      announcement: false,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+      providesAppNotificationSettings: false,
+    });
+  });
+
+  it.each([
+    { name: 'a token', given: 'fcm-1', expected: 'fcm-1' },
+    { name: 'none', given: null, expected: undefined },
+  ])('gives the current token without waiting for an Apple token ($name)', async (c) => {
+    jest.mocked(messaging.getToken).mockResolvedValue(c.given as string);
+    await expect(new FirebasePushService().token()).resolves.toBe(c.expected);
+    expect(messaging.getAPNSToken).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,6 @@
+export type { EventStream, StreamSubscription } from './event-stream';
+export type { PushService } from './push-service';
+export { pushServiceProvider } from './push-service-provider';
+export { PushRegistration } from './push-registration';
+export { createPushRegistration } from './create-push-registration';
+export { isNewOrderMessage, NEW_ORDER_TYPE } from './new-order-message';

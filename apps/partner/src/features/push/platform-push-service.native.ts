@@ -1,0 +1,8 @@
+import type { Container } from '@vz/core';
+
+import { FirebasePushService } from './firebase-push-service';
+import type { PushService } from './push-service';
+
+export function createPlatformPushService(_container: Container): PushService {
+  return new FirebasePushService();
+}

@@ -1,0 +1,201 @@
+import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Readable } from 'node:stream';
+
+import { MemoryKeyValueStore, SecureSessionStore } from '@vz/auth';
+
+import { orderEventsStream, type StreamingFetch } from './order-events-stream';
+import { ServerEventParser } from './server-events';
+import { ServerEventsPushService } from './server-events-push-service';
+
+const newOrder =
+  'event: NEW_ORDER\ndata: {"type":"NEW_ORDER","orderId":"o1","merchantId":"m1"}\n\n';
+
+describe('ServerEventParser', () => {
+  const whole = `: keep-alive\n\n${newOrder}event: OTHER\ndata: {"type":"OTHER"}\n\n`;
+  const expected = [
+    { event: 'NEW_ORDER', data: '{"type":"NEW_ORDER","orderId":"o1","merchantId":"m1"}' },
+    { event: 'OTHER', data: '{"type":"OTHER"}' },
+  ];
+
+  it.each([
+    { name: 'in one piece', pieces: [whole] },
+    { name: 'one character at a time', pieces: [...whole] },
+    {
+      name: 'cut inside a field name and a line break',
+      pieces: [whole.slice(0, 20), whole.slice(20)],
+    },
+    { name: 'with CRLF line ends', pieces: [whole.replace(/\n/g, '\r\n')] },
+    { name: 'with CRLF, one character at a time', pieces: [...whole.replace(/\n/g, '\r\n')] },
+  ])('reads the events $name', ({ pieces }) => {
+    const parser = new ServerEventParser();
+    expect(pieces.flatMap((p) => parser.push(p))).toEqual(expected);
+  });
+
+  it.each([
+    {
+      name: 'joins data lines, unnamed is "message"',
+      text: 'data: a\ndata: b\n\n',
+      events: [{ event: 'message', data: 'a\nb' }],
+    },
+    { name: 'keeps an unfinished event for later', text: 'data: a\n', events: [] },
+    { name: 'drops an event without data', text: 'event: NEW_ORDER\n\n', events: [] },
+    {
+      name: 'skips other fields and comments',
+      text: 'id: 7\nretry: 10\n: x\ndata:a\n\n',
+      events: [{ event: 'message', data: 'a' }],
+    },
+  ])('$name', ({ text, events }) => {
+    expect(new ServerEventParser().push(text)).toEqual(events);
+  });
+});
+
+/** `fetch` as the browser gives it (status and streamed body), over Node's HTTP client. */
+const nodeFetch: StreamingFetch = (url, { headers, signal }) =>
+  new Promise((resolve, reject) => {
+    const sent = request(url, { headers, signal }, (res) =>
+      resolve({
+        status: res.statusCode ?? 0,
+        body: Readable.toWeb(res) as unknown as ReadableStream<Uint8Array>,
+      }),
+    );
+    sent.on('error', reject);
+    sent.end();
+  });
+
+interface Connection {
+  readonly authorization: string | undefined;
+  readonly url: string | undefined;
+  readonly res: ServerResponse;
+  closed: boolean;
+}
+
+/** A loopback event-stream server; `answer` decides what each new connection gets. */
+async function eventServer(answer: (req: IncomingMessage, res: ServerResponse) => void) {
+  const connections: Connection[] = [];
+  const server = createServer((req, res) => {
+    const connection: Connection = {
+      authorization: req.headers.authorization,
+      url: req.url,
+      res,
+      closed: false,
+    };
+    connections.push(connection);
+    res.on('close', () => (connection.closed = true));
+    answer(req, res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/v1/partner/events`,
+    connections,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+function streamHead(res: ServerResponse) {
+  res.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-store' });
+  res.write(': keep-alive\n\n');
+}
+
+async function until(condition: () => boolean) {
+  for (let turns = 0; !condition(); turns += 1) {
+    if (turns > 2_000) throw new Error('condition jamais remplie');
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+}
+
+describe('orderEventsStream over a loopback server', () => {
+  let server: Awaited<ReturnType<typeof eventServer>>;
+  afterEach(() => server.close());
+
+  const listen = (tokens: string[]) => {
+    const onNotice = jest.fn();
+    const onError = jest.fn();
+    const subscription = orderEventsStream({
+      url: server.url,
+      accessToken: async () => (tokens.length > 1 ? tokens.shift() : tokens[0]),
+      fetch: nodeFetch,
+      retryDelayMs: () => 5,
+    }).listen(onNotice, onError);
+    return { onNotice, onError, subscription };
+  };
+
+  it('sends the bearer token in the header and calls back once per new-order event', async () => {
+    server = await eventServer((_req, res) => {
+      streamHead(res);
+      res.write(newOrder);
+      res.write('event: NEW_ORDER\ndata: {"type":"new_order"}\n\n');
+      res.write('data: pas du JSON\n\n');
+      res.write(newOrder);
+    });
+    const { onNotice, onError, subscription } = listen(['acc-1']);
+    await until(() => onNotice.mock.calls.length === 2);
+    expect(server.connections.map((c) => [c.authorization, c.url])).toEqual([
+      ['Bearer acc-1', '/v1/partner/events'],
+    ]);
+    await subscription.cancel();
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('opens again with the token of the moment after a 401', async () => {
+    server = await eventServer((req, res) => {
+      if (req.headers.authorization !== 'Bearer acc-2') {
+        res.writeHead(401).end();
+        return;
+      }
+      streamHead(res);
+      res.write(newOrder);
+    });
+    const { onNotice, onError, subscription } = listen(['acc-1', 'acc-2']);
+    await until(() => onNotice.mock.calls.length === 1);
+    expect(server.connections.map((c) => c.authorization)).toEqual([
+      'Bearer acc-1',
+      'Bearer acc-2',
+    ]);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(String(onError.mock.calls[0]?.[0])).toContain('401');
+    await subscription.cancel();
+  });
+
+  it('opens again after a dropped connection and hears the next event', async () => {
+    server = await eventServer((_req, res) => {
+      streamHead(res);
+      if (server.connections.length === 1) res.socket?.destroy();
+      else res.write(newOrder);
+    });
+    const { onNotice, onError, subscription } = listen(['acc-1']);
+    await until(() => onNotice.mock.calls.length === 1);
+    expect(server.connections).toHaveLength(2);
+    expect(onError).toHaveBeenCalledTimes(1);
+    await subscription.cancel();
+  });
+
+  it('closes the connection on cancel and opens no other', async () => {
+    server = await eventServer((_req, res) => streamHead(res));
+    const { onError, subscription } = listen(['acc-1']);
+    await until(() => server.connections.length === 1);
+    await subscription.cancel();
+    await until(() => server.connections[0]?.closed === true);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(server.connections).toHaveLength(1);
+    expect(onError).not.toHaveBeenCalled();
+  });
+});
+
+describe('ServerEventsPushService', () => {
+  it('gives a token of this installation, the same at every ask', async () => {
+    const store = new SecureSessionStore(new MemoryKeyValueStore(), () => 'inst-42');
+    const service = new ServerEventsPushService(
+      store,
+      'http://127.0.0.1:1/v1/partner/events',
+      nodeFetch,
+    );
+    await expect(service.token()).resolves.toBe('web-inst-42');
+    await expect(service.token()).resolves.toBe('web-inst-42');
+  });
+});

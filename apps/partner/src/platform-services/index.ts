@@ -1,0 +1,1 @@
+export { ensureFirebase } from './ensure-firebase';

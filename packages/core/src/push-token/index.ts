@@ -1,0 +1,1 @@
+export { pushToken, type TokenGetter } from './push-token';
