@@ -8,7 +8,8 @@ import {
 import { AppConfig, AppStage, Container, overrideWith } from '@vz/core';
 import { DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 
-import { storeSession, until } from '../orders/partner-data/test-support/partner-harness';
+import { until } from '@vz/testing';
+import { storeSession } from '@vz/testing/native';
 import { createPushRegistration } from './create-push-registration';
 import type { PushRegistration } from './push-registration';
 import { pushServiceProvider } from './push-service-provider';
