@@ -398,6 +398,16 @@ describe('AuthInterceptor when the refresh is refused', () => {
       kind: UnexpectedFailure,
     },
     { name: 'a cut connection', reply: 'hang-up' as const, kind: NetworkFailure },
+    {
+      name: 'a pair whose lifetime no clock can hold',
+      reply: ok({
+        accessToken: 'acc-x',
+        accessTokenExpiresIn: 8.64e12,
+        refreshToken: 'ref-x',
+        refreshTokenExpiresAt: '2026-12-31T00:00:00Z',
+      }),
+      kind: UnexpectedFailure,
+    },
   ])('keeps the session on $name, and the next call tries again', async ({ reply, kind }) => {
     const authority = new TokenAuthority();
     let refusals = 1;
