@@ -16,6 +16,7 @@ import {
   type ScriptedResponse,
 } from '../test-support/recording-server';
 import { httpErrorCarrying } from './http-error-carrying';
+import { HttpErrorSummary } from './http-error-summary';
 import { toAppFailure } from './to-app-failure';
 
 let server: RecordingServer;
@@ -155,8 +156,14 @@ describe('answers that are no problem document', () => {
     const error = await errorOf(answer);
     const failure = toAppFailure(error);
     expect(failure).toBeInstanceOf(UnexpectedFailure);
-    expect((failure as UnexpectedFailure).cause).toBe(error);
-    expect(isAxiosError(error) && error.response?.status).toBe(answer.status);
+    const { cause } = failure as UnexpectedFailure;
+    expect(cause).toBeInstanceOf(HttpErrorSummary);
+    expect(cause).toMatchObject({
+      kind: isAxiosError(error) ? error.code : '',
+      method: 'GET',
+      path: '/v1/x',
+      status: answer.status,
+    });
   });
 });
 
@@ -208,7 +215,12 @@ describe('transport failures over loopback', () => {
     controller.abort();
     const error = await pending;
     expect(isAxiosError(error) && error.code).toBe('ERR_CANCELED');
-    expect(toAppFailure(error)).toEqual(new UnexpectedFailure(error));
+    const failure = toAppFailure(error);
+    expect(failure).toBeInstanceOf(UnexpectedFailure);
+    expect((failure as UnexpectedFailure).cause).toMatchObject({
+      kind: 'ERR_CANCELED',
+      path: '/v1/x',
+    });
   });
 
   it('gives an unexpected failure after too many redirects', async () => {
@@ -247,7 +259,7 @@ describe('kinds axios reports on other transports', () => {
       }),
     ],
   ])('gives an unexpected failure caused by the error for %s', (_name, error) => {
-    expect(toAppFailure(error)).toEqual(new UnexpectedFailure(error));
+    expect(toAppFailure(error)).toEqual(new UnexpectedFailure(new HttpErrorSummary(error)));
   });
 
   it('gives back the AppFailure that a hook carried, even beside a 401 answer', () => {
