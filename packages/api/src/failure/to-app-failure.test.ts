@@ -132,6 +132,23 @@ describe('problem documents', () => {
     expect((failure as ApiFailure).fieldErrors).toStrictEqual(expected);
   });
 
+  it('reads a member named "__proto__" as an ordinary detail', async () => {
+    const failure = await failureFor(
+      raw({
+        status: 429,
+        headers: { 'content-type': 'application/problem+json' },
+        body: '{"code":"C","title":"T","__proto__":{"retryAfterS":5},"other":1}',
+      }),
+    );
+    const { details } = failure as ApiFailure;
+    expect(Object.getPrototypeOf(details)).toBe(Object.prototype);
+    expect(Object.entries(details)).toEqual([
+      ['__proto__', { retryAfterS: 5 }],
+      ['other', 1],
+    ]);
+    expect((failure as ApiFailure).intDetail('retryAfterS')).toBeUndefined();
+  });
+
   it('takes the status from the status line, never from the body', async () => {
     const failure = await failureFor(problem(409, { code: 'C', title: 'T', status: 500 }));
     expect((failure as ApiFailure).status).toBe(409);
