@@ -28,6 +28,7 @@ describe('AppConfig.fromEnvironment', () => {
   ])('accepts $url for $stage', ({ stage, url, href }) => {
     const config = AppConfig.fromEnvironment({ VZ_STAGE: stage, VZ_API_URL: url });
     expect(config.apiBaseUrl.href).toBe(href);
+    expect(config.stage).toBe(stage);
   });
 
   it.each([

@@ -6,7 +6,11 @@ export class AppConfig {
   // Kept as text: a URL object is mutable, so every reader gets its own copy.
   private readonly _apiBaseUrl: string;
 
-  private constructor(apiBaseUrl: URL) {
+  private constructor(
+    /** The build stage; the web build starts only in `local`. */
+    readonly stage: AppStage,
+    apiBaseUrl: URL,
+  ) {
     this._apiBaseUrl = apiBaseUrl.href;
     Object.freeze(this);
   }
@@ -32,6 +36,6 @@ export class AppConfig {
     if (stage !== AppStage.local && url.protocol !== 'https:') {
       throw new Error('VZ_API_URL doit être en https hors développement local');
     }
-    return new AppConfig(url);
+    return new AppConfig(stage, url);
   }
 }
