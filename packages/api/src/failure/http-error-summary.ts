@@ -14,22 +14,30 @@ export class HttpErrorSummary extends Error {
   readonly path: string | undefined;
   readonly status: number | undefined;
 
+  // Each member is read by its type: anything may claim to be an HTTP-client error, and the
+  // failure mapping must not throw on one.
   constructor(error: AxiosError) {
-    super(error.message);
+    super(_text(error.message) ?? '');
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'HttpError';
-    this.kind = error.code ?? '';
-    this.method = error.config?.method?.toUpperCase();
-    this.path = _pathOf(error.config?.url);
-    this.status = error.response?.status;
+    this.kind = _text(error.code) ?? '';
+    this.method = _text(error.config?.method)?.toUpperCase();
+    this.path = _pathOf(_text(error.config?.url));
+    const status: unknown = error.response?.status;
+    this.status = typeof status === 'number' ? status : undefined;
     // The client's stack holds only its message and frames; keeping it keeps where the call began.
-    if (error.stack !== undefined) this.stack = error.stack;
+    const stack = _text(error.stack);
+    if (stack !== undefined) this.stack = stack;
   }
 
   override toString(): string {
     const call = [this.method, this.path, this.status].filter((part) => part !== undefined);
     return `${this.name} ${this.kind}: ${this.message}${call.length === 0 ? '' : ` (${call.join(' ')})`}`;
   }
+}
+
+function _text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
 }
 
 // Query and fragment may carry identifiers; the path alone names the endpoint.

@@ -293,6 +293,7 @@ describe.each(records)('$name', ({ reader, shape }) => {
       fc.property(bodyOf(shape), (body) => {
         expect(reader.fromJson(body)).toStrictEqual(expectedFrom(shape, body));
       }),
+      { numRuns: 300 },
     );
   });
 
@@ -318,6 +319,7 @@ describe.each(records)('$name', ({ reader, shape }) => {
           const written = JSON.parse(JSON.stringify(toJson(record as never)));
           expect(reader.fromJson(written)).toStrictEqual(record);
         }),
+        { numRuns: 300 },
       );
     });
   }
