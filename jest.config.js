@@ -16,13 +16,13 @@ const nativeRoots = [
   '<rootDir>/packages/shell',
   '<rootDir>/packages/testing/src/native',
 ];
-const nodeRoots = [
+const nodePackageRoots = [
   '<rootDir>/packages/core',
   '<rootDir>/packages/api',
   '<rootDir>/packages/auth',
   '<rootDir>/packages/testing',
-  '<rootDir>/tools',
 ];
+const nodeRoots = [...nodePackageRoots, '<rootDir>/tools'];
 
 module.exports = {
   // A guard against hangs, not a speed target: a cold run transforms React Native and Paper on
@@ -32,13 +32,19 @@ module.exports = {
     {
       displayName: 'native',
       preset: 'jest-expo',
-      roots: nativeRoots,
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest/native-setup.js'],
       // The react-native build of axios has no Node transport; under jest it would fall back to
       // Expo's fetch, which cannot reach a loopback server. Tests get Node's http transport.
       moduleNameMapper: { '^axios$': require.resolve('axios') },
-      testPathIgnorePatterns: ['/node_modules/', '/android/', '\\.browser\\.'],
+      // Plain packages' tests of their Android files (`*.native.test.ts`) need jest-expo's mocks.
+      roots: [...nativeRoots, ...nodePackageRoots],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '/android/',
+        '\\.browser\\.',
+        '/packages/(core|api|auth)/(?!.*\\.native\\.test\\.)',
+      ],
     },
     {
       displayName: 'node',
@@ -52,7 +58,12 @@ module.exports = {
       // The simulator's static-file plugin pulls in an ES-module-only package.
       transformIgnorePatterns: ['/node_modules/(?!(content-disposition)/)'],
       // The test helpers' React Native half runs in the native project.
-      testPathIgnorePatterns: ['/node_modules/', '\\.browser\\.', '/packages/testing/src/native/'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '\\.browser\\.',
+        '/packages/testing/src/native/',
+        '\\.native\\.test\\.',
+      ],
     },
   ],
 };

@@ -3,6 +3,7 @@ import '@expo/metro-runtime';
 import { registerRootComponent } from 'expo';
 import { AppConfig } from '@vz/core';
 import { startCrashReports } from './src/crash-reports';
+import { checkBuildTarget } from './src/start-up/build-target';
 import { lockPortrait } from './src/start-up/lock-portrait';
 import { main } from './src/start-up/main';
 import { createStartUpRoot } from './src/start-up/start-up-root';
@@ -16,6 +17,6 @@ registerRootComponent(root.StartUpRoot);
 void main({
   startCrashReports,
   lockPortrait,
-  resolveConfig: () => AppConfig.fromEnvironment(),
+  resolveConfig: () => checkBuildTarget(AppConfig.fromEnvironment()),
   show: root.show,
 });

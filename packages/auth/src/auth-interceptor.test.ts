@@ -15,6 +15,7 @@ import {
 } from '@vz/testing';
 
 import { AuthInterceptor, authFlags } from './auth-interceptor';
+import { sessionEndedFailure } from './session-ended-failure';
 import { SignedIn, SignedOut } from './session-state';
 import { sessionStoreKeys, type SessionStore } from './session-store';
 import { SessionTokens } from './session-tokens';
@@ -264,37 +265,66 @@ describe('AuthInterceptor after a 401', () => {
     ]);
   });
 
+  it('does not replay a 401 whose refresh ended after a sign-out', async () => {
+    const authority = new TokenAuthority();
+    const tokens = authority.issue(900);
+    authority.acceptedAccess.delete(tokens.accessToken);
+    const refreshArrived = gate();
+    const signedOut = gate();
+    const s = await session(async (request) => {
+      if (!isRefresh(request)) return authority.serve(request);
+      refreshArrived.open();
+      await signedOut.opened;
+      return authority.refresh(request);
+    });
+    await s.store.writeTokens(tokens);
+
+    const call = failureOf(s.api.account.getProfile());
+    await refreshArrived.opened;
+    await s.store.clear();
+    signedOut.open();
+
+    expect(await call).toEqual(sessionEndedFailure);
+    expect(s.calls('/v1/me').map(bearerOf)).toEqual(['Bearer acc-1']);
+    expect(await s.store.readTokens()).toBeUndefined();
+  });
+
   it.each([
     { name: 'a sign-out', change: async () => undefined },
     { name: 'another sign-in', change: async (authority: TokenAuthority) => authority.issue(900) },
-  ])('leaves the store to $name made while a refresh ran', async ({ change }) => {
-    const authority = new TokenAuthority();
-    const refreshArrived = gate();
-    const storeChanged = gate();
-    const s = await session(
-      async (request) => {
-        if (!isRefresh(request)) return authority.serve(request);
-        refreshArrived.open();
-        await storeChanged.opened;
-        return authority.refresh(request);
-      },
-      { tokens: authority.issue(30) },
-    );
+  ])(
+    'leaves the store and the waiting call to $name made while a refresh ran',
+    async ({ change }) => {
+      const authority = new TokenAuthority();
+      const refreshArrived = gate();
+      const storeChanged = gate();
+      const s = await session(
+        async (request) => {
+          if (!isRefresh(request)) return authority.serve(request);
+          refreshArrived.open();
+          await storeChanged.opened;
+          return authority.refresh(request);
+        },
+        { tokens: authority.issue(30) },
+      );
 
-    const call = s.api.account.getProfile();
-    await refreshArrived.opened;
-    await s.store.clear();
-    const next = await change(authority);
-    if (next !== undefined) await s.store.writeTokens(next);
-    storeChanged.open();
-    await call;
+      const call = failureOf(s.api.account.getProfile());
+      await refreshArrived.opened;
+      await s.store.clear();
+      const next = await change(authority);
+      if (next !== undefined) await s.store.writeTokens(next);
+      storeChanged.open();
 
-    const stored = s.storage.entries.get(sessionStoreKeys.tokens);
-    expect(stored === undefined ? undefined : JSON.parse(stored).refreshToken).toBe(
-      next?.refreshToken,
-    );
-    expect((await s.store.readTokens())?.refreshToken).toBe(next?.refreshToken);
-  });
+      // The call belonged to the ended session: it fails as one, and never goes out.
+      expect(await call).toEqual(sessionEndedFailure);
+      expect(s.calls('/v1/me')).toEqual([]);
+      const stored = s.storage.entries.get(sessionStoreKeys.tokens);
+      expect(stored === undefined ? undefined : JSON.parse(stored).refreshToken).toBe(
+        next?.refreshToken,
+      );
+      expect((await s.store.readTokens())?.refreshToken).toBe(next?.refreshToken);
+    },
+  );
 
   it('passes "ACCOUNT_BLOCKED" on an ordinary call to the caller and keeps the session', async () => {
     const s = await session(() => refusal(403, 'ACCOUNT_BLOCKED'));
@@ -369,6 +399,16 @@ describe('AuthInterceptor when the refresh is refused', () => {
       kind: UnexpectedFailure,
     },
     { name: 'a cut connection', reply: 'hang-up' as const, kind: NetworkFailure },
+    {
+      name: 'a pair whose lifetime no clock can hold',
+      reply: ok({
+        accessToken: 'acc-x',
+        accessTokenExpiresIn: 8.64e12,
+        refreshToken: 'ref-x',
+        refreshTokenExpiresAt: '2026-12-31T00:00:00Z',
+      }),
+      kind: UnexpectedFailure,
+    },
   ])('keeps the session on $name, and the next call tries again', async ({ reply, kind }) => {
     const authority = new TokenAuthority();
     let refusals = 1;

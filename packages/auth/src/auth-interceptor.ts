@@ -10,6 +10,7 @@ import { ApiFailure, AppFailure } from '@vz/core';
 import { AxiosHeaders, isAxiosError } from 'axios';
 
 import type { Clock } from '@vz/core';
+import { sessionEndedFailure } from './session-ended-failure';
 import type { SessionStore } from './session-store';
 import type { SessionTokens } from './session-tokens';
 
@@ -47,7 +48,7 @@ export class AuthInterceptor implements HttpInterceptor {
     let tokens: SessionTokens | undefined;
     try {
       tokens = await this._deps.store.readTokens();
-      if (tokens?.expiresWithin(this._deps.clock())) tokens = await this._refresh(tokens);
+      if (tokens?.expiresWithin(this._deps.clock())) tokens = await this._renewed(tokens);
     } catch (error) {
       // A fault of the store itself is thrown as it is: the call fails instead of waiting.
       throw error instanceof AppFailure ? httpErrorCarrying(error, request) : error;
@@ -67,7 +68,7 @@ export class AuthInterceptor implements HttpInterceptor {
       // The session ended meanwhile: nothing to replay with.
       if (tokens === undefined) throw error;
       // A different stored token means another call has already renewed the pair.
-      if (String(sent) === _bearer(tokens)) tokens = await this._refresh(tokens);
+      if (String(sent) === _bearer(tokens)) tokens = await this._renewed(tokens);
       const replay: ApiRequest = {
         ...failed,
         headers: AxiosHeaders.from(failed.headers).set('Authorization', _bearer(tokens)),
@@ -77,6 +78,22 @@ export class AuthInterceptor implements HttpInterceptor {
     } catch (next) {
       throw next instanceof AppFailure ? httpErrorCarrying(next, failed, error.response) : next;
     }
+  }
+
+  /**
+   * `_refresh` for one waiting call. A sign-out or another sign-in while the refresh ran ended the
+   * session the call was made for: it must not go out with the renewed bearer.
+   */
+  private async _renewed(tokens: SessionTokens): Promise<SessionTokens> {
+    const renewed = await this._refresh(tokens);
+    const stored = await this._deps.store.readTokens();
+    if (
+      stored?.accessToken !== renewed.accessToken ||
+      stored.refreshToken !== renewed.refreshToken
+    ) {
+      throw sessionEndedFailure;
+    }
+    return renewed;
   }
 
   /** The one shared refresh: a caller arriving while one runs gets its outcome, whatever `tokens`. */

@@ -5,6 +5,7 @@ export { SessionTokens, type SessionTokensJson, type TokenGrant } from './sessio
 export { sessionStoreKeys, type SessionStore } from './session-store';
 export { SecureSessionStore } from './secure-session-store';
 export { AuthInterceptor, authFlags, type AuthInterceptorDeps } from './auth-interceptor';
+export { sessionEndedFailure } from './session-ended-failure';
 export { AuthRepository } from './auth-repository';
 export { SessionRestoring, SignedIn, SignedOut, type SessionState } from './session-state';
 export { SessionController } from './session-controller';

@@ -94,6 +94,17 @@ describe('SecureSessionStore tokens', () => {
     },
   );
 
+  it('refuses a pair whose expiry cannot be written, keeping the copy and the stored pair', async () => {
+    const { storage, store } = makeStore({ [sessionStoreKeys.tokens]: storedTokens });
+    const unwritable = SessionTokens.fromLogin(
+      { accessToken: 'acc-2', accessTokenExpiresIn: 8.64e12, refreshToken: 'ref-2' },
+      new Date(),
+    );
+    await expect(store.writeTokens(unwritable)).rejects.toThrow(RangeError);
+    await expect(store.readTokens()).resolves.toEqual(tokens);
+    expect(storage.entries.get(sessionStoreKeys.tokens)).toBe(storedTokens);
+  });
+
   it('lets a failed platform read reach the caller and tries again on the next read', async () => {
     const { storage, store } = makeStore({ [sessionStoreKeys.tokens]: storedTokens });
     storage.fault = new Error('keystore verrouillé');

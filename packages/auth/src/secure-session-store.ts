@@ -26,10 +26,12 @@ export class SecureSessionStore implements SessionStore {
   }
 
   async writeTokens(tokens: SessionTokens): Promise<void> {
-    // The copy first: the rest of the run sees the new pair even if the platform write fails.
+    // The stored form first: a pair that cannot be written down must not replace the copy.
+    const stored = JSON.stringify(tokens.toJson());
+    // Then the copy: the rest of the run sees the new pair even if the platform write fails.
     this._tokens = tokens;
     this._loaded = true;
-    await this._storage.write(keys.tokens, JSON.stringify(tokens.toJson()));
+    await this._storage.write(keys.tokens, stored);
   }
 
   async clear(): Promise<void> {

@@ -16,6 +16,7 @@ import { createApiHttpClient } from '../http/api-http-client';
 import type { ApiRequest } from '../http/http-interceptor';
 import { WireFormatError } from '../models/wire-format-error';
 import { httpErrorCarrying } from './http-error-carrying';
+import { HttpErrorSummary } from './http-error-summary';
 import { toAppFailure } from './to-app-failure';
 
 let server: RecordingServer;
@@ -131,6 +132,23 @@ describe('problem documents', () => {
     expect((failure as ApiFailure).fieldErrors).toStrictEqual(expected);
   });
 
+  it('reads a member named "__proto__" as an ordinary detail', async () => {
+    const failure = await failureFor(
+      raw({
+        status: 429,
+        headers: { 'content-type': 'application/problem+json' },
+        body: '{"code":"C","title":"T","__proto__":{"retryAfterS":5},"other":1}',
+      }),
+    );
+    const { details } = failure as ApiFailure;
+    expect(Object.getPrototypeOf(details)).toBe(Object.prototype);
+    expect(Object.entries(details)).toEqual([
+      ['__proto__', { retryAfterS: 5 }],
+      ['other', 1],
+    ]);
+    expect((failure as ApiFailure).intDetail('retryAfterS')).toBeUndefined();
+  });
+
   it('takes the status from the status line, never from the body', async () => {
     const failure = await failureFor(problem(409, { code: 'C', title: 'T', status: 500 }));
     expect((failure as ApiFailure).status).toBe(409);
@@ -156,8 +174,14 @@ describe('answers that are no problem document', () => {
     const error = await errorOf(answer);
     const failure = toAppFailure(error);
     expect(failure).toBeInstanceOf(UnexpectedFailure);
-    expect((failure as UnexpectedFailure).cause).toBe(error);
-    expect(isAxiosError(error) && error.response?.status).toBe(answer.status);
+    const { cause } = failure as UnexpectedFailure;
+    expect(cause).toBeInstanceOf(HttpErrorSummary);
+    expect(cause).toMatchObject({
+      kind: isAxiosError(error) ? error.code : '',
+      method: 'GET',
+      path: '/v1/x',
+      status: answer.status,
+    });
   });
 });
 
@@ -209,7 +233,12 @@ describe('transport failures over loopback', () => {
     controller.abort();
     const error = await pending;
     expect(isAxiosError(error) && error.code).toBe('ERR_CANCELED');
-    expect(toAppFailure(error)).toEqual(new UnexpectedFailure(error));
+    const failure = toAppFailure(error);
+    expect(failure).toBeInstanceOf(UnexpectedFailure);
+    expect((failure as UnexpectedFailure).cause).toMatchObject({
+      kind: 'ERR_CANCELED',
+      path: '/v1/x',
+    });
   });
 
   it('gives an unexpected failure after too many redirects', async () => {
@@ -248,7 +277,7 @@ describe('kinds axios reports on other transports', () => {
       }),
     ],
   ])('gives an unexpected failure caused by the error for %s', (_name, error) => {
-    expect(toAppFailure(error)).toEqual(new UnexpectedFailure(error));
+    expect(toAppFailure(error)).toEqual(new UnexpectedFailure(new HttpErrorSummary(error)));
   });
 
   it('gives back the AppFailure that a hook carried, even beside a 401 answer', () => {

@@ -3,6 +3,8 @@ import * as v from 'valibot';
 import { ApiFailure, AppFailure, NetworkFailure, UnexpectedFailure } from '@vz/core';
 import { list, optionalText, requiredText, wireRecord } from '../models/reading-rules';
 
+import { HttpErrorSummary } from './http-error-summary';
+
 /*
  * Axios tells an error's kind by its `code`; the kinds map onto the failures like this:
  *
@@ -64,11 +66,11 @@ export function toAppFailure(error: unknown): AppFailure {
   const kind = error.code ?? '';
   if (networkKinds.has(kind)) return NetworkFailure.instance;
   if (badResponseKinds.has(kind)) {
-    return fromResponse(error.response) ?? new UnexpectedFailure(error);
+    return fromResponse(error.response) ?? new UnexpectedFailure(new HttpErrorSummary(error));
   }
   if (error.cause instanceof AppFailure) return error.cause;
   if (kind !== 'ERR_CANCELED' && isTransportError(error.cause)) return NetworkFailure.instance;
-  return new UnexpectedFailure(error);
+  return new UnexpectedFailure(new HttpErrorSummary(error));
 }
 
 // Read by shape, not `instanceof Error`: Node's own errors may come from another realm (jest's).

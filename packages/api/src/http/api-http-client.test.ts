@@ -1,5 +1,5 @@
 import { isAxiosError, type AxiosError } from 'axios';
-import { NetworkFailure } from '@vz/core';
+import { NetworkFailure, UnexpectedFailure } from '@vz/core';
 import {
   json,
   problem,
@@ -13,6 +13,7 @@ import {
   createApiHttpClient,
   createRefreshHttpClient,
   MAIN_RECEIVE_TIMEOUT_MS,
+  MAX_RESPONSE_BYTES,
   REFRESH_RECEIVE_TIMEOUT_MS,
 } from './api-http-client';
 import type { ApiRequest, HttpInterceptor } from './http-interceptor';
@@ -142,6 +143,52 @@ describe('receive time-out', () => {
     expect(createApiHttpClient(config()).defaults.timeout).toBe(MAIN_RECEIVE_TIMEOUT_MS);
     expect(createRefreshHttpClient(config()).defaults.timeout).toBe(REFRESH_RECEIVE_TIMEOUT_MS);
   });
+});
+
+describe('size of an answer', () => {
+  // A JSON text of exactly `size` characters, all ASCII, so characters and bytes agree.
+  const jsonTextOf = (size: number) => JSON.stringify('x'.repeat(size - 2));
+  const answerOf = (status: number, size: number, framing: 'length' | 'chunked') => {
+    const body = jsonTextOf(size);
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (framing === 'length') headers['content-length'] = String(Buffer.byteLength(body));
+    else headers['transfer-encoding'] = 'chunked';
+    return raw({ status, headers, body });
+  };
+  // XHR (Android, the browser) ignores axios's maxContentLength; turning it off here stands for it.
+  const transports = [
+    { name: 'node', client: () => createApiHttpClient(config()) },
+    {
+      name: 'a transport ignoring maxContentLength',
+      client: () => {
+        const client = createApiHttpClient(config());
+        client.defaults.maxContentLength = -1;
+        return client;
+      },
+    },
+  ];
+  const cases = transports.flatMap((transport) =>
+    (['length', 'chunked'] as const).map((framing) => ({ ...transport, framing })),
+  );
+
+  it.each(cases)(
+    'reads an answer of the limit on $name ($framing)',
+    async ({ client, framing }) => {
+      server.answer(answerOf(200, MAX_RESPONSE_BYTES, framing));
+      const response = await client().get('/v1/partner/orders');
+      expect(response.data).toHaveLength(MAX_RESPONSE_BYTES - 2);
+    },
+  );
+
+  it.each(cases.flatMap((c) => [200, 500].map((status) => ({ ...c, status }))))(
+    'refuses a $status answer over the limit on $name ($framing) as an unexpected failure',
+    async ({ client, framing, status }) => {
+      server.answer(answerOf(status, MAX_RESPONSE_BYTES + 1, framing));
+      const error = await failureOf(client().get('/v1/partner/orders'));
+      expect(isAxiosError(error) && error.response).toBeUndefined();
+      expect(toAppFailure(error)).toBeInstanceOf(UnexpectedFailure);
+    },
+  );
 });
 
 describe('request identifier', () => {

@@ -1,4 +1,11 @@
-import axios, { type AxiosAdapter, type CreateAxiosDefaults } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type CreateAxiosDefaults,
+} from 'axios';
 import type { AppConfig } from '@vz/core';
 import type { ApiHttpClient, HttpInterceptor } from './http-interceptor';
 import { RequestIdInterceptor } from './request-id-interceptor';
@@ -11,6 +18,11 @@ export const MAIN_RECEIVE_TIMEOUT_MS = 25_000;
 /** A refresh may wait longer: one given up after the server rotated the pair leaves a spent token. */
 export const REFRESH_RECEIVE_TIMEOUT_MS = 60_000;
 const MAX_REDIRECTS = 5;
+/**
+ * The largest answer read, in bytes (see "Size of an answer" in docs/ARCHITECTURE.md): the desk's
+ * lists of a few hundred orders are well under 1 MB, and decoding is done on the UI thread.
+ */
+export const MAX_RESPONSE_BYTES = 4 * 1024 * 1024;
 
 export interface HttpClientOptions {
   /** Replaces the receive limit; tests use it so a silent server costs milliseconds. */
@@ -50,20 +62,54 @@ function baseOptions(config: Pick<AppConfig, 'apiBaseUrl'>, timeout: number): Cr
     validateStatus: (status) => status >= 200 && status < 300,
     // Honoured by Node's transport only; Android's and the browser's follow redirects themselves.
     maxRedirects: MAX_REDIRECTS,
+    // Node's and the fetch transport stop reading past it; XHR ignores it (see `platformAdapter`).
+    maxContentLength: MAX_RESPONSE_BYTES,
     paramsSerializer: { serialize: formEncoded },
     // ETIMEDOUT for a time-out, so ECONNABORTED keeps meaning a connection the platform cut.
     transitional: { clarifyTimeoutError: true },
-    adapter: withoutBodilessContentType,
+    adapter: platformAdapter,
   };
 }
 
-// Axios labels every POST and PUT as a form, body or not. Node's transport sends that label on
-// an empty request (servers then refuse it as an unsupported form) while the XHR one drops it:
-// a request without body carries no content type on any platform.
-const withoutBodilessContentType: AxiosAdapter = (request) => {
+/**
+ * The platform's transport, evened out:
+ * - Axios labels every POST and PUT as a form, body or not. Node's transport sends that label on
+ *   an empty request (servers then refuse it as an unsupported form) while the XHR one drops it:
+ *   a request without body carries no content type on any platform.
+ * - XHR, the transport of Android and the browser, ignores `maxContentLength`: an answer over
+ *   `MAX_RESPONSE_BYTES` by its Content-Length or its text is refused here, before it is decoded,
+ *   error answers included, as Node's transport refuses it (a bad response without answer).
+ */
+const platformAdapter: AxiosAdapter = async (request) => {
   if (request.data === undefined || request.data === null) request.headers.setContentType(null);
-  return axios.getAdapter(axios.defaults.adapter, request)(request);
+  const send = axios.getAdapter(axios.defaults.adapter, request);
+  let response: AxiosResponse;
+  try {
+    response = await send(request);
+  } catch (error) {
+    if (isAxiosError(error) && error.response !== undefined) refuseOversized(error.response);
+    throw error;
+  }
+  refuseOversized(response);
+  return response;
 };
+
+function refuseOversized(response: AxiosResponse): void {
+  const { headers } = response;
+  // Axios's transports give AxiosHeaders, whose names compare without regard to case.
+  const length = headers instanceof AxiosHeaders ? headers.get('Content-Length') : undefined;
+  const declared = Number(length ?? 0);
+  // Before decoding the body is text; its length in UTF-16 units is at most its size in bytes.
+  const received = typeof response.data === 'string' ? response.data.length : 0;
+  if (declared > MAX_RESPONSE_BYTES || received > MAX_RESPONSE_BYTES) {
+    throw new AxiosError(
+      `answer larger than ${MAX_RESPONSE_BYTES} bytes`,
+      AxiosError.ERR_BAD_RESPONSE,
+      response.config,
+      response.request,
+    );
+  }
+}
 
 // Axios's own serialiser leaves ":", "$" and "," raw; a query component percent-encodes every
 // reserved character and writes a space as "+". URLSearchParams still leaves "*" raw.

@@ -1,4 +1,5 @@
 import * as server from '@vz/platform-sim';
+import fc from 'fast-check';
 
 import { DeviceDtoApp } from './device-dto-app';
 import { DeviceDtoPlatform } from './device-dto-platform';
@@ -92,6 +93,28 @@ describe.each(enumerations)('$name', ({ e }) => {
   it('writes $unknown as "$unknown" and shows it with the enumeration name', () => {
     expect(e.toJson(e.$unknown)).toBe('$unknown');
     expect(e.textOf(e.$unknown)).toBe(`${e.enumName}.$unknown`);
+  });
+
+  it('reads any text as its member or $unknown, and refuses anything else with a WireFormatError', () => {
+    const anyInput = fc.oneof(
+      fc.anything({ withNullPrototype: true, withObjectString: true }),
+      fc.string({ unit: 'binary' }),
+      fc.constantFrom(...wireNames, ...wireNames.map((wire) => wire.toLowerCase())),
+    );
+    fc.assert(
+      fc.property(anyInput, (json) => {
+        let member: string;
+        try {
+          member = e.fromJson(json);
+        } catch (error) {
+          if (!(error instanceof WireFormatError) || typeof json === 'string') throw error;
+          return;
+        }
+        expect(typeof json).toBe('string');
+        expect(member).toBe(wireNames.includes(json as string) ? json : '$unknown');
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it.each([null, undefined, 1, true, {}, ['CLIENT']])('refuses the non-text %p', (json) => {

@@ -1,6 +1,7 @@
 import { writeJson } from './write-json';
 import { LoginResponse } from './login-response';
 import { TokensResponse } from './tokens-response';
+import { WireFormatError } from './wire-format-error';
 
 const tokens = {
   accessToken: 'access',
@@ -72,6 +73,28 @@ describe('TokensResponse', () => {
       `TokensResponse.${key}:`,
     );
   });
+
+  it.each([1, 900, 31_536_000])('reads a lifetime of %p s', (lifetime) => {
+    expect(
+      TokensResponse.fromJson({ ...tokens, accessTokenExpiresIn: lifetime }).accessTokenExpiresIn,
+    ).toBe(lifetime);
+  });
+
+  // Past about 8.6e12 s the expiry is no instant a Date can hold, and writing it throws.
+  it.each([0, 0.9, -900, 31_536_001, 8.64e12, 1e300])(
+    'refuses a lifetime of %p s, naming the field but not the value',
+    (lifetime) => {
+      for (const reader of [TokensResponse, LoginResponse]) {
+        expect(() => reader.fromJson({ ...login, accessTokenExpiresIn: lifetime })).toThrow(
+          new WireFormatError(
+            reader.recordName,
+            'accessTokenExpiresIn',
+            'expected 1 to 31536000 seconds',
+          ),
+        );
+      }
+    },
+  );
 
   it('writes its four keys in wire order', () => {
     const { refreshTokenExpiresAt, ...rest } = tokens;

@@ -25,7 +25,7 @@ import { RejectOrderDto } from './reject-order-dto';
 import { RequestOtpDto } from './request-otp-dto';
 import { RoleClaimView } from './role-claim-view';
 import { RoleClaimViewScope } from './role-claim-view-scope';
-import { TokensResponse } from './tokens-response';
+import { ACCESS_TOKEN_LIFETIME_S, TokensResponse } from './tokens-response';
 import { UserResponse } from './user-response';
 import { VehicleType } from './vehicle-type';
 import { VerifyOtpDto } from './verify-otp-dto';
@@ -38,6 +38,8 @@ type Field =
   | 'text'
   | 'optionalText'
   | 'integer'
+  /** An access-token lifetime: an integer of the bounded range. */
+  | 'lifetime'
   | 'boolean'
   | { readonly enumeration: readonly string[] }
   | { readonly record: Shape }
@@ -68,7 +70,7 @@ const userShape: Shape = {
 };
 const tokensShape: Shape = {
   accessToken: 'text',
-  accessTokenExpiresIn: 'integer',
+  accessTokenExpiresIn: 'lifetime',
   refreshToken: 'text',
   refreshTokenExpiresAt: 'text',
 };
@@ -187,6 +189,7 @@ function recordOf(shape: Shape): fc.Arbitrary<Record<string, unknown>> {
     (field) => {
       if (field === 'text' || field === 'optionalText') return fc.string();
       if (field === 'integer') return fc.maxSafeInteger();
+      if (field === 'lifetime') return fc.integer(lifetime);
       if (field === 'boolean') return fc.boolean();
       if ('enumeration' in field) return fc.constantFrom(...field.enumeration);
       if ('list' in field) return fc.array(recordOf(field.list), { maxLength: 3 });
@@ -195,6 +198,8 @@ function recordOf(shape: Shape): fc.Arbitrary<Record<string, unknown>> {
     true,
   );
 }
+
+const lifetime = ACCESS_TOKEN_LIFETIME_S;
 
 const anyNumber = fc.oneof(
   fc.maxSafeInteger(),
@@ -209,6 +214,8 @@ function bodyOf(shape: Shape): fc.Arbitrary<Record<string, unknown>> {
       if (field === 'text') return fc.string();
       if (field === 'optionalText') return fc.option(fc.string(), { nil: null });
       if (field === 'integer') return anyNumber;
+      if (field === 'lifetime')
+        return fc.double({ min: lifetime.min, max: lifetime.max + 0.99, noNaN: true });
       if (field === 'boolean') return fc.boolean();
       if ('enumeration' in field)
         return fc.oneof(fc.constantFrom(...field.enumeration), fc.string());
@@ -232,7 +239,7 @@ function expectedFrom(shape: Shape, body: Record<string, unknown>): Record<strin
   for (const [key, field] of Object.entries(shape)) {
     const value = body[key];
     if (value === undefined || value === null) continue;
-    if (field === 'integer') out[key] = Math.trunc(value as number) + 0;
+    if (field === 'integer' || field === 'lifetime') out[key] = Math.trunc(value as number) + 0;
     else if (typeof field === 'string') out[key] = value;
     else if ('enumeration' in field) {
       out[key] = field.enumeration.includes(value as string) ? value : '$unknown';
@@ -287,6 +294,7 @@ describe.each(records)('$name', ({ reader, shape }) => {
       fc.property(bodyOf(shape), (body) => {
         expect(reader.fromJson(body)).toStrictEqual(expectedFrom(shape, body));
       }),
+      { numRuns: 300 },
     );
   });
 
@@ -310,6 +318,7 @@ describe.each(records)('$name', ({ reader, shape }) => {
         const written = JSON.parse(JSON.stringify(writeJson(reader, record)));
         expect(reader.fromJson(written)).toStrictEqual(record);
       }),
+      { numRuns: 300 },
     );
   });
 });

@@ -7,7 +7,7 @@ export class AppConfig {
   private readonly _apiBaseUrl: string;
 
   private constructor(
-    /** The build stage this configuration was resolved for. */
+    /** The build stage; the web build starts only in `local`. */
     readonly stage: AppStage,
     apiBaseUrl: URL,
   ) {

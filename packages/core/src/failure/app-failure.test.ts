@@ -70,6 +70,19 @@ describe('ApiFailure.intDetail', () => {
 });
 
 describe('ApiFailure maps', () => {
+  it('keeps a member named "__proto__" an ordinary entry of the details', () => {
+    // JSON.parse makes "__proto__" an own member, as a received problem document has it.
+    const details = JSON.parse('{"__proto__": {"polluted": true}, "retryAfterS": 30}');
+    const failure = new ApiFailure(429, 'C', 'T', details);
+    expect(Object.getPrototypeOf(failure.details)).toBe(Object.prototype);
+    expect(Object.entries(failure.details)).toEqual([
+      ['__proto__', { polluted: true }],
+      ['retryAfterS', 30],
+    ]);
+    expect('polluted' in failure.details).toBe(false);
+    expect(failure.intDetail('retryAfterS')).toBe(30);
+  });
+
   it('keeps details and field errors as given, in order, unchangeable from outside', () => {
     const details: Record<string, unknown> = { b: 1, a: 2 };
     const fieldErrors: Record<string, string[]> = { phone: ['trop court'] };

@@ -45,7 +45,9 @@ export class ApiFailure extends AppFailure {
     readonly traceId: string | undefined = undefined,
   ) {
     super('ApiFailure');
-    this.details = Object.freeze({ ...details });
+    // From own entries, not a spread: compiled to Object.assign (jest, the web build) a spread
+    // would make a member named "__proto__" the prototype instead of an entry.
+    this.details = Object.freeze(Object.fromEntries(Object.entries(details)));
     this.fieldErrors = Object.freeze(
       Object.fromEntries(
         Object.entries(fieldErrors).map(([field, messages]) => [

@@ -54,6 +54,25 @@ describe('formatGnf', () => {
   });
 });
 
+describe('formatGnf on any number', () => {
+  // Readers only let finite amounts through; the formatter still never throws on the others.
+  it('gives a text ending in GNF, with the minus sign only before a negative amount', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.double(), fc.maxSafeInteger(), fc.constantFrom(1e308, -1e308)),
+        (amount) => {
+          const text = formatGnf(amount);
+          expect(text.endsWith(`${NBSP}GNF`)).toBe(true);
+          expect(text.length).toBeGreaterThan(`${NBSP}GNF`.length);
+          expect(text.startsWith(MINUS)).toBe(Math.trunc(amount) < 0);
+          expect(text).not.toContain('-');
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+});
+
 describe('formatGuineaPhone', () => {
   it.each([
     { phone: '+224622123456', text: '+224 622 12 34 56' },
@@ -77,12 +96,17 @@ describe('formatGuineaPhone', () => {
 
   it('only ever changes a number by adding ordinary spaces', () => {
     fc.assert(
-      fc.property(fc.string(), fc.stringMatching(/^\+224\d{9}$/), (anyText, mobile) => {
-        for (const phone of [anyText, mobile]) {
-          expect(formatGuineaPhone(phone).replaceAll(' ', '')).toBe(phone.replaceAll(' ', ''));
-        }
-        expect(formatGuineaPhone(mobile)).toMatch(/^\+224 \d{3} \d{2} \d{2} \d{2}$/);
-      }),
+      fc.property(
+        fc.oneof(fc.string(), fc.string({ unit: 'binary' })),
+        fc.stringMatching(/^\+224\d{9}$/),
+        (anyText, mobile) => {
+          for (const phone of [anyText, mobile]) {
+            expect(formatGuineaPhone(phone).replaceAll(' ', '')).toBe(phone.replaceAll(' ', ''));
+          }
+          expect(formatGuineaPhone(mobile)).toMatch(/^\+224 \d{3} \d{2} \d{2} \d{2}$/);
+        },
+      ),
+      { numRuns: 500 },
     );
   });
 });

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { ApiFailure, NetworkFailure, UnexpectedFailure, type AppFailure } from '@vz/core';
 import { errorText, failureText } from './failure-text';
 
@@ -103,6 +104,11 @@ describe('failureText', () => {
       'Code faux',
     ],
     ['an unlisted code with a blank title', api('ORDER_GONE', {}, '  '), generic],
+    [
+      'an unlisted code with a title of zero-width characters',
+      api('ORDER_GONE', {}, '\u200B\u200E\u2060'),
+      generic,
+    ],
   ])('reads %s', (_name, failure, text) => {
     expect(failureText(failure)).toBe(text);
   });
@@ -135,5 +141,50 @@ describe('errorText', () => {
   it('gives the failure’s own text for an AppFailure', () => {
     expect(errorText(NetworkFailure.instance)).toBe(failureText(NetworkFailure.instance));
     expect(errorText(api('OTP_EXPIRED'))).toBe('Ce code a expiré. Demandez-en un nouveau.');
+  });
+});
+
+describe('failureText on any failure', () => {
+  // Whitespace, control and format characters (zero-width spaces, direction marks) show nothing.
+  const visible = /[^\s\p{Cc}\p{Cf}]/u;
+  const listedCodes = [
+    'OTP_INVALID',
+    'OTP_EXPIRED',
+    'OTP_NOT_FOUND',
+    'OTP_TOO_MANY_ATTEMPTS',
+    'OTP_RESEND_TOO_SOON',
+    'OTP_RATE_LIMITED',
+    'SMS_UNAVAILABLE',
+    'PHONE_INVALID',
+    'ACCOUNT_BLOCKED',
+  ];
+  const anyText = fc.oneof(
+    fc.string({ unit: 'binary' }),
+    fc.constantFrom('', ' ', '\u00A0', '\u200B', '\u200E\u2060', '\uFEFF\t'),
+  );
+  const anyFigure = fc.oneof(fc.double(), fc.integer(), fc.jsonValue(), fc.bigInt().map(Number));
+  const anyFailure = fc.oneof(
+    fc.constant<AppFailure>(NetworkFailure.instance),
+    fc.anything().map((cause) => new UnexpectedFailure(cause)),
+    fc
+      .record({
+        status: fc.integer(),
+        code: fc.oneof(fc.constantFrom(...listedCodes), anyText),
+        title: anyText,
+        details: fc.record(
+          { remainingAttempts: anyFigure, retryAfterS: anyFigure },
+          { requiredKeys: [] },
+        ),
+      })
+      .map(({ status, code, title, details }) => new ApiFailure(status, code, title, details)),
+  );
+
+  it('always gives a text the user can read', () => {
+    fc.assert(
+      fc.property(anyFailure, (failure) => {
+        expect(failureText(failure)).toMatch(visible);
+      }),
+      { numRuns: 500 },
+    );
   });
 });

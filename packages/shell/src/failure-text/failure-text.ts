@@ -4,6 +4,11 @@ const networkText = 'Pas de connexion internet. Vérifiez vos données mobiles p
 const unexpectedText = 'Un problème est survenu de notre côté. Réessayez dans un instant.';
 const expiredText = 'Ce code a expiré. Demandez-en un nouveau.';
 const defaultRetryAfterS = 60;
+// Whitespace, control and format characters (zero-width spaces, direction marks, tags): a text of
+// these alone shows nothing. Written as ranges, since Hermes lacks Unicode property escapes.
+const invisible =
+  // eslint-disable-next-line no-control-regex -- control characters are what it looks for
+  /^[\s\u0000-\u001F\u007F-\u009F\u00AD\u0600-\u0605\u061C\u06DD\u070F\u0890\u0891\u08E2\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u206F\uFEFF\uFFF9-\uFFFB\u{110BD}\u{110CD}\u{13430}-\u{1343F}\u{1BCA0}-\u{1BCA3}\u{1D173}-\u{1D17A}\u{E0001}\u{E0020}-\u{E007F}]*$/u;
 
 /** The French sentence the user reads for a failure; never empty. */
 export function failureText(failure: AppFailure): string {
@@ -44,8 +49,8 @@ function apiFailureText(failure: ApiFailure): string {
     case 'ACCOUNT_BLOCKED':
       return 'Ce compte est suspendu. Contactez le service client VELKO ZA.';
     default:
-      // A blank title would leave the user an empty message.
-      return failure.title.trim() === '' ? unexpectedText : failure.title;
+      // A title that shows nothing would leave the user an empty message.
+      return invisible.test(failure.title) ? unexpectedText : failure.title;
   }
 }
 

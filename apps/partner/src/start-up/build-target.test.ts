@@ -1,0 +1,35 @@
+import { AppConfig } from '@vz/core';
+
+import type * as BuildTargetModule from './build-target';
+
+// Jest resolves "./build-target" to the Android file; the web one is asked for by its full name.
+const web = jest.requireActual<typeof BuildTargetModule>('./build-target.ts');
+const android = jest.requireActual<typeof BuildTargetModule>('./build-target.native.ts');
+
+const configOf = (stage: string, url: string) =>
+  AppConfig.fromEnvironment({ VZ_STAGE: stage, VZ_API_URL: url });
+
+const stages = [
+  { stage: 'local', url: 'http://127.0.0.1:8080' },
+  { stage: 'staging', url: 'https://staging.velkoza.test' },
+  { stage: 'production', url: 'https://api.velkoza.test' },
+];
+
+describe('the build target', () => {
+  it.each(stages)('lets the Android build start in $stage', ({ stage, url }) => {
+    const config = configOf(stage, url);
+    expect(android.checkBuildTarget(config)).toBe(config);
+  });
+
+  it('lets the web build start in local', () => {
+    const config = configOf('local', 'http://127.0.0.1:8080');
+    expect(web.checkBuildTarget(config)).toBe(config);
+  });
+
+  // The web build keeps the session tokens in the browser's localStorage.
+  it.each(stages.slice(1))('refuses to start the web build in $stage', ({ stage, url }) => {
+    expect(() => web.checkBuildTarget(configOf(stage, url))).toThrow(
+      new Error('La version web ne sert qu’au développement local (VZ_STAGE=local)'),
+    );
+  });
+});
