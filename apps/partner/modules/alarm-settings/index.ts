@@ -6,6 +6,7 @@ export interface AlarmSettingsModule {
   mediaVolume(): number;
   openFullScreenIntentSettings(): void;
   openSoundSettings(): void;
+  setShowOverLockScreen(show: boolean): void;
 }
 
 export const alarmSettings = requireOptionalNativeModule<AlarmSettingsModule>('AlarmSettings');

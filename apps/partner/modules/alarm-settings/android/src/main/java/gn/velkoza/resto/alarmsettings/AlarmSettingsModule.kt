@@ -7,13 +7,15 @@ import android.media.AudioManager
 import android.net.Uri
 import android.os.Build
 import android.provider.Settings
+import android.view.WindowManager
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
 /**
- * What the alarm check needs of Android that no maintained library reads: the full-screen
- * notification permission (Android 14) and the media volume, with their settings pages.
+ * What the alarm needs of Android that no maintained library offers: the full-screen
+ * notification permission (Android 14) and the media volume with their settings pages, and the
+ * display of the desk over the lock screen while an order waits.
  */
 class AlarmSettingsModule : Module() {
   private val context: Context
@@ -47,6 +49,23 @@ class AlarmSettingsModule : Module() {
           .putExtra(Settings.EXTRA_APP_PACKAGE, context.packageName)
       }
       context.startActivity(intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK))
+    }
+
+    // Only while an order waits: the desk then shows over the lock screen and lights it, so a
+    // full-screen notification brings it up; the rest of the time the phone's lock holds.
+    Function("setShowOverLockScreen") { show: Boolean ->
+      val activity = appContext.currentActivity ?: return@Function
+      activity.runOnUiThread {
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O_MR1) {
+          activity.setShowWhenLocked(show)
+          activity.setTurnScreenOn(show)
+        } else {
+          @Suppress("DEPRECATION")
+          val flags = WindowManager.LayoutParams.FLAG_SHOW_WHEN_LOCKED or
+            WindowManager.LayoutParams.FLAG_TURN_SCREEN_ON
+          if (show) activity.window.addFlags(flags) else activity.window.clearFlags(flags)
+        }
+      }
     }
 
     Function("openSoundSettings") {
