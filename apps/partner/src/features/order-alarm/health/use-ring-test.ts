@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { orderAlarmProvider } from '../order-alarm-provider';
 
-export const RING_TEST_MS = 3_000;
+const RING_TEST_MS = 3_000;
 
 /** Rings the alarm itself for a few seconds, so the test hears exactly what an order would. */
 export function useRingTest(): { ringing: boolean; test: () => void } {
