@@ -3,7 +3,11 @@ const expoPreset = require('jest-expo/jest-preset');
 
 // Setting transformIgnorePatterns replaces jest-expo's list, so extend it rather than override it.
 // content-disposition: pulled in by the simulator's static-file plugin, which native tests start.
-const esmPackages = ['@material/material-color-utilities', 'content-disposition'];
+const esmPackages = [
+  '@material/material-color-utilities',
+  'content-disposition',
+  '@notifee/react-native',
+];
 const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern) =>
   pattern.startsWith('/node_modules/(?!(')
     ? pattern.replace('/node_modules/(?!(', `/node_modules/(?!(${esmPackages.join('|')}|`)

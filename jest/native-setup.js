@@ -12,3 +12,4 @@ jest.mock('@react-native-firebase/messaging', () => ({
   requestPermission: jest.fn(),
   setBackgroundMessageHandler: jest.fn(),
 }));
+jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));

@@ -17,11 +17,27 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'gn.velkoza.resto',
     versionCode: 1,
     ...(googleServicesFile === undefined ? {} : { googleServicesFile }),
-    // The native project template asks for these; the app uses none of them.
+    // The locked-phone ring: its notification, its full-screen display, its vibration and the
+    // wake of the phone by the push message. INTERNET and MODIFY_AUDIO_SETTINGS come with the
+    // template and expo-audio.
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.USE_FULL_SCREEN_INTENT',
+      'android.permission.VIBRATE',
+      'android.permission.WAKE_LOCK',
+    ],
     blockedPermissions: [
+      // The native project template asks for these; the app uses none of them.
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      // notifee asks for these for scheduled notifications and foreground services, which the
+      // app does not use (a pushed order needs no rescheduling after a reboot).
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
+      'android.permission.ACCESS_NOTIFICATION_POLICY',
     ],
   },
   // The browser asks for a favicon whatever the page says; the brand monogram answers it.
@@ -38,6 +54,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
     '@react-native-firebase/messaging',
+    './plugins/with-ring-resource',
   ],
   experiments: { typedRoutes: false },
 });

@@ -4,9 +4,13 @@ import { registerRootComponent } from 'expo';
 import { AppConfig } from '@vz/core';
 import { startCrashReports } from './src/crash-reports';
 import { checkBuildTarget } from './src/start-up/build-target';
+import { installLockScreenRing } from './src/features/order-alarm/lock-screen';
 import { lockPortrait } from './src/start-up/lock-portrait';
 import { main } from './src/start-up/main';
 import { createStartUpRoot } from './src/start-up/start-up-root';
+
+// Before the root: Android may start the JavaScript only to hand it a push message.
+installLockScreenRing();
 
 const root = createStartUpRoot();
 // Android looks the root component up as soon as the bundle has run, so it is registered now

@@ -1,6 +1,6 @@
 // Android build readiness without Gradle: `expo prebuild` of a copy of the app, offline, with a
 // fake google-services.json, then a look at the generated manifest.
-import { cp, mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { partnerAppDir, repoRoot } from '../scripts/paths';
 import { runCommand } from '../scripts/run-command';
@@ -42,16 +42,19 @@ async function check() {
       },
     );
     const main = join(app, 'android', 'app', 'src', 'main');
-    const problems = manifestProblems(
-      await readFile(join(main, 'AndroidManifest.xml'), 'utf8'),
-      await readFile(join(main, 'res', 'values', 'strings.xml'), 'utf8'),
-    );
+    const problems = manifestProblems({
+      manifestXml: await readFile(join(main, 'AndroidManifest.xml'), 'utf8'),
+      stringsXml: await readFile(join(main, 'res', 'values', 'strings.xml'), 'utf8'),
+      rawResources: await readdir(join(main, 'res', 'raw')).catch(() => []),
+    });
     const copied = await readFile(join(app, 'android', 'app', 'google-services.json'), 'utf8');
     if (copied !== (await readFile(fakeGoogleServices, 'utf8'))) {
       problems.push('google-services.json is not the file named by VZ_GOOGLE_SERVICES_FILE');
     }
     if (problems.length > 0) throw new Error(`android-check:\n  ${problems.join('\n  ')}`);
-    console.info('android-check: prebuild succeeded; portrait, label and permissions are right');
+    console.info(
+      'android-check: prebuild succeeded; portrait, label, permissions, exports, backups and ring are right',
+    );
   } finally {
     await rm(scratch, { recursive: true, force: true });
   }

@@ -1,57 +1,113 @@
-import { manifestProblems } from './manifest-problems';
+import {
+  manifestProblems,
+  requiredPermissions,
+  strippedLibraryPermissions,
+  type GeneratedProject,
+} from './manifest-problems';
 
 const strings = '<resources><string name="app_name">VELKO ZA Resto</string></resources>';
+const backups =
+  ' android:fullBackupContent="@xml/secure_store_backup_rules" android:dataExtractionRules="@xml/secure_store_data_extraction_rules"';
 
-function manifest({
-  permissions = ['android.permission.INTERNET', 'android.permission.VIBRATE'],
-  removed = ['android.permission.SYSTEM_ALERT_WINDOW'],
+function project({
+  permissions = [...requiredPermissions],
+  removed = ['android.permission.SYSTEM_ALERT_WINDOW', ...strippedLibraryPermissions],
   orientation = ' android:screenOrientation="portrait"',
   label = '@string/app_name',
-} = {}) {
-  return [
+  application = backups,
+  components = [] as string[],
+  rawResources = ['nouvelle_commande.wav'],
+} = {}): GeneratedProject {
+  const manifestXml = [
     '<manifest xmlns:android="http://schemas.android.com/apk/res/android">',
     ...permissions.map((name) => `<uses-permission android:name="${name}"/>`),
     ...removed.map((name) => `<uses-permission android:name="${name}" tools:node="remove"/>`),
-    `<application android:name=".MainApplication" android:label="${label}">`,
+    `<application android:name=".MainApplication" android:label="${label}"${application}>`,
     `<activity android:name=".MainActivity" android:exported="true"${orientation}>`,
-    '</activity></application></manifest>',
+    '</activity>',
+    ...components,
+    '</application></manifest>',
   ].join('\n');
+  return { manifestXml, stringsXml: strings, rawResources };
 }
 
+const without = (set: ReadonlySet<string>, name: string) => [...set].filter((p) => p !== name);
+
 describe('manifestProblems', () => {
-  it('accepts a portrait app named VELKO ZA Resto with its own permissions and removals', () => {
-    expect(manifestProblems(manifest(), strings)).toEqual([]);
+  it('accepts the app as it must be built', () => {
+    expect(manifestProblems(project())).toEqual([]);
   });
 
   it.each([
     {
       name: 'a permission the app does not use',
-      xml: manifest({
-        permissions: ['android.permission.INTERNET', 'android.permission.RECORD_AUDIO'],
-      }),
+      given: project({ permissions: [...requiredPermissions, 'android.permission.RECORD_AUDIO'] }),
       problems: ['unused permission android.permission.RECORD_AUDIO'],
     },
     {
+      name: 'a missing permission',
+      given: project({
+        permissions: without(requiredPermissions, 'android.permission.USE_FULL_SCREEN_INTENT'),
+      }),
+      problems: ['missing permission android.permission.USE_FULL_SCREEN_INTENT'],
+    },
+    {
+      name: 'a library permission left in',
+      given: project({
+        removed: without(strippedLibraryPermissions, 'android.permission.RECEIVE_BOOT_COMPLETED'),
+      }),
+      problems: ['library permission android.permission.RECEIVE_BOOT_COMPLETED is not removed'],
+    },
+    {
       name: 'a free orientation',
-      xml: manifest({ orientation: '' }),
+      given: project({ orientation: '' }),
       problems: ['.MainActivity orientation is free'],
     },
     {
       name: 'a landscape lock',
-      xml: manifest({ orientation: ' android:screenOrientation="landscape"' }),
+      given: project({ orientation: ' android:screenOrientation="landscape"' }),
       problems: ['.MainActivity orientation is landscape'],
     },
     {
       name: 'another label',
-      xml: manifest({ label: 'VELKO ZA' }),
+      given: project({ label: 'VELKO ZA' }),
       problems: ['app label is "VELKO ZA", not "VELKO ZA Resto"'],
     },
     {
       name: 'a label naming a missing string',
-      xml: manifest({ label: '@string/other_name' }),
+      given: project({ label: '@string/other_name' }),
       problems: ['app label is "undefined", not "VELKO ZA Resto"'],
     },
-  ])('reports $name', ({ xml, problems }) => {
-    expect(manifestProblems(xml, strings)).toEqual(problems);
+    {
+      name: 'cleartext traffic',
+      given: project({ application: `${backups} android:usesCleartextTraffic="true"` }),
+      problems: ['cleartext traffic allowed in the main manifest'],
+    },
+    {
+      name: 'no backup exclusions',
+      given: project({ application: '' }),
+      problems: [
+        'android:fullBackupContent is not @xml/secure_store_backup_rules: the session would travel in backups',
+        'android:dataExtractionRules is not @xml/secure_store_data_extraction_rules: the session would travel in backups',
+      ],
+    },
+    {
+      name: 'an exported component of our own',
+      given: project({
+        components: [
+          '<service android:name=".SyncService" android:exported="true"/>',
+          '<receiver android:name=".Quiet" android:exported="false"/>',
+          '<activity android:name="app.notifee.core.NotificationReceiverActivity" android:exported="true" android:screenOrientation="portrait"/>',
+        ],
+      }),
+      problems: ['.SyncService is exported'],
+    },
+    {
+      name: 'no ring resource',
+      given: project({ rawResources: [] }),
+      problems: ['res/raw/nouvelle_commande.wav is missing'],
+    },
+  ])('reports $name', ({ given, problems }) => {
+    expect(manifestProblems(given)).toEqual(problems);
   });
 });

@@ -1,17 +1,54 @@
-/** Permissions the app uses: the API, push messages (FCM), the ring and its vibration. */
-export const allowedPermissions: ReadonlySet<string> = new Set([
+/**
+ * The permissions the app asks for in its own manifest, exactly: the API, the ring (its audio
+ * setting, its vibration), the locked-phone notification and the wake of the phone by a push.
+ */
+export const requiredPermissions: ReadonlySet<string> = new Set([
   'android.permission.INTERNET',
-  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
   'android.permission.POST_NOTIFICATIONS',
+  'android.permission.USE_FULL_SCREEN_INTENT',
   'android.permission.VIBRATE',
   'android.permission.WAKE_LOCK',
+]);
+
+/**
+ * Permissions that libraries merge in and the app strips (`tools:node="remove"`): notifee's
+ * scheduling, foreground-service and do-not-disturb ones, which the app does not use.
+ */
+export const strippedLibraryPermissions: ReadonlySet<string> = new Set([
   'android.permission.RECEIVE_BOOT_COMPLETED',
-  'com.google.android.c2dm.permission.RECEIVE',
-  // expo-audio sets the audio mode of the player that rings.
-  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
+  'android.permission.ACCESS_NOTIFICATION_POLICY',
+]);
+
+/**
+ * Components other than the launcher activity that may be exported, each for a library need:
+ * notifee's tap relay and its alarm-permission receiver, and the push receivers of Firebase
+ * (guarded by Google's sender permission). They come in at Gradle's manifest merge.
+ */
+export const allowedLibraryExports: ReadonlySet<string> = new Set([
+  'app.notifee.core.NotificationReceiverActivity',
+  'app.notifee.core.AlarmPermissionBroadcastReceiver',
+  'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingReceiver',
+  'com.google.firebase.iid.FirebaseInstanceIdReceiver',
 ]);
 
 export const expectedLabel = 'VELKO ZA Resto';
+export const ringResource = 'nouvelle_commande.wav';
+const secureStoreBackups = {
+  'android:fullBackupContent': '@xml/secure_store_backup_rules',
+  'android:dataExtractionRules': '@xml/secure_store_data_extraction_rules',
+} as const;
+
+export interface GeneratedProject {
+  readonly manifestXml: string;
+  /** values/strings.xml, which the label may name. */
+  readonly stringsXml: string;
+  /** File names under res/raw. */
+  readonly rawResources: readonly string[];
+}
 
 function attribute(tag: string, name: string): string | undefined {
   return new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
@@ -21,24 +58,30 @@ function tags(xml: string, element: string): string[] {
   return xml.match(new RegExp(`<${element}\\b[^>]*>`, 'g')) ?? [];
 }
 
-/**
- * What is wrong with a generated AndroidManifest.xml (and the strings.xml it names): empty
- * when the activity is locked to portrait, the label is the app's name and every permission
- * left in is one the app uses. Entries marked tools:node="remove" are the app's removals.
- */
-export function manifestProblems(manifestXml: string, stringsXml: string): string[] {
+function permissionProblems(manifestXml: string): string[] {
   const problems: string[] = [];
-
-  const requested = tags(manifestXml, 'uses-permission')
-    .filter((tag) => attribute(tag, 'tools:node') !== 'remove')
-    .map((tag) => attribute(tag, 'android:name') ?? '(no name)');
-  for (const permission of requested) {
-    if (!allowedPermissions.has(permission)) problems.push(`unused permission ${permission}`);
+  const entries = tags(manifestXml, 'uses-permission').map((tag) => ({
+    name: attribute(tag, 'android:name') ?? '(no name)',
+    removed: attribute(tag, 'tools:node') === 'remove',
+  }));
+  const asked = new Set(entries.filter((e) => !e.removed).map((e) => e.name));
+  const removed = new Set(entries.filter((e) => e.removed).map((e) => e.name));
+  for (const name of asked)
+    if (!requiredPermissions.has(name)) problems.push(`unused permission ${name}`);
+  for (const name of requiredPermissions)
+    if (!asked.has(name)) problems.push(`missing permission ${name}`);
+  for (const name of strippedLibraryPermissions) {
+    if (!removed.has(name)) problems.push(`library permission ${name} is not removed`);
   }
+  return problems;
+}
 
+function activityProblems(manifestXml: string): string[] {
+  const problems: string[] = [];
   const activities = tags(manifestXml, 'activity');
-  const main = activities.find((tag) => attribute(tag, 'android:name') === '.MainActivity');
-  if (main === undefined) problems.push('no .MainActivity');
+  if (!activities.some((tag) => attribute(tag, 'android:name') === '.MainActivity')) {
+    problems.push('no .MainActivity');
+  }
   for (const activity of activities) {
     const orientation = attribute(activity, 'android:screenOrientation');
     if (orientation !== 'portrait') {
@@ -47,15 +90,56 @@ export function manifestProblems(manifestXml: string, stringsXml: string): strin
       );
     }
   }
+  const components = ['activity', 'activity-alias', 'service', 'receiver', 'provider'].flatMap(
+    (element) => tags(manifestXml, element),
+  );
+  for (const component of components) {
+    const name = attribute(component, 'android:name') ?? '(no name)';
+    const exported = attribute(component, 'android:exported') === 'true';
+    if (exported && name !== '.MainActivity' && !allowedLibraryExports.has(name)) {
+      problems.push(`${name} is exported`);
+    }
+  }
+  return problems;
+}
 
-  const application = tags(manifestXml, 'application')[0];
-  const label = application === undefined ? undefined : attribute(application, 'android:label');
+function applicationProblems(manifestXml: string, stringsXml: string): string[] {
+  const problems: string[] = [];
+  const application = tags(manifestXml, 'application')[0] ?? '';
+  const label = attribute(application, 'android:label');
   const stringName = label?.startsWith('@string/') ? label.slice('@string/'.length) : undefined;
   const shown =
     stringName === undefined
       ? label
       : new RegExp(`<string name="${stringName}"[^>]*>([^<]*)</string>`).exec(stringsXml)?.[1];
   if (shown !== expectedLabel) problems.push(`app label is "${shown}", not "${expectedLabel}"`);
-
+  if (attribute(application, 'android:usesCleartextTraffic') === 'true') {
+    problems.push('cleartext traffic allowed in the main manifest');
+  }
+  for (const [name, value] of Object.entries(secureStoreBackups)) {
+    if (attribute(application, name) !== value) {
+      problems.push(`${name} is not ${value}: the session would travel in backups`);
+    }
+  }
   return problems;
+}
+
+/**
+ * What is wrong with a generated Android project: empty when the activity is locked to
+ * portrait, the label is the app's name, the permissions are exactly the app's (the libraries'
+ * extras removed), nothing but the launcher (and the libraries' named needs) is exported, no
+ * cleartext traffic is allowed, the secure store stays out of backups and the ring ships as a
+ * raw resource for the notification channel.
+ */
+export function manifestProblems({
+  manifestXml,
+  stringsXml,
+  rawResources,
+}: GeneratedProject): string[] {
+  return [
+    ...permissionProblems(manifestXml),
+    ...activityProblems(manifestXml),
+    ...applicationProblems(manifestXml, stringsXml),
+    ...(rawResources.includes(ringResource) ? [] : [`res/raw/${ringResource} is missing`]),
+  ];
 }

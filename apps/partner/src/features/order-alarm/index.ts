@@ -1,4 +1,4 @@
 export type { OrderAlarm } from './order-alarm';
-export type { AlarmPlayer, AlarmPlayerFactory } from './alarm-player';
 export { AudioOrderAlarm } from './audio-order-alarm';
+export { LockScreenOrderAlarm } from './lock-screen-order-alarm';
 export { orderAlarmProvider } from './order-alarm-provider';

@@ -1,14 +1,19 @@
 import { provider } from '@vz/core';
 
+import { alarmSettings } from '../../../modules/alarm-settings';
 import { AudioOrderAlarm } from './audio-order-alarm';
 import { createExpoAlarmPlayer } from './expo-alarm-player';
+import { LockScreenOrderAlarm } from './lock-screen-order-alarm';
 import type { OrderAlarm } from './order-alarm';
 
-/**
- * The one alarm of the run. Its player is released by `AudioOrderAlarm.dispose`, which the
- * container's disposal hook runs when the provider is disposed.
- */
+/** The one alarm of the run; its player is released when the container is disposed. */
 export const orderAlarmProvider = provider<OrderAlarm>(
   'orderAlarmProvider',
-  () => new AudioOrderAlarm(createExpoAlarmPlayer),
+  () =>
+    new LockScreenOrderAlarm(new AudioOrderAlarm(createExpoAlarmPlayer), (show) =>
+      // Absent from the web build and from a build without the app's module.
+      alarmSettings?.setShowOverLockScreen(show),
+    ),
+  // The container hands back only what `create` made, never an override.
+  { onDispose: (alarm) => void (alarm as LockScreenOrderAlarm).dispose() },
 );

@@ -3,4 +3,4 @@ export type { PushService } from './push-service';
 export { pushServiceProvider } from './push-service-provider';
 export { PushRegistration } from './push-registration';
 export { createPushRegistration } from './create-push-registration';
-export { isNewOrderMessage, NEW_ORDER_TYPE } from './new-order-message';
+export { isNewOrderMessage } from './new-order-message';

@@ -1,5 +1,5 @@
 /** The value of the data key "type" that announces a new order; compared exactly. */
-export const NEW_ORDER_TYPE = 'NEW_ORDER';
+const NEW_ORDER_TYPE = 'NEW_ORDER';
 
 /** Whether a message's data map announces a new order; no other key is read. */
 export function isNewOrderMessage(data: unknown): boolean {

@@ -61,6 +61,8 @@ export function orderEventsStream(deps: OrderEventsDeps): EventStream<void> {
           signal,
         });
         if (response.status !== 200 || response.body === null) {
+          // Frees the connection of a refusal rather than leaving its body unread.
+          await response.body?.cancel().catch(() => {});
           throw new Error(`flux des commandes refusé (HTTP ${response.status})`);
         }
         return response.body;

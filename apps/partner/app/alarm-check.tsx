@@ -1,0 +1,1 @@
+export { AlarmCheckScreen as default } from '../src/features/order-alarm/health';

@@ -1,0 +1,92 @@
+import { useProvided } from '@vz/shell';
+import { useRouter } from 'expo-router';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Icon, Text, useTheme } from 'react-native-paper';
+
+import type { AlarmCheck } from './alarm-checks';
+import { alarmHealthProvider } from './alarm-health';
+import { useAlarmHealth } from './use-alarm-health';
+import { useRingTest } from './use-ring-test';
+
+const STATE_ICON: Record<AlarmCheck['state'], string> = {
+  ok: 'check-circle',
+  problem: 'alert-circle',
+  notApplicable: 'minus-circle-outline',
+  unknown: 'help-circle-outline',
+};
+
+function CheckRow({ check }: { check: AlarmCheck }) {
+  const health = useProvided(alarmHealthProvider);
+  const { colors } = useTheme();
+  const { action } = check;
+  const tint =
+    check.state === 'problem'
+      ? colors.error
+      : check.state === 'ok'
+        ? colors.primary
+        : colors.outline;
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`${check.title} : ${check.detail}`}>
+      <Icon source={STATE_ICON[check.state]} size={24} color={tint} />
+      <View style={styles.rowText}>
+        <Text variant="titleSmall">{check.title}</Text>
+        <Text
+          variant="bodyMedium"
+          style={{ color: check.state === 'problem' ? colors.error : colors.onSurfaceVariant }}
+        >
+          {check.detail}
+        </Text>
+        {action === undefined ? null : (
+          <Button
+            mode="outlined"
+            compact
+            style={styles.action}
+            onPress={() => void health.act(action)}
+          >
+            {action.label}
+          </Button>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** "Vérifier la sonnerie": what could keep the phone from ringing, each with its remedy. */
+export function AlarmCheckScreen() {
+  const router = useRouter();
+  const { checks } = useAlarmHealth();
+  const { ringing, test } = useRingTest();
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header>
+        <Appbar.BackAction onPress={() => router.back()} accessibilityLabel="Retour" />
+        <Appbar.Content title="Vérifier la sonnerie" />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.content}>
+        {checks === undefined ? (
+          <ActivityIndicator accessibilityLabel="Vérification en cours" />
+        ) : (
+          checks.map((check) => <CheckRow key={check.id} check={check} />)
+        )}
+        <Button
+          mode="contained"
+          icon="bell-ring"
+          onPress={test}
+          disabled={ringing}
+          style={styles.test}
+        >
+          {ringing ? 'Sonnerie en cours…' : 'Tester la sonnerie'}
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16, gap: 20 },
+  row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  rowText: { flex: 1, gap: 2 },
+  action: { alignSelf: 'flex-start', marginTop: 8 },
+  test: { marginTop: 8 },
+});

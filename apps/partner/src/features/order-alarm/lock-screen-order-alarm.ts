@@ -1,0 +1,31 @@
+import type { OrderAlarm } from './order-alarm';
+
+/** Lets the desk show over the lock screen, or gives the screen back to the phone's lock. */
+export type ShowOverLockScreen = (show: boolean) => void;
+
+/**
+ * While the ring plays, the desk may show over the lock screen and light it, which is how a
+ * full-screen notification brings the waiting order up on a locked phone. Once no order waits,
+ * the phone's lock holds again: the desk is never left open to anyone who picks the phone up.
+ */
+export class LockScreenOrderAlarm implements OrderAlarm {
+  constructor(
+    private readonly _ring: OrderAlarm & { dispose(): Promise<void> },
+    private readonly _showOverLockScreen: ShowOverLockScreen,
+  ) {}
+
+  async start(): Promise<void> {
+    this._showOverLockScreen(true);
+    await this._ring.start();
+  }
+
+  async stop(): Promise<void> {
+    this._showOverLockScreen(false);
+    await this._ring.stop();
+  }
+
+  /** Releases the ring's player, when the container lets the alarm go. */
+  dispose(): Promise<void> {
+    return this._ring.dispose();
+  }
+}

@@ -1,0 +1,1 @@
+export { installLockScreenRing } from './lock-screen-ring';
