@@ -34,11 +34,16 @@
  * "title", "status", "code", "instance", "traceId", and "errors" for faulty fields. README.md
  * lists the codes and the order status transitions.
  */
-export { startPlatformSim } from './platform-sim';
+export { BODY_LIMIT_BYTES, startPlatformSim } from './platform-sim';
 export type { PlatformSim, PlatformSimOptions } from './platform-sim';
 export { DEFAULT_UPDATE_URL, DEMO_OTP_CODE, defaultSettings } from './settings';
 export type { SimSettings } from './settings';
-export { DEMO_MERCHANTS, DEMO_PHONES } from './model/demo-data';
+export { DEMO_ACCOUNTS, DEMO_MERCHANTS, DEMO_PHONES } from './model/demo-data';
+export { SCENARIOS, SCENARIO_LIFE, isScenario } from './life/scenarios';
+export type { ScenarioName } from './life/scenarios';
+export { FAULT_KINDS, DEFAULT_STALL_MS } from './http/faults';
+export type { FaultKind, FaultRule, FaultInjector } from './http/faults';
+export { parseFaultRule } from './http/fault-rule-text';
 export type { SeedKind } from './model/demo-data';
 export type { ScriptedAnswer, Hold } from './http/scripting';
 export type { LoggedRequest } from './http/request-log';

@@ -13,6 +13,14 @@ export const DEMO_PHONES = {
   blocked: '620000004',
 } as const;
 
+/** The demo accounts as a presenter reads them out, in French. */
+export const DEMO_ACCOUNTS: ReadonlyArray<{ phone: string; shows: string }> = [
+  { phone: DEMO_PHONES.twoRestaurants, shows: 'deux restaurants (Chez Fatou, Le Baobab)' },
+  { phone: DEMO_PHONES.oneRestaurant, shows: 'un restaurant (Grill de Kaloum)' },
+  { phone: DEMO_PHONES.noRestaurant, shows: 'aucun restaurant' },
+  { phone: DEMO_PHONES.blocked, shows: 'compte suspendu' },
+];
+
 export const DEMO_MERCHANTS = {
   chezFatou: 'mer-chez-fatou',
   leBaobab: 'mer-le-baobab',

@@ -1,0 +1,8 @@
+import type { FastifyInstance } from 'fastify';
+import type { SimContext } from '../context';
+
+export function eventRoutes(app: FastifyInstance, { auth, streams }: SimContext): void {
+  app.get('/v1/partner/events', { preHandler: auth.guard }, (request, reply) => {
+    streams.start(reply, auth.caller(request).user);
+  });
+}
