@@ -85,6 +85,7 @@ const PAGE = `<!DOCTYPE html>
 </main>
 <p id="message" role="status"></p>
 <script>
+  const SCENARIO_NAMES = { quiet: 'journée calme', 'lunch-rush': 'rush de midi', soak: 'flux continu' };
   const FAULT_NAMES = { latency: 'latence', error: 'erreur 5xx', drop: 'coupure', stall: 'blocage',
     truncated: 'JSON tronqué', html: 'page HTML', networkDown: 'réseau coupé' };
   const gnf = (n) => n.toLocaleString('fr-FR').replace(/\\s/g, '\\u202f') + '\\u00a0GNF';
@@ -154,7 +155,7 @@ const PAGE = `<!DOCTYPE html>
   async function refresh() {
     try {
       const state = await (await fetch('/__sim/state')).json();
-      document.getElementById('scenario').textContent = state.scenario ? 'Scénario : ' + state.scenario : 'Sans scénario';
+      document.getElementById('scenario').textContent = state.scenario ? 'Scénario : ' + SCENARIO_NAMES[state.scenario] : 'Sans scénario';
       renderMerchants(state.merchants);
       renderFaults(state);
       renderRequests(state.requests);
