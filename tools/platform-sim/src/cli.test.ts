@@ -36,7 +36,7 @@ describe('command line', () => {
     expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
     const answer = await fetch(`${url}/v1/app-release?app=PARTNER&platform=ANDROID`);
     expect(answer.status).toBe(200);
-    expect(output().out).toContain('620000001');
+    expect(output().out).toContain('+224 620 00 00 01 — deux restaurants');
     expect(output().out).toContain('123456');
     expect(await stop(child, exited)).toBe(0);
   });

@@ -99,7 +99,7 @@ startPlatformSim({
     if (data !== 'empty') {
       console.info(
         `platform-sim: demo code ${sim.settings.otpCode}; phones ` +
-          DEMO_ACCOUNTS.map(({ phone, shows }) => `${phone} (${shows})`).join(', '),
+          DEMO_ACCOUNTS.map(({ phone, shows }) => `${spokenPhone(phone)} — ${shows}`).join('; '),
       );
     }
     // Last, so that whoever waits for this line has all the others.

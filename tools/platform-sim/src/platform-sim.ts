@@ -120,8 +120,12 @@ export async function startPlatformSim(options: PlatformSimOptions = {}): Promis
   seed(store, clock, options.seed ?? 'demo');
   const tokens = new TokenBook(clock, settings);
   const log = new RequestLog();
-  const faults = new FaultInjector(clock, random.fork('faults'), (request, kind) =>
-    log.fault(request, kind),
+  const streams = new EventStreams(store, settings);
+  const faults = new FaultInjector(
+    clock,
+    random.fork('faults'),
+    (request, kind) => log.fault(request, kind),
+    () => streams.cutAll(),
   );
   faults.set(options.faults ?? []);
   const flow =
@@ -136,7 +140,7 @@ export async function startPlatformSim(options: PlatformSimOptions = {}): Promis
     tokens,
     otp: new OtpDesk(clock, settings, options.onOtpCode),
     auth: new Authenticator(tokens, store),
-    streams: new EventStreams(store, settings),
+    streams,
     faults,
     log,
     scenario: options.scenario,

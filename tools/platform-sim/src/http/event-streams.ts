@@ -59,13 +59,18 @@ export class EventStreams {
     reply.request.raw.on('close', end);
   }
 
-  closeAll(): void {
-    this._unsubscribe();
+  /** Cuts every open stream, as a network failure would; clients have to reconnect. */
+  cutAll(): void {
     for (const stream of this._streams) {
       clearInterval(stream.keepAlive);
       stream.raw.destroy();
     }
     this._streams.clear();
+  }
+
+  closeAll(): void {
+    this._unsubscribe();
+    this.cutAll();
   }
 
   private _announce(order: SimOrder): void {

@@ -64,6 +64,8 @@ export class FaultInjector {
     private readonly _clock: SimClock,
     private readonly _random: SeededRandom,
     private readonly _count: (request: FastifyRequest, kind: FaultKind) => void,
+    /** Cuts the connections that outlive a request (event streams) when the network goes down. */
+    private readonly _cutOpenConnections: () => void = () => {},
   ) {}
 
   get rules(): readonly FaultRule[] {
@@ -89,6 +91,7 @@ export class FaultInjector {
       seconds === undefined || seconds === null
         ? Infinity
         : this._clock.now().getTime() + seconds * 1000;
+    this._cutOpenConnections();
   }
 
   networkUp(): void {

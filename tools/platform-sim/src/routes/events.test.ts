@@ -109,6 +109,18 @@ describe('partner event stream', () => {
     expect(stream.headers.get('access-control-allow-origin')).toBe(origin);
   });
 
+  it('is cut when the network goes down, and open again once it is back', async () => {
+    const stream = await streamOf(DEMO_PHONES.twoRestaurants);
+    await until(() => sim.openStreams === 1);
+    sim.faults.networkDown(30);
+    await expect(stream.next()).rejects.toThrow();
+    await expect(streamOf(DEMO_PHONES.twoRestaurants)).rejects.toThrow();
+    sim.clock.advance(30);
+    const again = await streamOf(DEMO_PHONES.twoRestaurants);
+    expect(again.status).toBe(200);
+    expect(sim.requests.at(-1)).toMatchObject({ path: '/v1/partner/events', status: 200 });
+  });
+
   it('ends open streams when the simulator closes', async () => {
     const stream = await streamOf(DEMO_PHONES.twoRestaurants);
     await until(() => sim.openStreams === 1);
