@@ -155,7 +155,14 @@ export async function startPlatformSim(options: PlatformSimOptions = {}): Promis
     store.sweep();
   };
   const stopFollowingClock = clock.onMove(live);
-  const ticker = setInterval(live, 1000);
+  const ticker = setInterval(() => {
+    try {
+      live();
+    } catch (error) {
+      // A fault of the simulator must not take the demo down with it.
+      console.error('platform-sim: order life failed', error);
+    }
+  }, 1000);
   ticker.unref();
 
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: BODY_LIMIT_BYTES });

@@ -4,6 +4,9 @@ import type { SimStore } from '../model/store';
 import type { SimOrder, SimUser } from '../model/types';
 import type { SimSettings } from '../settings';
 
+/** A knob set to 0 must not turn the keep-alive into a busy loop. */
+const MIN_KEEP_ALIVE_MS = 10;
+
 interface Stream {
   user: SimUser;
   raw: ServerResponse;
@@ -48,7 +51,10 @@ export class EventStreams {
     const stream: Stream = {
       user,
       raw,
-      keepAlive: setInterval(() => raw.write(': keep-alive\n\n'), this._settings.keepAliveS * 1000),
+      keepAlive: setInterval(
+        () => raw.write(': keep-alive\n\n'),
+        Math.max(MIN_KEEP_ALIVE_MS, this._settings.keepAliveS * 1000),
+      ),
     };
     this._streams.add(stream);
     const end = () => {
