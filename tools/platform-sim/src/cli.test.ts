@@ -36,7 +36,7 @@ describe('command line', () => {
     expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
     const answer = await fetch(`${url}/v1/app-release?app=PARTNER&platform=ANDROID`);
     expect(answer.status).toBe(200);
-    expect(output().out).toContain('620000001');
+    expect(output().out).toContain('+224 620 00 00 01 — deux restaurants');
     expect(output().out).toContain('123456');
     expect(await stop(child, exited)).toBe(0);
   });
@@ -50,9 +50,47 @@ describe('command line', () => {
     await stop(child, exited);
   });
 
+  it('starts a seeded scenario with faults and prints each code it "sends"', async () => {
+    const { child, address, exited, output } = run([
+      '--port',
+      '0',
+      '--scenario',
+      'lunch-rush',
+      '--seed',
+      '7',
+      '--fault',
+      'GET /v1/me=error:1',
+      '--update-url',
+      'https://example.org/resto.apk',
+    ]);
+    const url = await address;
+    expect(output().out).toContain(`control page ${url}/__sim/`);
+    expect((await fetch(`${url}/v1/me`)).status).toBe(503);
+    const release = await fetch(`${url}/v1/app-release?app=PARTNER&platform=ANDROID`);
+    expect(await release.json()).toMatchObject({ updateUrl: 'https://example.org/resto.apk' });
+    const state = (await (await fetch(`${url}/__sim/state`)).json()) as { scenario: string };
+    expect(state.scenario).toBe('lunch-rush');
+    await fetch(`${url}/v1/auth/otp/request`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: '620000002', deviceUid: 'd' }),
+    });
+    expect(output().out).toMatch(/code \d{6} for \+224 620 00 00 02/);
+    await stop(child, exited);
+  });
+
+  it('refuses to listen beyond loopback', async () => {
+    const { exited, output, address } = run(['--port', '0', '--host', '0.0.0.0']);
+    address.catch(() => undefined);
+    expect(await exited).toBe(1);
+    expect(output().err).toContain('refusing to listen on "0.0.0.0"');
+  });
+
   it.each([
     [['--port', '70000'], 'invalid port: 70000'],
     [['--seed', 'lots'], 'invalid seed: lots'],
+    [['--scenario', 'dinner'], 'invalid scenario: dinner'],
+    [['--fault', '/v1/*=error:3'], 'rate from 0 to 1'],
     [['--verbose'], "Unknown option '--verbose'"],
   ])('refuses %j with a clear message', async (args, message) => {
     const { exited, output, address } = run(args);

@@ -5,6 +5,7 @@
 export class SimClock {
   private _fixed: number | undefined;
   private _offsetMs = 0;
+  private readonly _listeners = new Set<() => void>();
 
   constructor(start?: Date | string) {
     this._fixed = start === undefined ? undefined : parseInstant(start);
@@ -18,10 +19,27 @@ export class SimClock {
   set(instant: Date | string): void {
     this._fixed = parseInstant(instant);
     this._offsetMs = 0;
+    this._moved();
   }
 
   advance(seconds: number): void {
     this._offsetMs += seconds * 1000;
+    this._moved();
+  }
+
+  /** Whether time stands still between `set` and `advance` calls. */
+  get frozen(): boolean {
+    return this._fixed !== undefined;
+  }
+
+  /** Calls `listener` after every `set` or `advance`; gives the unsubscribe. */
+  onMove(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  private _moved(): void {
+    for (const listener of this._listeners) listener();
   }
 
   /** `seconds` from now, as a Date. */

@@ -7,9 +7,11 @@
  *   sim.url;                                   // "http://127.0.0.1:PORT"
  *   await sim.close();
  *
- * Options (`PlatformSimOptions`): `host` (127.0.0.1), `port` (0 = free port), `staticDir` (web
- * export on the same origin: HTTP Range answered, index.html for unknown page addresses),
- * `seed` ("demo" | "accounts" | "empty"), `now` (freezes the clock), `minBuild`, `updateUrl`,
+ * Options (`PlatformSimOptions`): `host` (loopback only, 127.0.0.1), `port` (0 = free port),
+ * `staticDir` (web export on the same origin: compressed, hashed files cached for a year, HTTP
+ * Range answered, index.html for unknown page addresses), `seed` ("demo" | "accounts" |
+ * "empty"), `now` (freezes the clock), `scenario` ("quiet" | "lunch-rush" | "soak"; none: no
+ * order arrives by itself), `randomSeed`, `faults`, `onOtpCode`, `minBuild`, `updateUrl`,
  * `accessTokenTtlS`, `settings` (any `SimSettings` knob).
  *
  * Controls (`PlatformSim`):
@@ -21,6 +23,9 @@
  * - `signIn(phone)` — a token pair without the code flow; `tokens.expireAccessTokens()`.
  * - `requests` (method, path, rawQuery, query, headers, raw body, route, status), `hits(route)`,
  *   `refreshCalls`, `clearRequests()`.
+ * - `placeOrder(merchantId)` — a generated order arrives (push, event stream).
+ * - `faults` — `set(rules)`, `add`, `clear`, `networkDown(seconds?)`, `networkUp()`;
+ *   `faultCounts()` by kind; each logged request lists its `faults`.
  * - `script(route, answer, times)` — the next calls get a problem (`{ status: 503 }`), a raw
  *   body, `{ hang: true }` or `{ drop: true }`; `hold(route)` keeps calls until `release()`.
  *   A route is "METHOD /pattern" ("POST /v1/partner/orders/:id/accept"), "METHOD /path", or a
@@ -30,7 +35,10 @@
  * `VEHICLE_TYPES`, `STAFF_ROLES`, `ORDER_TABS`, `DEVICE_APPS` (also the release check's app
  * kinds), `DEVICE_PLATFORMS` (also its platforms), `ROLE_SCOPES`.
  *
- * Demo accounts (`DEMO_PHONES`), all with the code "123456" (`DEMO_OTP_CODE`): 620000001 (two
+ * GET "/v1/partner/events" streams NEW_ORDER events to the staff of the order's restaurant; the
+ * presenter's control page is "/__sim/".
+ *
+ * Demo accounts (`DEMO_PHONES`, `DEMO_ACCOUNTS`), all with the code "123456" (`DEMO_OTP_CODE`): 620000001 (two
  * restaurants), 620000002 (one), 620000003 (none), 620000004 (blocked). Any other 6XXXXXXXX
  * becomes a new user with no restaurant.
  *
@@ -38,11 +46,16 @@
  * "title", "status", "code", "instance", "traceId", and "errors" for faulty fields. README.md
  * lists the codes and the order status transitions.
  */
-export { startPlatformSim } from './platform-sim';
+export { BODY_LIMIT_BYTES, startPlatformSim } from './platform-sim';
 export type { PlatformSim, PlatformSimOptions } from './platform-sim';
 export { DEFAULT_UPDATE_URL, DEMO_OTP_CODE, defaultSettings } from './settings';
 export type { SimSettings } from './settings';
-export { DEMO_MERCHANTS, DEMO_PHONES } from './model/demo-data';
+export { DEMO_ACCOUNTS, DEMO_MERCHANTS, DEMO_PHONES, spokenPhone } from './model/demo-data';
+export { SCENARIOS, SCENARIO_LIFE, isScenario } from './life/scenarios';
+export type { ScenarioName } from './life/scenarios';
+export { FAULT_KINDS, DEFAULT_STALL_MS } from './http/faults';
+export type { FaultKind, FaultRule, FaultInjector } from './http/faults';
+export { parseFaultRule } from './http/fault-rule-text';
 export type { SeedKind } from './model/demo-data';
 export type { ScriptedAnswer, Hold } from './http/scripting';
 export type { LoggedRequest } from './http/request-log';

@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { OtpDesk } from './auth/otp-desk';
 import { TokenBook, tokensBody } from './auth/token-book';
@@ -6,22 +7,33 @@ import type { SimContext } from './context';
 import { Authenticator } from './http/authenticate';
 import { badBody } from './http/body-reader';
 import { allowLoopbackOrigins } from './http/cors';
+import { EventStreams } from './http/event-streams';
+import { FaultInjector, type FaultKind, type FaultRule } from './http/faults';
+import { assertLoopbackHost, guardControlRoutes } from './http/loopback';
 import { RequestLog, type LoggedRequest } from './http/request-log';
 import { Scripts, type Hold, type ScriptedAnswer } from './http/scripting';
+import { CustomerFlow, orderAt } from './life/customer-flow';
+import { SCENARIO_LIFE, type ScenarioName } from './life/scenarios';
 import { seed, type SeedKind } from './model/demo-data';
 import { SimStore } from './model/store';
+import type { SimOrder } from './model/types';
 import { userBody } from './model/wire';
 import { Problem, notFoundProblem, sendProblem } from './problem';
+import { SeededRandom } from './random';
 import { accountRoutes } from './routes/account';
 import { appReleaseRoutes } from './routes/app-release';
 import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
+import { eventRoutes } from './routes/events';
 import { partnerRoutes } from './routes/partner';
 import { defaultSettings, type SimSettings } from './settings';
 import { isApiPath, registerStaticSite, sendSpaShell, wantsSpaFallback } from './static-site';
 
+/** Bodies above this are refused with 413. */
+export const BODY_LIMIT_BYTES = 64 * 1024;
+
 export interface PlatformSimOptions {
-  /** Interface to listen on; loopback unless told otherwise. */
+  /** Loopback interface to listen on (127.0.0.1 by default); any other address is refused. */
   host?: string;
   /** 0 picks a free port. */
   port?: number;
@@ -39,6 +51,18 @@ export interface PlatformSimOptions {
   accessTokenTtlS?: number;
   /** Every other knob; see `SimSettings`. */
   settings?: Partial<SimSettings>;
+  /**
+   * Customers placing orders by themselves on the simulator's clock; none by default (nothing
+   * arrives unless asked). A scenario also switches on riders collecting and delivering, and
+   * customers who sometimes cancel (`SCENARIO_LIFE`), unless `settings` says otherwise.
+   */
+  scenario?: ScenarioName;
+  /** Seed of every random choice (orders, riders, faults); 1 by default. */
+  randomSeed?: number;
+  /** Faults injected from the start; see `sim.faults`. */
+  faults?: FaultRule[];
+  /** Called with each one-time code issued, as an SMS gateway would send it. */
+  onOtpCode?: (phone: string, code: string) => void;
 }
 
 export interface PlatformSim {
@@ -64,42 +88,99 @@ export interface PlatformSim {
   /** Matching requests wait until `release()`. */
   hold(route: string): Hold;
   clearScripts(): void;
+  /** Fault injection: `set(rules)`, `add(rule)`, `clear()`, `networkDown(s?)`, `networkUp()`. */
+  readonly faults: FaultInjector;
+  /** Faults injected since the last `clearRequests()`, by kind. */
+  faultCounts(): Record<FaultKind, number>;
+  /** The scenario customers follow, if any. */
+  readonly scenario: ScenarioName | undefined;
+  /** A generated order arrives now, as from the control page; throws while paused. */
+  placeOrder(merchantId: string): SimOrder;
+  /** Open event streams. */
+  readonly openStreams: number;
   /** Issues a token pair for a user, as a successful code verification would. */
   signIn(phone: string): ReturnType<typeof tokensBody> & { user: ReturnType<typeof userBody> };
   close(): Promise<void>;
 }
 
 export async function startPlatformSim(options: PlatformSimOptions = {}): Promise<PlatformSim> {
+  const host = options.host ?? '127.0.0.1';
+  assertLoopbackHost(host);
   const settings: SimSettings = {
     ...defaultSettings(),
+    ...(options.scenario === undefined ? {} : SCENARIO_LIFE),
     ...(options.minBuild === undefined ? {} : { minBuild: options.minBuild }),
     ...(options.updateUrl === undefined ? {} : { updateUrl: options.updateUrl }),
     ...(options.accessTokenTtlS === undefined ? {} : { accessTokenTtlS: options.accessTokenTtlS }),
     ...options.settings,
   };
   const clock = new SimClock(options.now);
-  const store = new SimStore(clock, settings);
+  const random = new SeededRandom(options.randomSeed ?? 1);
+  const store = new SimStore(clock, settings, random.fork('riders'));
   seed(store, clock, options.seed ?? 'demo');
   const tokens = new TokenBook(clock, settings);
+  const log = new RequestLog();
+  const streams = new EventStreams(store, settings);
+  const faults = new FaultInjector(
+    clock,
+    random.fork('faults'),
+    (request, kind) => log.fault(request, kind),
+    () => streams.cutAll(),
+  );
+  faults.set(options.faults ?? []);
+  const flow =
+    options.scenario === undefined
+      ? undefined
+      : new CustomerFlow(options.scenario, store, clock, settings, random.fork('customers'));
+  const controlRandom = random.fork('control');
   const ctx: SimContext = {
     settings,
     clock,
     store,
     tokens,
-    otp: new OtpDesk(clock, settings),
+    otp: new OtpDesk(clock, settings, options.onOtpCode),
     auth: new Authenticator(tokens, store),
+    streams,
+    faults,
+    log,
+    scenario: options.scenario,
+    placeOrder: (merchantId) =>
+      store.newOrder(merchantId, orderAt(controlRandom, clock.now().getTime(), settings)),
+    random: controlRandom,
   };
-  const log = new RequestLog();
   const scripts = new Scripts();
+  // What happened away from the desk is applied whenever time moves and before any request.
+  const live = () => {
+    flow?.catchUp();
+    store.sweep();
+  };
+  const stopFollowingClock = clock.onMove(live);
+  const ticker = setInterval(() => {
+    try {
+      live();
+    } catch (error) {
+      // A fault of the simulator must not take the demo down with it.
+      console.error('platform-sim: order life failed', error);
+    }
+  }, 1000);
+  ticker.unref();
 
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: BODY_LIMIT_BYTES });
   installBodyParsers(app, log);
   app.addHook('onRequest', async (request) => {
+    live();
     if (isApiPath(request.url)) log.open(request);
   });
   allowLoopbackOrigins(app);
+  guardControlRoutes(app);
+  app.addHook('onRequest', (request, reply) =>
+    isApiPath(request.url) ? faults.intercept(request, reply) : Promise.resolve(undefined),
+  );
   app.addHook('preHandler', (request, reply) => scripts.intercept(request, reply));
+  app.addHook('onSend', async (request, _reply, payload) => faults.truncate(request, payload));
   app.addHook('onResponse', async (request, reply) => log.close(request, reply.statusCode));
+  // Registered after the truncating hook, so a cut answer is cut before it is compressed.
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
   const site =
     options.staticDir === undefined ? undefined : await registerStaticSite(app, options.staticDir);
   installProblemHandlers(app, site?.hasShell ?? false);
@@ -108,12 +189,12 @@ export async function startPlatformSim(options: PlatformSimOptions = {}): Promis
     authRoutes,
     accountRoutes,
     partnerRoutes,
+    eventRoutes,
     controlRoutes,
   ]) {
     routes(app, ctx);
   }
 
-  const host = options.host ?? '127.0.0.1';
   await app.listen({ host, port: options.port ?? 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : 0;
@@ -132,6 +213,13 @@ export async function startPlatformSim(options: PlatformSimOptions = {}): Promis
       return log.hits('POST /v1/auth/refresh');
     },
     clearRequests: () => log.clear(),
+    faults,
+    faultCounts: () => log.faultCounts(),
+    scenario: options.scenario,
+    placeOrder: ctx.placeOrder,
+    get openStreams() {
+      return ctx.streams.open;
+    },
     script: (route, answer, times = 1) => scripts.add(route, answer, times),
     hold: (route) => scripts.hold(route),
     clearScripts: () => scripts.clear(),
@@ -141,7 +229,11 @@ export async function startPlatformSim(options: PlatformSimOptions = {}): Promis
       return { ...tokensBody(tokens.issue(user.id)), user: userBody(user) };
     },
     close: async () => {
+      clearInterval(ticker);
+      stopFollowingClock();
       scripts.shutdown();
+      faults.shutdown();
+      ctx.streams.closeAll();
       await app.close();
     },
   };
@@ -177,6 +269,14 @@ function installProblemHandlers(app: FastifyInstance, servesShell: boolean): voi
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     if (error instanceof Problem) return sendProblem(reply, error);
     const status = error.statusCode ?? 500;
+    if (status === 413) {
+      return sendProblem(
+        reply,
+        new Problem(413, 'PAYLOAD_TOO_LARGE', 'Le corps de la requête est trop volumineux.', {
+          maxBytes: BODY_LIMIT_BYTES,
+        }),
+      );
+    }
     if (status >= 500) {
       console.error('platform-sim: unexpected error', error);
       return sendProblem(reply, new Problem(500, 'INTERNAL_ERROR', 'Erreur interne du serveur.'));

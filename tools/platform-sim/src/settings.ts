@@ -17,6 +17,14 @@ export interface SimSettings {
   refreshTokenTtlS: number;
   /** Time a restaurant has to answer a new order before the platform cancels it. */
   respondWithinS: number;
+  /** Seconds after "ready" at which the rider collects the order; null: only `store.collect`. */
+  pickupAfterS: number | null;
+  /** Seconds from collection to delivery; null: only `store.deliver`. */
+  deliverAfterS: number | null;
+  /** Share of scenario orders whose customer cancels while waiting (0 to 1). */
+  customerCancelRate: number;
+  /** Seconds between the keep-alive comments of the event stream. */
+  keepAliveS: number;
 }
 
 export const DEFAULT_UPDATE_URL = 'https://play.google.com/store/apps/details?id=gn.velkoza.resto';
@@ -33,4 +41,8 @@ export const defaultSettings = (): SimSettings => ({
   accessTokenTtlS: 900,
   refreshTokenTtlS: 30 * 24 * 3600,
   respondWithinS: 180,
+  pickupAfterS: null,
+  deliverAfterS: null,
+  customerCancelRate: 0,
+  keepAliveS: 15,
 });

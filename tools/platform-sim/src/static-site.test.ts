@@ -5,6 +5,8 @@ import { startPlatformSim, type PlatformSim } from './index';
 import { call } from './test-client';
 
 const audio = Buffer.from(Array.from({ length: 256 }, (_, i) => i));
+const bundle = `console.log(${JSON.stringify('Nouvelle commande '.repeat(400))});`;
+const BUNDLE_PATH = '/_expo/static/js/web/entry-3f2a9c1d.js';
 let dir: string;
 let sim: PlatformSim;
 
@@ -14,6 +16,9 @@ beforeAll(async () => {
   writeFileSync(path.join(dir, 'login.html'), '<!doctype html><title>login</title>');
   mkdirSync(path.join(dir, 'sounds'));
   writeFileSync(path.join(dir, 'sounds', 'nouvelle_commande.wav'), audio);
+  mkdirSync(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(path.join(dir, BUNDLE_PATH), bundle);
+  writeFileSync(path.join(dir, 'favicon.ico'), 'icon');
   sim = await startPlatformSim({ port: 0, staticDir: dir, minBuild: 42 });
 });
 
@@ -127,6 +132,52 @@ describe('static site', () => {
       headers: { range: 'bytes=300-400' },
     });
     expect(response.status).toBe(416);
+  });
+});
+
+describe('compression and caching', () => {
+  it.each(['br', 'gzip'])('compresses the bundle with %s when asked', async (encoding) => {
+    const response = await fetch(`${sim.url}${BUNDLE_PATH}`, {
+      headers: { 'accept-encoding': encoding },
+    });
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(await response.text()).toBe(bundle);
+  });
+
+  it('sends the bundle as is to a client that asks for no compression', async () => {
+    const response = await fetch(`${sim.url}${BUNDLE_PATH}`, {
+      headers: { 'accept-encoding': 'identity' },
+    });
+    expect(response.headers.get('content-encoding')).toBeNull();
+    expect(await response.text()).toBe(bundle);
+  });
+
+  it('compresses a long JSON answer', async () => {
+    const seeded = await startPlatformSim({ port: 0 });
+    try {
+      const { accessToken } = seeded.signIn('620000001');
+      const response = await fetch(
+        `${seeded.url}/v1/partner/orders?merchantId=mer-chez-fatou&status=done`,
+        { headers: { authorization: `Bearer ${accessToken}`, 'accept-encoding': 'br' } },
+      );
+      expect(response.headers.get('content-encoding')).toBe('br');
+      expect(Array.isArray(await response.json())).toBe(true);
+    } finally {
+      await seeded.close();
+    }
+  });
+
+  it.each([
+    ['a hashed bundle', BUNDLE_PATH, 'public, max-age=31536000, immutable'],
+    ['the root page', '/', 'no-cache'],
+    ['index.html itself', '/index.html', 'no-cache'],
+    ['a page address served the shell', '/orders/ord-1', 'no-cache'],
+    ['a page with its own file', '/login', 'no-cache'],
+    ['a file without hash in its name', '/favicon.ico', 'no-cache'],
+  ])('caches %s with "%s"', async (_name, address, cacheControl) => {
+    const response = await fetch(`${sim.url}${address}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
   });
 });
 

@@ -3,9 +3,15 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+/** Expo writes content-hashed names under this folder: they never change once written. */
+const HASHED_ASSETS = `${path.sep}_expo${path.sep}static${path.sep}`;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
 /**
- * Serves the app's web export on the API's origin. Range requests are answered (audio seeking
- * needs them), and unknown page addresses fall back to index.html so the router can take over.
+ * Serves the app's web export on the API's origin as a CDN would: hashed bundles cached for a
+ * year, pages and other files revalidated on every load (a new export shows at once). Range
+ * requests are answered (audio seeking needs them), and unknown page addresses fall back to
+ * index.html so the router can take over.
  */
 export async function registerStaticSite(
   app: FastifyInstance,
@@ -23,6 +29,10 @@ export async function registerStaticSite(
     extensions: ['html'],
     // The wildcard route would otherwise take every unknown GET, API addresses included.
     allowedPath: (pathName) => !isApiPath(pathName),
+    cacheControl: false,
+    setHeaders: (reply, filePath) => {
+      reply.header('cache-control', filePath.includes(HASHED_ASSETS) ? IMMUTABLE : 'no-cache');
+    },
   });
   return { hasShell: existsSync(path.join(root, 'index.html')) };
 }
@@ -41,5 +51,5 @@ export function wantsSpaFallback(request: FastifyRequest): boolean {
 }
 
 export function sendSpaShell(reply: FastifyReply): FastifyReply {
-  return reply.sendFile('index.html', { maxAge: 0, immutable: false });
+  return reply.sendFile('index.html');
 }

@@ -73,3 +73,44 @@ export async function until(predicate: () => boolean, turns = 1000): Promise<voi
   }
   throw new Error('condition never held');
 }
+
+export interface EventStreamClient {
+  status: number;
+  headers: Headers;
+  /** The next frame (text up to a blank line, without it); waits for it. */
+  next(): Promise<string>;
+  close(): void;
+}
+
+/** Opens GET /v1/partner/events as the app does: fetch with the bearer header. */
+export async function openEvents(
+  sim: PlatformSim,
+  token: string | undefined,
+  headers: Record<string, string> = {},
+): Promise<EventStreamClient> {
+  const aborter = new AbortController();
+  const response = await fetch(`${sim.url}/v1/partner/events`, {
+    headers: { ...(token === undefined ? {} : { authorization: `Bearer ${token}` }), ...headers },
+    signal: aborter.signal,
+  });
+  const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
+  let buffer = '';
+  return {
+    status: response.status,
+    headers: response.headers,
+    async next() {
+      for (;;) {
+        const end = buffer.indexOf('\n\n');
+        if (end >= 0) {
+          const frame = buffer.slice(0, end);
+          buffer = buffer.slice(end + 2);
+          return frame;
+        }
+        const { value, done } = await reader.read();
+        if (done) throw new Error('event stream ended');
+        buffer += value;
+      }
+    },
+    close: () => aborter.abort(),
+  };
+}

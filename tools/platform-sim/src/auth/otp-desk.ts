@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { toIso, type SimClock } from '../clock';
 import { Problem } from '../problem';
 import type { SimSettings } from '../settings';
@@ -8,6 +8,7 @@ export interface Challenge {
   /** E.164 form of the number the code was "sent" to. */
   phone: string;
   deviceUid: string;
+  /** The code "sent by SMS"; the demo code is accepted as well. */
   code: string;
   createdAt: number;
   expiresAt: number;
@@ -19,13 +20,18 @@ export interface Challenge {
 
 const HOUR_MS = 3600_000;
 
-/** One-time codes. The simulator sends no SMS: every challenge takes the configured code. */
+/**
+ * One-time codes. The simulator sends no SMS: each challenge gets a fresh code, handed to
+ * `announce` (the simulator's console in the local stage), and the fixed demo code
+ * (`settings.otpCode`) is accepted too.
+ */
 export class OtpDesk {
   readonly challenges = new Map<string, Challenge>();
 
   constructor(
     private readonly _clock: SimClock,
     private readonly _settings: SimSettings,
+    private readonly _announce: (phone: string, code: string) => void = () => {},
   ) {}
 
   request(phone: string, deviceUid: string): Challenge {
@@ -54,7 +60,7 @@ export class OtpDesk {
       id: `chl_${randomBytes(12).toString('hex')}`,
       phone,
       deviceUid,
-      code: this._settings.otpCode,
+      code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
       createdAt: now,
       expiresAt: now + this._settings.otpTtlS * 1000,
       resendAvailableAt: now + this._settings.otpResendS * 1000,
@@ -62,6 +68,7 @@ export class OtpDesk {
       state: 'open',
     };
     this.challenges.set(challenge.id, challenge);
+    this._announce(phone, challenge.code);
     return challenge;
   }
 
@@ -78,7 +85,7 @@ export class OtpDesk {
     if (this._clock.now().getTime() >= challenge.expiresAt) {
       throw new Problem(410, 'OTP_EXPIRED', 'Ce code a expiré.');
     }
-    if (code !== challenge.code) {
+    if (code !== challenge.code && code !== this._settings.otpCode) {
       challenge.wrongAttempts += 1;
       const remaining = this._settings.otpMaxAttempts - challenge.wrongAttempts;
       if (remaining <= 0) {

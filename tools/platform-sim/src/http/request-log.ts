@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { FastifyRequest } from 'fastify';
+import { FAULT_KINDS, type FaultKind } from './faults';
 
 /** One API request as it reached the server. */
 export interface LoggedRequest {
@@ -8,13 +9,36 @@ export interface LoggedRequest {
   /** The query string as sent, without "?" ("" when there is none). */
   rawQuery: string;
   query: Record<string, string | string[]>;
+  /** As sent, but with the credentials of "authorization" redacted. */
   headers: IncomingHttpHeaders;
-  /** The body exactly as sent; undefined when the request had none. */
+  /** The body as sent, with token and code values redacted; undefined when it had none. */
   body: string | undefined;
   /** Route pattern that answered ("/v1/partner/orders/:id/accept"), undefined for unknown ones. */
   route: string | undefined;
   /** Set once the answer went out. */
   status: number | undefined;
+  /** Faults injected into this request, in the order they struck. */
+  faults: FaultKind[];
+}
+
+const MAX_ENTRIES = 20_000;
+
+export const REDACTED = '[redacted]';
+const SECRET_FIELDS =
+  /("(?:accessToken|refreshToken|code|token|pushToken)"\s*:\s*)"(?:[^"\\]|\\.)*"/g;
+
+/** The body without the values of secret fields, the rest byte for byte. */
+export function redactBody(raw: string): string {
+  return raw.replace(SECRET_FIELDS, `$1"${REDACTED}"`);
+}
+
+function redactHeaders(headers: IncomingHttpHeaders): IncomingHttpHeaders {
+  const copy = { ...headers };
+  if (copy.authorization !== undefined) {
+    const scheme = /^\S+/.exec(copy.authorization)?.[0];
+    copy.authorization = scheme === undefined ? REDACTED : `${scheme} ${REDACTED}`;
+  }
+  return copy;
 }
 
 /** API requests in arrival order, and how often each route was hit. */
@@ -22,6 +46,7 @@ export class RequestLog {
   readonly entries: LoggedRequest[] = [];
   private readonly _byRequest = new WeakMap<FastifyRequest, LoggedRequest>();
   private readonly _hits = new Map<string, number>();
+  private readonly _faults = new Map<FaultKind, number>();
 
   open(request: FastifyRequest): void {
     const [path = '', rawQuery = ''] = splitUrl(request.url);
@@ -31,12 +56,16 @@ export class RequestLog {
       path,
       rawQuery,
       query: parseQuery(rawQuery),
-      headers: { ...request.headers },
+      headers: redactHeaders(request.headers),
       body: undefined,
       route,
       status: undefined,
+      faults: [],
     };
     this.entries.push(entry);
+    // A long soak run would otherwise grow without end; tests stay far below this.
+    if (this.entries.length > MAX_ENTRIES)
+      this.entries.splice(0, this.entries.length - MAX_ENTRIES);
     this._byRequest.set(request, entry);
     for (const key of new Set([route ?? path, path])) {
       const hit = `${request.method} ${key}`;
@@ -46,7 +75,19 @@ export class RequestLog {
 
   recordBody(request: FastifyRequest, raw: string): void {
     const entry = this._byRequest.get(request);
-    if (entry) entry.body = raw;
+    if (entry) entry.body = redactBody(raw);
+  }
+
+  fault(request: FastifyRequest, kind: FaultKind): void {
+    this._byRequest.get(request)?.faults.push(kind);
+    this._faults.set(kind, (this._faults.get(kind) ?? 0) + 1);
+  }
+
+  /** Faults injected since the last `clear()`, by kind. */
+  faultCounts(): Record<FaultKind, number> {
+    return Object.fromEntries(
+      FAULT_KINDS.map((kind) => [kind, this._faults.get(kind) ?? 0]),
+    ) as Record<FaultKind, number>;
   }
 
   close(request: FastifyRequest, status: number): void {
@@ -62,6 +103,7 @@ export class RequestLog {
   clear(): void {
     this.entries.length = 0;
     this._hits.clear();
+    this._faults.clear();
   }
 }
 

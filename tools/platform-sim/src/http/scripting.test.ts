@@ -138,7 +138,7 @@ describe('held requests', () => {
 });
 
 describe('request log', () => {
-  it('keeps method, path, query, headers and the raw body of API requests', async () => {
+  it('keeps method, path, query, headers and the raw body of API requests, secrets redacted', async () => {
     await call(sim, 'PUT', '/v1/me/push-token', {
       token,
       raw: '{"token":  "fcm-1"}',
@@ -153,11 +153,11 @@ describe('request log', () => {
         rawQuery: '',
         query: {},
         headers: expect.objectContaining({
-          authorization: `Bearer ${token}`,
+          authorization: 'Bearer [redacted]',
           'x-request-id': 'req-1',
           'content-type': 'application/json',
         }),
-        body: '{"token":  "fcm-1"}',
+        body: '{"token":  "[redacted]"}',
         route: '/v1/me/push-token',
         status: 204,
       }),

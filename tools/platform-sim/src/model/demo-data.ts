@@ -13,6 +13,20 @@ export const DEMO_PHONES = {
   blocked: '620000004',
 } as const;
 
+/** The demo accounts as a presenter reads them out, in French. */
+export const DEMO_ACCOUNTS: ReadonlyArray<{ phone: string; shows: string }> = [
+  { phone: DEMO_PHONES.twoRestaurants, shows: 'deux restaurants (Chez Fatou, Le Baobab)' },
+  { phone: DEMO_PHONES.oneRestaurant, shows: 'un restaurant (Grill de Kaloum)' },
+  { phone: DEMO_PHONES.noRestaurant, shows: 'aucun restaurant' },
+  { phone: DEMO_PHONES.blocked, shows: 'compte suspendu' },
+];
+
+/** "620000001" or "+224620000001" as a person writes it: "+224 620 00 00 01". */
+export function spokenPhone(phone: string): string {
+  const digits = phone.replace(/^\+224/, '');
+  return `+224 ${digits.slice(0, 3)} ${digits.slice(3, 5)} ${digits.slice(5, 7)} ${digits.slice(7)}`;
+}
+
 export const DEMO_MERCHANTS = {
   chezFatou: 'mer-chez-fatou',
   leBaobab: 'mer-le-baobab',

@@ -1,4 +1,5 @@
 import { addMinutes, toIso, type SimClock } from '../clock';
+import { SeededRandom } from '../random';
 import type { SimSettings } from '../settings';
 import {
   COMMISSION_PERCENT,
@@ -8,6 +9,7 @@ import {
   ORDER_TEMPLATES,
   RIDERS,
 } from './catalog';
+import { generateRider } from './order-generator';
 import {
   assertActionAllowed,
   compareInTab,
@@ -75,11 +77,20 @@ export class SimStore {
   readonly pushes: SentPush[] = [];
   private _orderSeq = 1000;
   private _userSeq = 0;
+  private readonly _placedListeners = new Set<(order: SimOrder) => void>();
 
   constructor(
     private readonly _clock: SimClock,
     private readonly _settings: SimSettings,
+    /** Riders are drawn from it, one stream per order, so they replay with the seed. */
+    private readonly _random: SeededRandom = new SeededRandom(1),
   ) {}
+
+  /** Calls `listener` with every order placed from now on; gives the unsubscribe. */
+  onOrderPlaced(listener: (order: SimOrder) => void): () => void {
+    this._placedListeners.add(listener);
+    return () => this._placedListeners.delete(listener);
+  }
 
   addUser(input: NewUser): SimUser {
     const phone = toE164(input.phone);
@@ -167,6 +178,7 @@ export class SimStore {
       customerNote: template.customerNote,
       cancelReason: null,
       rider: answered ? RIDERS[seq % RIDERS.length]! : null,
+      customerCancelsAt: null,
       ...withoutUndefined(input),
       merchantId: input.merchantId,
     };
@@ -175,17 +187,18 @@ export class SimStore {
   }
 
   /**
-   * A customer's order arrives: it waits for an answer until "respondBy", and every phone of the
-   * restaurant's staff with a push token is sent a "NEW_ORDER" message.
+   * A customer's order arrives: it waits for an answer until "respondBy", every phone of the
+   * restaurant's staff with a push token is sent a "NEW_ORDER" message, and the event streams
+   * of its staff hear of it. `placedAt` may lie in the past (a scenario catching up).
    */
   newOrder(merchantId: string, overrides: Partial<Omit<SimOrder, 'merchantId'>> = {}): SimOrder {
     const merchant = this._merchant(merchantId);
     this.sweep();
-    if (merchant.pausedUntil !== null) {
+    if (this.isPaused(merchant, overrides.placedAt)) {
       throw new Error(`platform-sim: ${merchantId} is paused until ${merchant.pausedUntil}`);
     }
     const order = this.addOrder({ ...overrides, merchantId, status: 'PENDING_MERCHANT' });
-    const at = toIso(this._clock.now());
+    const at = order.placedAt;
     for (const user of this.staffOf(merchantId)) {
       for (const token of user.pushTokens) {
         this.pushes.push({
@@ -196,7 +209,15 @@ export class SimStore {
         });
       }
     }
+    for (const listener of this._placedListeners) listener(order);
     return order;
+  }
+
+  /** Whether the restaurant takes no orders at `at` (now by default). */
+  isPaused(merchant: SimMerchant, at?: string): boolean {
+    if (merchant.pausedUntil === null) return false;
+    const when = at === undefined ? this._clock.now().getTime() : Date.parse(at);
+    return Date.parse(merchant.pausedUntil) > when;
   }
 
   staffOf(merchantId: string): SimUser[] {
@@ -233,7 +254,7 @@ export class SimStore {
         order.respondBy = null;
         order.prepTimeMin = input.prepTimeMin;
         order.estimatedDeliveryAt = toIso(addMinutes(now, input.prepTimeMin + DELIVERY_LEG_MIN));
-        order.rider ??= RIDERS[Number(order.id.replace(/\D/g, '')) % RIDERS.length] ?? null;
+        order.rider ??= generateRider(this._random.fork(`rider:${order.id}`));
         break;
       case 'reject':
         order.status = 'REJECTED';
@@ -305,12 +326,30 @@ export class SimStore {
   }
 
   /**
-   * Applies the platform's deadlines as of now: unanswered orders past "respondBy" are cancelled
-   * as EXPIRED, and pauses that have run out end.
+   * Applies what happened away from the desk up to now, each at its own instant: customers who
+   * gave up, unanswered orders past "respondBy" (EXPIRED), riders collecting ready orders and
+   * delivering them (when `pickupAfterS` / `deliverAfterS` are set), and pauses that ran out.
    */
   sweep(): void {
     const now = this._clock.now().getTime();
+    const { pickupAfterS, deliverAfterS } = this._settings;
     for (const order of this.orders.values()) {
+      const cancelsAt =
+        order.customerCancelsAt === null ? NaN : Date.parse(order.customerCancelsAt);
+      const beforeDeadline =
+        order.status !== 'PENDING_MERCHANT' ||
+        order.respondBy === null ||
+        cancelsAt < Date.parse(order.respondBy);
+      if (
+        cancelsAt <= now &&
+        beforeDeadline &&
+        (order.status === 'PENDING_MERCHANT' || order.status === 'ACCEPTED')
+      ) {
+        order.status = 'CANCELLED';
+        order.cancelReason = 'Annulée par le client.';
+        order.respondBy = null;
+        order.finishedAt = order.customerCancelsAt;
+      }
       if (
         order.status === 'PENDING_MERCHANT' &&
         order.respondBy !== null &&
@@ -319,6 +358,20 @@ export class SimStore {
         order.status = 'EXPIRED';
         order.cancelReason = 'Pas de réponse du restaurant dans le délai.';
         order.finishedAt = order.respondBy;
+      }
+      if (order.status === 'READY' && pickupAfterS !== null && order.readyAt !== null) {
+        const collectedAt = Date.parse(order.readyAt) + pickupAfterS * 1000;
+        if (collectedAt <= now) {
+          order.status = 'IN_DELIVERY';
+          order.finishedAt = toIso(new Date(collectedAt));
+        }
+      }
+      if (order.status === 'IN_DELIVERY' && deliverAfterS !== null && order.finishedAt !== null) {
+        const deliveredAt = Date.parse(order.finishedAt) + deliverAfterS * 1000;
+        if (deliveredAt <= now) {
+          order.status = 'DELIVERED';
+          order.finishedAt = toIso(new Date(deliveredAt));
+        }
       }
     }
     for (const merchant of this.merchants.values()) {

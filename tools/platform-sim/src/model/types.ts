@@ -88,7 +88,8 @@ export interface SimRider {
   name: string;
   /** E.164. */
   phone: string;
-  vehicleType: VehicleType;
+  /** A `VehicleType` wire name, or now and then one the app does not know. */
+  vehicleType: VehicleType | (string & {});
 }
 
 export interface SimOrder {
@@ -113,6 +114,8 @@ export interface SimOrder {
   customerNote: string | null;
   cancelReason: string | null;
   rider: SimRider | null;
+  /** When the customer gives up on the order if it is still open then; null: never. */
+  customerCancelsAt: string | null;
 }
 
 /** A push message the platform would have sent (there is no real messaging service here). */

@@ -1,21 +1,130 @@
 import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
+import { controlPage } from '../control/control-page';
+import { BodyReader } from '../http/body-reader';
+import type { FaultRule } from '../http/faults';
+import { toIso } from '../clock';
 import { orderBody } from '../model/wire';
 import { Problem } from '../problem';
 
+const RATE = { min: 0, max: 1 };
+const MS = { min: 0, max: 120_000 };
+const RECENT_REQUESTS = 30;
+
 /**
- * Scenario controls over HTTP for a presenter at the demo ("make an order arrive"), outside
- * "/v1/". No authentication: the simulator listens on loopback.
+ * Controls for whoever presents the demo, outside "/v1/": the page at "/__sim/" and the calls it
+ * makes. No authentication: the simulator listens on loopback and checks who asks (loopback.ts).
  */
-export function controlRoutes(app: FastifyInstance, { store }: SimContext): void {
+export function controlRoutes(app: FastifyInstance, ctx: SimContext): void {
+  const { store, faults, settings, log, clock } = ctx;
+
+  app.get('/__sim', (_request, reply) => reply.redirect('/__sim/'));
+  app.get('/__sim/', (_request, reply) =>
+    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(controlPage()),
+  );
+
+  app.get('/__sim/state', async () => {
+    store.sweep();
+    const downUntil = faults.networkDownUntil;
+    return {
+      now: toIso(clock.now()),
+      scenario: ctx.scenario ?? null,
+      merchants: [...store.merchants.values()].map((merchant) => ({
+        id: merchant.id,
+        name: merchant.name,
+        pausedUntil: merchant.pausedUntil,
+        waiting: store.ordersOf(merchant.id, 'new').map(orderBody),
+        active: store.ordersOf(merchant.id, 'active').length,
+      })),
+      release: { minBuild: settings.minBuild, updateUrl: settings.updateUrl },
+      faults: faults.rules,
+      networkDownUntil: downUntil instanceof Date ? toIso(downUntil) : downUntil,
+      faultCounts: log.faultCounts(),
+      requests: log.entries.slice(-RECENT_REQUESTS).map((entry) => ({
+        method: entry.method,
+        path: entry.path,
+        status: entry.status ?? null,
+        faults: entry.faults,
+      })),
+    };
+  });
+
   app.post('/__sim/merchants/:id/new-order', async (request, reply) => {
     const { id } = request.params as { id: string };
-    store.sweep();
-    const merchant = store.merchants.get(id);
-    if (!merchant) throw new Problem(404, 'MERCHANT_NOT_FOUND', 'Restaurant introuvable.');
-    if (merchant.pausedUntil !== null) {
-      throw new Problem(409, 'MERCHANT_PAUSED', 'Ce restaurant est en pause.');
-    }
-    return reply.code(201).send(orderBody(store.newOrder(id)));
+    return reply.code(201).send(orderBody(ctx.placeOrder(openMerchant(ctx, id))));
   });
+
+  app.post('/__sim/merchants/:id/rush', async (request, reply) => {
+    const { id } = request.params as { id: string };
+    const merchantId = openMerchant(ctx, id);
+    const count = ctx.random.int(2, 4);
+    const orders = Array.from({ length: count }, () => orderBody(ctx.placeOrder(merchantId)));
+    return reply.code(201).send(orders);
+  });
+
+  app.post('/__sim/network/down', async (request) => {
+    const body = BodyReader.body(request.body ?? {});
+    const seconds = body.optionalInteger('seconds', { min: 1, max: 24 * 3600 });
+    body.done();
+    faults.networkDown(seconds);
+    const until = faults.networkDownUntil;
+    return { networkDownUntil: until instanceof Date ? toIso(until) : until };
+  });
+
+  app.post('/__sim/network/up', async () => {
+    faults.networkUp();
+    return { networkDownUntil: null };
+  });
+
+  app.put('/__sim/faults', async (request) => {
+    const body = BodyReader.body(request.body);
+    const rules = body.objects('rules').map(readFaultRule);
+    body.done();
+    faults.set(rules);
+    return { faults: faults.rules };
+  });
+
+  app.delete('/__sim/faults', async () => {
+    faults.set([]);
+    return { faults: [] };
+  });
+
+  app.put('/__sim/app-release', async (request) => {
+    const body = BodyReader.body(request.body);
+    const minBuild = body.integer('minBuild', { min: 0, max: Number.MAX_SAFE_INTEGER });
+    const updateUrl = body.optionalText('updateUrl', { maxLength: 2000 });
+    body.done();
+    settings.minBuild = minBuild;
+    settings.updateUrl = updateUrl;
+    return { minBuild, updateUrl };
+  });
+}
+
+/** The merchant's id when it exists and takes orders now. */
+function openMerchant({ store }: SimContext, id: string): string {
+  store.sweep();
+  const merchant = store.merchants.get(id);
+  if (!merchant) throw new Problem(404, 'MERCHANT_NOT_FOUND', 'Restaurant introuvable.');
+  if (store.isPaused(merchant)) {
+    throw new Problem(409, 'MERCHANT_PAUSED', 'Ce restaurant est en pause.');
+  }
+  return merchant.id;
+}
+
+function readFaultRule(rule: BodyReader): FaultRule {
+  const value: FaultRule = {
+    route: rule.text('route', { nonBlank: true, maxLength: 300 }),
+    latencyMs: rule.optionalInteger('latencyMs', MS),
+    jitterMs: rule.optionalInteger('jitterMs', MS),
+    errorRate: rule.optionalNumber('errorRate', RATE),
+    errorStatus: rule.optionalInteger('errorStatus', { min: 500, max: 599 }),
+    dropRate: rule.optionalNumber('dropRate', RATE),
+    stallRate: rule.optionalNumber('stallRate', RATE),
+    stallMs: rule.optionalInteger('stallMs', MS),
+    truncateRate: rule.optionalNumber('truncateRate', RATE),
+    htmlRate: rule.optionalNumber('htmlRate', RATE),
+  };
+  return Object.fromEntries(
+    Object.entries(value).filter(([, v]) => v !== undefined),
+  ) as unknown as FaultRule;
 }

@@ -24,10 +24,12 @@ describe('PushRegistration over the simulator', () => {
   let registration: PushRegistration;
   let warn: jest.SpyInstance;
 
+  // The simulator's log redacts tokens: the bodies show their shape, its store what was kept.
   const sentTokens = () =>
     sim.requests
       .filter((r) => `${r.method} ${r.path}` === PUT_TOKEN)
       .map((r) => JSON.parse(r.body ?? 'null'));
+  const registeredTokens = () => sim.store.userByPhone(DEMO_PHONES.twoRestaurants)?.pushTokens;
   const logLines = () => warn.mock.calls.map((args) => String(args[0]));
 
   beforeEach(async () => {
@@ -53,7 +55,8 @@ describe('PushRegistration over the simulator', () => {
   it('sends the token at start, as a body with the single key "token"', async () => {
     await registration.start(() => {});
     expect(service.requestPermission).toHaveBeenCalledTimes(1);
-    expect(sentTokens()).toEqual([{ token: 'fcm-token-1' }]);
+    expect(sentTokens()).toEqual([{ token: '[redacted]' }]);
+    expect(registeredTokens()).toEqual(['fcm-token-1']);
     expect(sim.requests.find((r) => r.path === '/v1/me/push-token')?.headers.authorization).toMatch(
       /^Bearer /,
     );
@@ -64,7 +67,7 @@ describe('PushRegistration over the simulator', () => {
     await registration.start(() => {});
     service.tokenRefreshes.emit('fcm-token-2');
     await until(() => sentTokens().length === 2);
-    expect(sentTokens()[1]).toEqual({ token: 'fcm-token-2' });
+    expect(registeredTokens()).toEqual(['fcm-token-1', 'fcm-token-2']);
 
     await registration.stop();
     expect(service.tokenRefreshes.listeners).toBe(0);

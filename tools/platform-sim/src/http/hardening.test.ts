@@ -1,0 +1,101 @@
+import { request } from 'node:http';
+import { DEMO_PHONES, startPlatformSim, type PlatformSim } from '../index';
+import { redactBody } from './request-log';
+import { call, signInWithCode } from '../test-client';
+
+describe('listening address', () => {
+  it.each(['0.0.0.0', '::', '192.168.1.20', 'example.org'])(
+    'refuses %s with a clear error',
+    async (host) => {
+      await expect(startPlatformSim({ host, port: 0, seed: 'empty' })).rejects.toThrow(
+        /refusing to listen on .*only loopback addresses/,
+      );
+    },
+  );
+
+  it.each(['127.0.0.1', 'localhost', '::1'])('listens on %s', async (host) => {
+    const sim = await startPlatformSim({ host, port: 0, seed: 'empty' });
+    try {
+      expect((await fetch(`${sim.url}/__sim/state`)).status).toBe(200);
+    } finally {
+      await sim.close();
+    }
+  });
+});
+
+describe('request log redaction', () => {
+  let sim: PlatformSim;
+  beforeAll(async () => {
+    sim = await startPlatformSim({ port: 0, seed: 'accounts' });
+  });
+  afterAll(() => sim.close());
+
+  it('keeps no token, code or bearer credential of a whole sign-in', async () => {
+    const login = (await signInWithCode(sim, DEMO_PHONES.twoRestaurants)).body as {
+      accessToken: string;
+      refreshToken: string;
+    };
+    const token = login.accessToken;
+    await call(sim, 'PUT', '/v1/me/push-token', { token, json: { token: 'fcm-secret-1' } });
+    await call(sim, 'POST', '/v1/auth/refresh', { json: { refreshToken: login.refreshToken } });
+    await call(sim, 'GET', '/v1/me', { token });
+    const logged = JSON.stringify(sim.requests);
+    for (const secret of [token, login.refreshToken, 'fcm-secret-1', sim.settings.otpCode]) {
+      expect(logged).not.toContain(secret);
+    }
+    expect(sim.requests.at(-1)?.headers.authorization).toBe('Bearer [redacted]');
+  });
+
+  it.each([
+    [
+      'a login answer',
+      '{"accessToken":"a","refreshToken":"b","x":1}',
+      '{"accessToken":"[redacted]","refreshToken":"[redacted]","x":1}',
+    ],
+    ['a code with spaces and escapes', '{ "code" : "12\\"34" }', '{ "code" : "[redacted]" }'],
+    ['a push token', '{"token":"fcm"}', '{"token":"[redacted]"}'],
+    [
+      'a truncated body',
+      '{"code":"123456","device":{"uid":"u"',
+      '{"code":"[redacted]","device":{"uid":"u"',
+    ],
+    [
+      'fields without secrets',
+      '{"prepTimeMin":20,"reason":"token"}',
+      '{"prepTimeMin":20,"reason":"token"}',
+    ],
+  ])('redacts %s', (_name, raw, redacted) => {
+    expect(redactBody(raw)).toBe(redacted);
+  });
+});
+
+describe('control routes', () => {
+  let sim: PlatformSim;
+  beforeAll(async () => {
+    sim = await startPlatformSim({ port: 0, seed: 'accounts' });
+  });
+  afterAll(() => sim.close());
+
+  const post = (headers: Record<string, string>) =>
+    new Promise<number>((resolve, reject) => {
+      const sent = request(`${sim.url}/__sim/merchants/mer-chez-fatou/new-order`, {
+        method: 'POST',
+        headers,
+      });
+      sent.on('response', (answer) => {
+        answer.resume();
+        resolve(answer.statusCode ?? 0);
+      });
+      sent.on('error', reject);
+      sent.end();
+    });
+
+  it.each([
+    ['a page of another site', () => ({ origin: 'https://evil.example' }), 403],
+    ['a name rebound to this machine', () => ({ host: 'rebound.example:8787' }), 403],
+    ['the control page', () => ({ origin: sim.url }), 201],
+    ['a command line (no page at all)', () => ({}), 201],
+  ])('answer %s accordingly', async (_name, headers, status) => {
+    expect(await post(headers())).toBe(status);
+  });
+});

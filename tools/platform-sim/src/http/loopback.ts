@@ -1,0 +1,41 @@
+import { isIP } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { Problem } from '../problem';
+
+/**
+ * The control routes answer without authentication and the request log holds what clients
+ * sent, so the simulator never listens beyond this machine.
+ */
+export function assertLoopbackHost(host: string): void {
+  if (isLoopback(host)) return;
+  throw new Error(
+    `platform-sim: refusing to listen on "${host}": only loopback addresses ` +
+      '(127.0.0.1, ::1, localhost) are allowed, because the control routes have no authentication',
+  );
+}
+
+function isLoopback(host: string): boolean {
+  if (host === 'localhost' || host === '::1') return true;
+  return isIP(host) === 4 && host.startsWith('127.');
+}
+
+const LOOPBACK_HOST_HEADER = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?$/;
+
+/**
+ * A web page elsewhere could still aim a browser at the control routes (a form post, or a DNS
+ * name rebound to 127.0.0.1): they answer only requests addressed to a loopback name, and
+ * changes only from this origin or from no page at all.
+ */
+export function guardControlRoutes(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request) => {
+    if (!request.url.startsWith('/__sim')) return;
+    const host = request.headers.host ?? '';
+    if (!LOOPBACK_HOST_HEADER.test(host)) {
+      throw new Problem(403, 'FORBIDDEN_HOST', 'Adresse réservée à cette machine.');
+    }
+    const origin = request.headers.origin;
+    if (request.method !== 'GET' && origin !== undefined && origin !== `http://${host}`) {
+      throw new Problem(403, 'FORBIDDEN_ORIGIN', 'Commande refusée depuis une autre page.');
+    }
+  });
+}

@@ -1,0 +1,112 @@
+import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '../index';
+import { call } from '../test-client';
+
+let sim: PlatformSim;
+beforeEach(async () => {
+  sim = await startPlatformSim({ port: 0, seed: 'accounts', now: '2025-03-14T12:00:00Z' });
+});
+afterEach(() => sim.close());
+
+const FATOU = DEMO_MERCHANTS.chezFatou;
+interface State {
+  merchants: Array<{ id: string; waiting: Array<{ id: string }> }>;
+  networkDownUntil: string | null;
+  faults: unknown[];
+  release: { minBuild: number; updateUrl: string | null };
+  requests: Array<{ method: string; path: string; status: number | null }>;
+}
+const state = async () => (await call(sim, 'GET', '/__sim/state')).body as State;
+const waitingAt = async (id: string) =>
+  (await state()).merchants.find((m) => m.id === id)?.waiting.length;
+
+describe('control page', () => {
+  it('is plain French HTML with the presenter’s buttons', async () => {
+    const answer = await call(sim, 'GET', '/__sim/');
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
+    for (const label of [
+      'Nouvelle commande',
+      'Rush',
+      'Couper le réseau 30 s',
+      'Dernières requêtes',
+    ]) {
+      expect(answer.text).toContain(label);
+    }
+    expect(answer.text).toContain('<html lang="fr">');
+  });
+
+  it('lists the restaurants with their waiting orders', async () => {
+    await call(sim, 'POST', `/__sim/merchants/${FATOU}/new-order`);
+    const rush = await call(sim, 'POST', `/__sim/merchants/${FATOU}/rush`);
+    expect(rush.status).toBe(201);
+    const rushed = (rush.body as unknown[]).length;
+    expect(rushed).toBeGreaterThanOrEqual(2);
+    expect(rushed).toBeLessThanOrEqual(4);
+    expect(await waitingAt(FATOU)).toBe(1 + rushed);
+    expect(await waitingAt(DEMO_MERCHANTS.leBaobab)).toBe(0);
+  });
+
+  it('refuses orders for a paused or unknown restaurant', async () => {
+    const { accessToken } = sim.signIn(DEMO_PHONES.twoRestaurants);
+    await call(sim, 'POST', `/v1/partner/merchants/${FATOU}/pause`, {
+      token: accessToken,
+      json: { minutes: 15 },
+    });
+    for (const path of ['new-order', 'rush']) {
+      expect((await call(sim, 'POST', `/__sim/merchants/${FATOU}/${path}`)).body).toMatchObject({
+        code: 'MERCHANT_PAUSED',
+      });
+    }
+    expect((await call(sim, 'POST', '/__sim/merchants/mer-nope/new-order')).status).toBe(404);
+    expect(await waitingAt(FATOU)).toBe(0);
+  });
+
+  it('cuts the network for 30 s and brings it back', async () => {
+    const cut = await call(sim, 'POST', '/__sim/network/down', { json: { seconds: 30 } });
+    expect(cut.body).toEqual({ networkDownUntil: '2025-03-14T12:00:30Z' });
+    await expect(fetch(`${sim.url}/v1/app-release?app=PARTNER&platform=ANDROID`)).rejects.toThrow();
+    expect((await state()).networkDownUntil).toBe('2025-03-14T12:00:30Z');
+    await call(sim, 'POST', '/__sim/network/up');
+    expect((await state()).networkDownUntil).toBeNull();
+  });
+
+  it('sets and clears fault rules', async () => {
+    const rule = { route: 'GET /v1/me', errorRate: 1 };
+    expect((await call(sim, 'PUT', '/__sim/faults', { json: { rules: [rule] } })).status).toBe(200);
+    expect(sim.faults.rules).toEqual([rule]);
+    expect((await state()).faults).toEqual([rule]);
+    await call(sim, 'DELETE', '/__sim/faults');
+    expect(sim.faults.rules).toEqual([]);
+  });
+
+  it('sets what the release check answers', async () => {
+    await call(sim, 'PUT', '/__sim/app-release', {
+      json: { minBuild: 99, updateUrl: 'https://example.org/resto.apk' },
+    });
+    const release = await call(sim, 'GET', '/v1/app-release?app=PARTNER&platform=ANDROID');
+    expect(release.body).toEqual({ minBuild: 99, updateUrl: 'https://example.org/resto.apk' });
+    await call(sim, 'PUT', '/__sim/app-release', { json: { minBuild: 1, updateUrl: null } });
+    expect((await state()).release).toEqual({ minBuild: 1, updateUrl: null });
+  });
+
+  it('shows the last API requests, and keeps its state through any wrong call', async () => {
+    const before = await state();
+    const wrong: Array<[string, string, unknown]> = [
+      ['PUT', '/__sim/faults', { rules: 'all' }],
+      ['PUT', '/__sim/faults', { rules: [{ route: '' }] }],
+      ['PUT', '/__sim/faults', { rules: [{ route: '/v1/*', latencyMs: -1 }] }],
+      ['PUT', '/__sim/app-release', { minBuild: '2' }],
+      ['PUT', '/__sim/app-release', { minBuild: 2, updateUrl: 5 }],
+      ['POST', '/__sim/network/down', { seconds: 0 }],
+      ['POST', '/__sim/network/down', { seconds: 30, minutes: 1 }],
+    ];
+    for (const [method, path, json] of wrong) {
+      const answer = await call(sim, method, path, { json });
+      expect([path, answer.status]).toEqual([path, 422]);
+    }
+    await call(sim, 'GET', '/v1/me');
+    const after = await state();
+    expect({ ...after, requests: [] }).toEqual({ ...before, requests: [] });
+    expect(after.requests.at(-1)).toMatchObject({ method: 'GET', path: '/v1/me', status: 401 });
+  });
+});
