@@ -19,6 +19,8 @@ const nodeRoots = [
   '<rootDir>/packages/core',
   '<rootDir>/packages/api',
   '<rootDir>/packages/auth',
+  // The design package's development scripts (font and colour generation) run under Node.
+  '<rootDir>/packages/design/scripts',
   '<rootDir>/tools',
 ];
 
@@ -36,7 +38,12 @@ module.exports = {
       // The react-native build of axios has no Node transport; under jest it would fall back to
       // Expo's fetch, which cannot reach a loopback server. Tests get Node's http transport.
       moduleNameMapper: { '^axios$': require.resolve('axios') },
-      testPathIgnorePatterns: ['/node_modules/', '/android/', '\\.browser\\.'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '/android/',
+        '\\.browser\\.',
+        '/packages/design/scripts/',
+      ],
     },
     {
       displayName: 'node',
