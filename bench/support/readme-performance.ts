@@ -1,0 +1,59 @@
+// The "Performance" section of the repository's README, rewritten between its two markers from
+// the figures of the last `npm run bench`.
+import { readFile, writeFile } from 'node:fs/promises';
+import { availableParallelism } from 'node:os';
+import { join } from 'node:path';
+import { format, resolveConfig } from 'prettier';
+import { repoRoot } from '../../tools/scripts/paths';
+import { formatRatio, formatTarget, formatValue, type BenchFigure } from './figures';
+
+const readmePath = join(repoRoot, 'README.md');
+const startMarker = '<!-- performance:start (npm run bench -- --write-readme) -->';
+const endMarker = '<!-- performance:end -->';
+
+export function performanceSection(figures: readonly BenchFigure[], date: Date, cores: number) {
+  const day = date.toISOString().slice(0, 10);
+  const rows = figures.map((figure) =>
+    [
+      figure.note === undefined ? figure.measure : `${figure.measure} (${figure.note})`,
+      formatValue(figure.baseline, figure.unit),
+      formatValue(figure.app, figure.unit),
+      formatRatio(figure),
+      formatTarget(figure),
+    ].join(' | '),
+  );
+  return [
+    startMarker,
+    '',
+    `Measured on ${day} on a ${cores}-core machine by \`npm run bench\`: the app against the`,
+    'smallest app on the same stack (`bench/baseline-app`: expo-router, Paper, vector icons, one',
+    'screen), both built and measured in the same run. Web cold start: fresh Chromium, no cache;',
+    'the baseline counts its first paint plus one API round trip.',
+    '',
+    '| Measure | Baseline | App | App/baseline | Target |',
+    '| --- | --: | --: | --: | --- |',
+    ...rows.map((row) => `| ${row} |`),
+    '',
+    endMarker,
+  ].join('\n');
+}
+
+/** Replaces the section between the markers, or adds it under a "Performance" heading. */
+export function withPerformanceSection(readme: string, section: string): string {
+  const start = readme.indexOf(startMarker);
+  const end = readme.indexOf(endMarker);
+  if (start >= 0 && end > start) {
+    return readme.slice(0, start) + section + readme.slice(end + endMarker.length);
+  }
+  return `${readme.trimEnd()}\n\n## Performance\n\n${section}\n`;
+}
+
+export async function writeReadmePerformance(figures: readonly BenchFigure[]): Promise<void> {
+  const readme = await readFile(readmePath, 'utf8');
+  const section = performanceSection(figures, new Date(), availableParallelism());
+  // Laid out as `npm run lint` checks it.
+  const options = { ...(await resolveConfig(readmePath)), filepath: readmePath };
+  const formatted = await format(withPerformanceSection(readme, section), options);
+  await writeFile(readmePath, formatted);
+  console.info(`bench: wrote the performance table of ${readmePath}`);
+}
