@@ -22,6 +22,7 @@ const nodeRoots = [
   // The design package's development scripts (font and colour generation) run under Node.
   '<rootDir>/packages/design/scripts',
   '<rootDir>/tools',
+  '<rootDir>/bench/support',
 ];
 
 module.exports = {

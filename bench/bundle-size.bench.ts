@@ -4,7 +4,8 @@ import { readdir, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expoExport, type ExportPlatform } from '../tools/scripts/expo-export';
 import { partnerAppDir, repoRoot } from '../tools/scripts/paths';
-import { printFigures, saveFigures, type BenchFigure } from './support/figures';
+import { saveFigures } from './support/figure-store';
+import { printFigures, type BenchFigure } from './support/figures';
 
 const outRoot = join(repoRoot, 'bench', 'out', 'bundle-size');
 const platforms: readonly ExportPlatform[] = ['android', 'web'];

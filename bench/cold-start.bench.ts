@@ -13,7 +13,8 @@ import {
   type ColdStartTarget,
   type NetworkProfile,
 } from './support/browser-cold-start';
-import { printFigures, saveFigures, type BenchFigure } from './support/figures';
+import { saveFigures } from './support/figure-store';
+import { printFigures, type BenchFigure } from './support/figures';
 import { bundleBytesByPackage } from './support/source-map-attribution';
 import { median } from './support/stats';
 import { readdir } from 'node:fs/promises';

@@ -1,13 +1,7 @@
 // The "Performance" section of the repository's README, rewritten between its two markers from
 // the figures of the last `npm run bench`.
-import { readFile, writeFile } from 'node:fs/promises';
-import { availableParallelism } from 'node:os';
-import { join } from 'node:path';
-import { format, resolveConfig } from 'prettier';
-import { repoRoot } from '../../tools/scripts/paths';
 import { formatRatio, formatTarget, formatValue, type BenchFigure } from './figures';
 
-const readmePath = join(repoRoot, 'README.md');
 const startMarker = '<!-- performance:start (npm run bench -- --write-readme) -->';
 const endMarker = '<!-- performance:end -->';
 
@@ -46,14 +40,4 @@ export function withPerformanceSection(readme: string, section: string): string 
     return readme.slice(0, start) + section + readme.slice(end + endMarker.length);
   }
   return `${readme.trimEnd()}\n\n## Performance\n\n${section}\n`;
-}
-
-export async function writeReadmePerformance(figures: readonly BenchFigure[]): Promise<void> {
-  const readme = await readFile(readmePath, 'utf8');
-  const section = performanceSection(figures, new Date(), availableParallelism());
-  // Laid out as `npm run lint` checks it.
-  const options = { ...(await resolveConfig(readmePath)), filepath: readmePath };
-  const formatted = await format(withPerformanceSection(readme, section), options);
-  await writeFile(readmePath, formatted);
-  console.info(`bench: wrote the performance table of ${readmePath}`);
 }

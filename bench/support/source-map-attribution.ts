@@ -62,7 +62,8 @@ export function bytesByPackage(code: string, map: SourceMap): PackageBytes[] {
   const mappingLines = map.mappings.split(';');
   let source = 0;
   let lastSeen = -1;
-  code.split('\n').forEach((line, index) => {
+  const lines = code.split('\n');
+  lines.forEach((line, index) => {
     // Source indices carry on from line to line; columns restart at every line.
     let column = 0;
     const starts: { column: number; source: number | undefined }[] = [];
@@ -77,7 +78,8 @@ export function bytesByPackage(code: string, map: SourceMap): PackageBytes[] {
       starts.push({ column, source: sourceDelta === undefined ? undefined : source });
     }
     const owned = new Map<string, number>();
-    let unmapped = Buffer.byteLength(line.slice(0, starts[0]?.column ?? line.length)) + 1;
+    const lineBreak = index < lines.length - 1 ? 1 : 0;
+    let unmapped = Buffer.byteLength(line.slice(0, starts[0]?.column ?? line.length)) + lineBreak;
     starts.forEach((start, at) => {
       const bytes = Buffer.byteLength(
         line.slice(start.column, starts[at + 1]?.column ?? line.length),
