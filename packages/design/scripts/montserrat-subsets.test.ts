@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import * as fontkit from 'fontkit';
+import ts from 'typescript';
 import {
   drawnByFallback,
   fontsDir,
@@ -85,6 +86,41 @@ describe('the shipped Montserrat subsets', () => {
       expect(String.fromCodePoint(codePoint)).toMatch(/^\s$/u);
       expect(upstream.some((set) => set.has(codePoint))).toBe(false);
     }
+  });
+});
+
+/** Face key → imported file name, as a platform's `montserrat-files` module maps them. */
+function filesMapped(moduleName: string): Record<string, string> {
+  const path = join(__dirname, '..', 'src', 'typography', moduleName);
+  const file = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest);
+  const imported = new Map<string, string>();
+  const mapped: Record<string, string> = {};
+  const visit = (node: ts.Node) => {
+    if (ts.isImportDeclaration(node) && node.importClause?.name !== undefined) {
+      const specifier = (node.moduleSpecifier as ts.StringLiteral).text;
+      imported.set(node.importClause.name.text, specifier.split('/').pop()!);
+    }
+    if (ts.isPropertyAssignment(node) && ts.isIdentifier(node.initializer)) {
+      const key = ts.isIdentifier(node.name)
+        ? node.name.text
+        : (node.name as ts.LiteralExpression).text;
+      mapped[key] = imported.get(node.initializer.text) ?? 'not imported';
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return mapped;
+}
+
+describe.each([
+  ['montserrat-files.native.ts', 'ttf'],
+  ['montserrat-files.ts', 'woff2'],
+])('%s', (moduleName, format) => {
+  it(`gives each face the ${format} subset of its own weight and style`, () => {
+    const expected = Object.fromEntries(
+      Object.entries(montserratFaces).map(([face, { family }]) => [face, `${family}.${format}`]),
+    );
+    expect(filesMapped(moduleName)).toEqual(expected);
   });
 });
 
