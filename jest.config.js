@@ -26,7 +26,13 @@ const nodePackageRoots = [
   '<rootDir>/packages/auth',
   '<rootDir>/packages/testing',
 ];
-const nodeRoots = [...nodePackageRoots, '<rootDir>/tools'];
+const nodeRoots = [
+  ...nodePackageRoots,
+  '<rootDir>/tools',
+  // The design package's development scripts (font and colour generation) run under Node.
+  '<rootDir>/packages/design/scripts',
+  '<rootDir>/bench/support',
+];
 
 module.exports = {
   // A guard against hangs, not a speed target: a cold run transforms React Native and Paper on
@@ -48,6 +54,8 @@ module.exports = {
         '/android/',
         '\\.browser\\.',
         '/packages/(core|api|auth)/(?!.*\\.native\\.test\\.)',
+        '/packages/testing/(?!src/native/)',
+        '/packages/design/scripts/',
       ],
     },
     {

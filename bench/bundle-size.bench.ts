@@ -4,11 +4,11 @@ import { readdir, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expoExport, type ExportPlatform } from '../tools/scripts/expo-export';
 import { partnerAppDir, repoRoot } from '../tools/scripts/paths';
+import { saveFigures } from './support/figure-store';
+import { printFigures, type BenchFigure } from './support/figures';
 
 const outRoot = join(repoRoot, 'bench', 'out', 'bundle-size');
 const platforms: readonly ExportPlatform[] = ['android', 'web'];
-/** What the finished app may weigh on Android, as a multiple of the baseline. */
-const androidTarget = 1.3;
 
 const apps = [
   { name: 'baseline', projectDir: join(repoRoot, 'bench', 'baseline-app'), env: {} },
@@ -43,8 +43,8 @@ async function measure(outDir: string): Promise<Sizes> {
   return sizes;
 }
 
-const bytes = (n: number) => n.toLocaleString('en-US').padStart(11);
-const ratio = (a: number, b: number) => `${(a / b).toFixed(3)}×`;
+/** What the finished app may weigh on Android, as a multiple of the baseline. */
+const targets = { code: 1.3, assets: 1.2 } as const;
 
 async function bundleSize() {
   await rm(outRoot, { recursive: true, force: true });
@@ -58,27 +58,22 @@ async function bundleSize() {
     }
   }
 
-  console.info(`\n${'bundle size, bytes'.padEnd(24)}    baseline          app    app/baseline`);
-  for (const platform of platforms) {
+  const figures: BenchFigure[] = platforms.flatMap((platform) => {
     const base = measured.get(`baseline-${platform}`);
     const real = measured.get(`app-${platform}`);
     if (base === undefined || real === undefined) throw new Error(`no sizes for ${platform}`);
-    const label = platform === 'android' ? 'android (hermes)' : 'web';
-    console.info(
-      `${`${label} code`.padEnd(24)}${bytes(base.code)}  ${bytes(real.code)}    ${ratio(real.code, base.code)}`,
-    );
-    console.info(
-      `${`${label} assets`.padEnd(24)}${bytes(base.assets)}  ${bytes(real.assets)}    ${ratio(real.assets, base.assets)}`,
-    );
-  }
-  const android = measured.get('app-android');
-  const base = measured.get('baseline-android');
-  if (android !== undefined && base !== undefined) {
-    const within = android.code / base.code <= androidTarget;
-    console.info(
-      `\nAndroid code is ${ratio(android.code, base.code)} the baseline (target for the finished app: at most ${androidTarget}×)${within ? '' : ' — over the target'}.`,
-    );
-  }
+    const label = platform === 'android' ? 'Android (Hermes)' : 'web';
+    return (['code', 'assets'] as const).map((kind) => ({
+      measure: `${label} ${kind}, bytes`,
+      unit: 'bytes' as const,
+      baseline: base[kind],
+      app: real[kind],
+      // The web build serves development and tests only: no target.
+      target: platform === 'android' ? targets[kind] : undefined,
+    }));
+  });
+  printFigures(figures);
+  await saveFigures('bundle-size', figures);
 }
 
 bundleSize().catch((error: unknown) => {

@@ -8,5 +8,7 @@ const publicSettings = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion ?? '', ...publicSettings].join('\n');
+// The web build loads the design package's WOFF2 fonts (Android its TrueType ones).
+config.resolver.assetExts.push('woff2');
 
 module.exports = config;

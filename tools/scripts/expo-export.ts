@@ -9,6 +9,8 @@ export interface ExpoExportOptions {
   /** Build-time settings inlined into the bundle (EXPO_PUBLIC_...). */
   env?: Readonly<Record<string, string>>;
   quiet?: boolean;
+  /** Writes a source map beside each bundle (for attributing its bytes to packages). */
+  sourceMaps?: boolean;
 }
 
 /** A production export, offline, as CI and the demo make it. */
@@ -18,8 +20,11 @@ export async function expoExport({
   outDir,
   env = {},
   quiet,
+  sourceMaps = false,
 }: ExpoExportOptions) {
-  await runCommand('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
+  if (sourceMaps) args.push('--source-maps');
+  await runCommand('npx', args, {
     cwd: projectDir,
     quiet,
     env: {

@@ -7,7 +7,9 @@ export default function Home() {
   return (
     <View style={styles.fill}>
       <MaterialCommunityIcons name="silverware-fork-knife" size={48} />
-      <Text variant="headlineSmall">Baseline</Text>
+      <Text variant="headlineSmall" testID="baseline-first-paint">
+        Baseline
+      </Text>
       <Button mode="contained" onPress={() => undefined}>
         OK
       </Button>

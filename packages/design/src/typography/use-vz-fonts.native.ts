@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
-import { allMontserratFaces } from './montserrat-faces';
+import { shippedFaces } from './shipped-faces';
 
-const _fontMap = Object.fromEntries(allMontserratFaces.map((face) => [face.family, face.asset]));
+const _fontMap = Object.fromEntries(shippedFaces.map((face) => [face.family, face.asset]));
 
 /**
  * Loads the shipped Montserrat faces, each under its own family name. The root renders no

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
-import { allMontserratFaces, montserratFamily } from './montserrat-faces';
+import { montserratFamily } from './montserrat-faces';
+import { shippedFaces } from './shipped-faces';
 
 let _loading: Promise<void> | undefined;
 
@@ -8,17 +9,17 @@ let _loading: Promise<void> | undefined;
 // weights could not share a family; these rules declare both, and the browser matches them.
 function _load(): Promise<void> {
   _loading ??= (async () => {
-    const rules = allMontserratFaces.map((face) => {
+    const rules = shippedFaces.map((face) => {
       const url = JSON.stringify(Asset.fromModule(face.asset).uri);
       const style = face.italic ? 'italic' : 'normal';
-      return `@font-face{font-family:"${montserratFamily}";src:url(${url}) format("truetype");font-weight:${face.weight};font-style:${style};font-display:block}`;
+      return `@font-face{font-family:"${montserratFamily}";src:url(${url}) format("woff2");font-weight:${face.weight};font-style:${style};font-display:block}`;
     });
     const element = document.createElement('style');
     element.id = 'vz-fonts';
     element.textContent = rules.join('\n');
     document.head.appendChild(element);
     await Promise.all(
-      allMontserratFaces.map((face) =>
+      shippedFaces.map((face) =>
         document.fonts.load(
           `${face.italic ? 'italic ' : ''}${face.weight} 16px "${montserratFamily}"`,
         ),

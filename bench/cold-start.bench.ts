@@ -1,0 +1,182 @@
+// Web cold start of the app to its first interactive screen, against the baseline app's first
+// paint plus one API round trip, on this machine and on a cheap phone over a bad network; the
+// bytes that start takes over the wire; and which packages the app's first screen pulls in.
+import { availableParallelism } from 'node:os';
+import { join } from 'node:path';
+import { startPlatformSim } from '@vz/platform-sim';
+import { expoExport, localStageEnv } from '../tools/scripts/expo-export';
+import { freeLoopbackPort } from '../tools/scripts/free-port';
+import { partnerAppDir, repoRoot } from '../tools/scripts/paths';
+import {
+  coldStart,
+  type ColdStart,
+  type ColdStartTarget,
+  type NetworkProfile,
+} from './support/browser-cold-start';
+import { saveFigures } from './support/figure-store';
+import { printFigures, type BenchFigure } from './support/figures';
+import { bundleBytesByPackage } from './support/source-map-attribution';
+import { median } from './support/stats';
+import { readdir } from 'node:fs/promises';
+
+/**
+ * The element that marks the app's first interactive screen. Today the first screen is the
+ * splash view and its wordmark; point this at the sign-in screen's first field once it lands.
+ */
+const firstInteractiveScreen = '[aria-label="VELKO ZA"]';
+const baselineFirstPaint = '[data-testid="baseline-first-paint"]';
+/** The baseline's one API round trip: the release check every start of the app makes too. */
+const roundTripPath = '/v1/app-release?app=PARTNER&platform=WEB';
+
+const profiles: readonly (NetworkProfile & { runs: number; timeoutMs: number })[] = [
+  { name: 'unthrottled', cpuSlowdown: 1, runs: 7, timeoutMs: 60_000 },
+  {
+    name: '4× CPU, 3G (400 ms, 400 kbit/s)',
+    cpuSlowdown: 4,
+    network: { latencyMs: 400, kbitPerSecond: 400 },
+    runs: 3,
+    timeoutMs: 240_000,
+  },
+];
+/** What the app's cold start may take, as a multiple of the baseline's. */
+const coldStartTarget = 1.3;
+
+const outRoot = join(repoRoot, 'bench', 'out', 'cold-start');
+
+/** A web export with source maps (the browser never fetches them), for the simulator to serve. */
+async function exportServed(name: string, projectDir: string, port: number) {
+  const outDir = join(outRoot, name);
+  console.info(`cold-start: exporting ${name} for the web…`);
+  await expoExport({
+    projectDir,
+    platform: 'web',
+    outDir,
+    env: localStageEnv(`http://127.0.0.1:${port}`),
+    quiet: true,
+    sourceMaps: true,
+  });
+  return outDir;
+}
+
+/** One profile's runs, one after the other. */
+async function runs<T>(profile: (typeof profiles)[number], run: () => Promise<T>): Promise<T[]> {
+  const results: T[] = [];
+  for (let i = 0; i < profile.runs; i += 1) results.push(await run());
+  return results;
+}
+
+const _bundleOf = async (outDir: string) => {
+  const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
+  const bundles = (await readdir(jsDir)).filter((name) => name.endsWith('.js'));
+  if (bundles.length !== 1) throw new Error(`cold-start: expected one web bundle in ${jsDir}`);
+  return bundleBytesByPackage(join(jsDir, bundles[0]!));
+};
+
+/** The web export is one bundle, all of it loaded for the first screen: what it holds, by package. */
+async function firstScreenPackages(appDir: string, baselineDir: string) {
+  const [app, baseline] = await Promise.all([_bundleOf(appDir), _bundleOf(baselineDir)]);
+  const inBaseline = new Map(baseline.map(({ name, bytes }) => [name, bytes]));
+  const total = app.reduce((sum, { bytes }) => sum + bytes, 0);
+  const shown = 24;
+  const cell = (value: number) => value.toLocaleString('en-US').padStart(10);
+  console.info(`\nfirst screen (the web bundle), bytes by package, largest ${shown}:`);
+  console.info(
+    `  ${'package'.padEnd(34)}${'app'.padStart(10)}${'share'.padStart(8)}${'baseline'.padStart(10)}${'app − base'.padStart(12)}`,
+  );
+  for (const { name, bytes } of app.slice(0, shown)) {
+    const base = inBaseline.get(name) ?? 0;
+    const share = `${((bytes / total) * 100).toFixed(1)} %`.padStart(8);
+    console.info(
+      `  ${name.padEnd(34)}${cell(bytes)}${share}${cell(base)}${cell(bytes - base).padStart(12)}`,
+    );
+  }
+  const rest = app.slice(shown).reduce((sum, { bytes }) => sum + bytes, 0);
+  console.info(`  ${`${app.length - shown} more packages`.padEnd(34)}${cell(rest)}`);
+  console.info(
+    `  ${'in all'.padEnd(34)}${cell(total)}${''.padStart(8)}${cell(baseline.reduce((sum, { bytes }) => sum + bytes, 0))}`,
+  );
+  const added = app
+    .filter(({ name }) => !inBaseline.has(name))
+    .slice(0, 8)
+    .map(({ name, bytes }) => `${name} ${Math.round(bytes / 1000)} KB`);
+  console.info(`  not in the baseline: ${added.join(', ')}`);
+}
+
+async function coldStartBench() {
+  const port = await freeLoopbackPort();
+  const appDir = await exportServed('app', partnerAppDir, port);
+  const baselineDir = await exportServed('baseline', join(repoRoot, 'bench', 'baseline-app'), port);
+  await firstScreenPackages(appDir, baselineDir);
+
+  // Both served at once, so that their runs alternate and share whatever the machine is doing.
+  const appSim = await startPlatformSim({ port, staticDir: appDir });
+  const baselineSim = await startPlatformSim({ port: 0, staticDir: baselineDir });
+  const figures: BenchFigure[] = [];
+  try {
+    for (const profile of profiles) {
+      console.info(`cold-start: ${profile.name}, ${profile.runs} runs of each…`);
+      const start = (target: ColdStartTarget) => coldStart(target, profile, profile.timeoutMs);
+      const app = () => start({ url: `${appSim.url}/`, selector: firstInteractiveScreen });
+      const baseline = () =>
+        start({
+          url: `${baselineSim.url}/`,
+          selector: baselineFirstPaint,
+          roundTripUrl: `${baselineSim.url}${roundTripPath}`,
+        });
+      const pairs = await runs(profile, async () => {
+        // One after the other on the bare machine, where two would compete for the same cores;
+        // side by side under throttling, where a start takes tens of seconds of mostly waiting.
+        if (profile.network === undefined) return { baseline: await baseline(), app: await app() };
+        const [baselineStart, appStart] = await Promise.all([baseline(), app()]);
+        return { baseline: baselineStart, app: appStart };
+      });
+      figures.push(...profileFigures(profile, pairs));
+    }
+  } finally {
+    await Promise.all([appSim.close(), baselineSim.close()]);
+  }
+
+  console.info(
+    `\nbaseline: first paint + one API round trip; app: first frame of ${firstInteractiveScreen}; no cache; ${availableParallelism()} cores`,
+  );
+  printFigures(figures);
+  await saveFigures('cold-start', figures);
+}
+
+function profileFigures(
+  profile: (typeof profiles)[number],
+  pairs: readonly { baseline: ColdStart; app: ColdStart }[],
+): BenchFigure[] {
+  const measured = {
+    baseline: pairs.map(({ baseline }) => baseline),
+    app: pairs.map(({ app }) => app),
+  };
+  const note = `median of ${profile.runs}`;
+  const baselineMs = median(measured.baseline.map(({ ms }) => ms));
+  const paint = median(measured.baseline.map(({ shownMs }) => shownMs));
+  console.info(
+    `  baseline, ${profile.name}: first paint ${Math.round(paint)} ms, with the round trip ${Math.round(baselineMs)} ms`,
+  );
+  return [
+    {
+      measure: `web cold start, ${profile.name}`,
+      unit: 'ms',
+      baseline: baselineMs,
+      app: median(measured.app.map(({ ms }) => ms)),
+      target: coldStartTarget,
+      note,
+    },
+    {
+      measure: `web cold start bytes over the wire, ${profile.name}`,
+      unit: 'bytes',
+      baseline: median(measured.baseline.map(({ bytes }) => bytes)),
+      app: median(measured.app.map(({ bytes }) => bytes)),
+      note,
+    },
+  ];
+}
+
+coldStartBench().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

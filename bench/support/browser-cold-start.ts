@@ -1,0 +1,119 @@
+// One cold start in a fresh Chromium: no cache, optionally a slow phone on a slow network, timed
+// in the page from navigation start to the first frame that holds a given element.
+import { chromium } from 'playwright-core';
+
+export interface NetworkProfile {
+  readonly name: string;
+  /** CPU slow-down factor (Emulation.setCPUThrottlingRate); 1 = the machine's speed. */
+  readonly cpuSlowdown: number;
+  /** Added round-trip latency and bandwidth both ways, or none for the loopback's own. */
+  readonly network?: { readonly latencyMs: number; readonly kbitPerSecond: number };
+}
+
+export interface ColdStartTarget {
+  readonly url: string;
+  /** CSS selector of the element whose first frame ends the start. */
+  readonly selector: string;
+  /** An API address fetched once the element is shown; the start then ends when it answers. */
+  readonly roundTripUrl?: string;
+}
+
+export interface ColdStart {
+  /** Milliseconds from navigation start to the end of the start. */
+  readonly ms: number;
+  /** Milliseconds from navigation start to the first frame with the element. */
+  readonly shownMs: number;
+  /** Bytes received over the wire (headers and bodies, as encoded) until then. */
+  readonly bytes: number;
+}
+
+const chromiumArgs = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+// Runs in the page before its own scripts: checks every frame for the element, then makes the
+// round trip if asked, and notes the moment the start ended. Plain text, because the compiler of
+// this file wraps functions in helpers that the page does not have.
+function _watchStart(selector: string, roundTripUrl: string | undefined): string {
+  return `(() => {
+    const selector = ${JSON.stringify(selector)};
+    const roundTripUrl = ${JSON.stringify(roundTripUrl ?? null)};
+    const shown = () => {
+      const element = document.querySelector(selector);
+      if (element === null) return false;
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    };
+    const check = () => {
+      if (!shown()) return requestAnimationFrame(check);
+      window.__vzShownAt = performance.now();
+      if (roundTripUrl === null) window.__vzStartEnded = performance.now();
+      else fetch(roundTripUrl, { cache: 'no-store' })
+        .then((response) => response.text())
+        .then(() => { window.__vzStartEnded = performance.now(); });
+    };
+    requestAnimationFrame(check);
+  })();`;
+}
+
+export async function coldStart(
+  target: ColdStartTarget,
+  profile: NetworkProfile,
+  timeoutMs: number,
+): Promise<ColdStart> {
+  const browser = await chromium.launch({
+    executablePath: '/usr/bin/chromium',
+    args: chromiumArgs,
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    // CDP timestamps share one clock: the page's own request marks navigation start.
+    let navigationStart: number | undefined;
+    const received: { at: number; bytes: number }[] = [];
+    cdp.on('Network.requestWillBeSent', (event) => {
+      if (event.type === 'Document') navigationStart ??= event.timestamp;
+    });
+    cdp.on('Network.loadingFinished', (event) =>
+      received.push({ at: event.timestamp, bytes: event.encodedDataLength }),
+    );
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (profile.network !== undefined) {
+      const bytesPerSecond = (profile.network.kbitPerSecond * 1000) / 8;
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: profile.network.latencyMs,
+        downloadThroughput: bytesPerSecond,
+        uploadThroughput: bytesPerSecond,
+      });
+    }
+    if (profile.cpuSlowdown !== 1) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+    }
+    await page.addInitScript({ content: _watchStart(target.selector, target.roundTripUrl) });
+    await page.goto(target.url, { waitUntil: 'commit', timeout: timeoutMs });
+    const ended = await page.waitForFunction('window.__vzStartEnded', undefined, {
+      timeout: timeoutMs,
+      polling: 100,
+    });
+    const ms = (await ended.jsonValue()) as number;
+    const shownMs = (await page.evaluate('window.__vzShownAt')) as number;
+    if (navigationStart === undefined)
+      throw new Error(`cold start: no page request for ${target.url}`);
+    const endedAt = navigationStart + ms / 1000;
+    const bytes = received
+      .filter(({ at }) => at <= endedAt)
+      .reduce((sum, { bytes: each }) => sum + each, 0);
+    return { ms, shownMs, bytes };
+  } finally {
+    await browser.close();
+  }
+}

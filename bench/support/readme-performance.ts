@@ -1,0 +1,45 @@
+// The "Performance" section of the repository's README, rewritten between its two markers from
+// the figures of the last `npm run bench`.
+import { formatRatio, formatTarget, formatValue, type BenchFigure } from './figures';
+
+const startMarker = '<!-- performance:start (npm run bench -- --write-readme) -->';
+const endMarker = '<!-- performance:end -->';
+
+export function performanceSection(figures: readonly BenchFigure[], date: Date, cores: number) {
+  const day = date.toISOString().slice(0, 10);
+  const rows = figures.map((figure) =>
+    [
+      figure.note === undefined ? figure.measure : `${figure.measure} (${figure.note})`,
+      formatValue(figure.baseline, figure.unit),
+      formatValue(figure.app, figure.unit),
+      formatRatio(figure),
+      formatTarget(figure),
+    ].join(' | '),
+  );
+  return [
+    startMarker,
+    '',
+    `Measured on ${day} on a ${cores}-core machine by \`npm run bench\`: the app against the`,
+    'smallest app on the same stack (`bench/baseline-app`: expo-router, Paper, vector icons, one',
+    'screen), both built and measured in the same run. Web cold start: fresh Chromium, no cache,',
+    'from navigation to the first frame of the first interactive screen; the baseline counts its',
+    'first paint plus one API round trip. Bytes over the wire: all that arrived until the start',
+    'ended, headers included, as the simulator serves them.',
+    '',
+    '| Measure | Baseline | App | App/baseline | Target |',
+    '| --- | --: | --: | --: | --- |',
+    ...rows.map((row) => `| ${row} |`),
+    '',
+    endMarker,
+  ].join('\n');
+}
+
+/** Replaces the section between the markers, or adds it under a "Performance" heading. */
+export function withPerformanceSection(readme: string, section: string): string {
+  const start = readme.indexOf(startMarker);
+  const end = readme.indexOf(endMarker);
+  if (start >= 0 && end > start) {
+    return readme.slice(0, start) + section + readme.slice(end + endMarker.length);
+  }
+  return `${readme.trimEnd()}\n\n## Performance\n\n${section}\n`;
+}
