@@ -2,7 +2,9 @@ import { createServer, request, type IncomingMessage, type ServerResponse } from
 import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
 
-import { MemoryKeyValueStore, SecureSessionStore } from '@vz/auth';
+import { MemoryKeyValueStore, SecureSessionStore, SessionTokens } from '@vz/auth';
+import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
+import { until } from '@vz/testing';
 
 import { orderEventsStream, type StreamingFetch } from './order-events-stream';
 import { ServerEventParser } from './server-events';
@@ -102,13 +104,6 @@ function streamHead(res: ServerResponse) {
   res.write(': keep-alive\n\n');
 }
 
-async function until(condition: () => boolean) {
-  for (let turns = 0; !condition(); turns += 1) {
-    if (turns > 2_000) throw new Error('condition jamais remplie');
-    await new Promise((resolve) => setTimeout(resolve, 2));
-  }
-}
-
 describe('orderEventsStream over a loopback server', () => {
   let server: Awaited<ReturnType<typeof eventServer>>;
   afterEach(() => server.close());
@@ -197,5 +192,33 @@ describe('ServerEventsPushService', () => {
     );
     await expect(service.token()).resolves.toBe('web-inst-42');
     await expect(service.token()).resolves.toBe('web-inst-42');
+  });
+});
+
+describe('ServerEventsPushService over the simulator', () => {
+  it('hears each order placed for the staff’s restaurants, and nothing of another restaurant', async () => {
+    const sim: PlatformSim = await startPlatformSim({ seed: 'accounts' });
+    const listen = async (phone: string) => {
+      const store = new SecureSessionStore(new MemoryKeyValueStore(), () => 'inst-1');
+      await store.writeTokens(SessionTokens.fromLogin(sim.signIn(phone), new Date()));
+      const service = new ServerEventsPushService(store, `${sim.url}/v1/partner/events`, nodeFetch);
+      const notices = jest.fn();
+      return { notices, subscription: service.orderNotices.listen(notices, () => {}) };
+    };
+    const fatouStaff = await listen(DEMO_PHONES.twoRestaurants);
+    const grillStaff = await listen(DEMO_PHONES.oneRestaurant);
+    try {
+      await until(() => sim.openStreams === 2, { what: 'both streams to open' });
+      sim.placeOrder(DEMO_MERCHANTS.chezFatou);
+      sim.placeOrder(DEMO_MERCHANTS.leBaobab);
+      await until(() => fatouStaff.notices.mock.calls.length === 2, { what: 'two notices' });
+      sim.placeOrder(DEMO_MERCHANTS.grillKaloum);
+      await until(() => grillStaff.notices.mock.calls.length === 1, { what: 'the grill notice' });
+      expect(fatouStaff.notices).toHaveBeenCalledTimes(2);
+    } finally {
+      await fatouStaff.subscription.cancel();
+      await grillStaff.subscription.cancel();
+      await sim.close();
+    }
   });
 });
