@@ -1,0 +1,6 @@
+export {
+  ScreenMessageArea,
+  useScreenMessages,
+  useScreenMessagesOrNone,
+  type ScreenMessages,
+} from './screen-message-area';
