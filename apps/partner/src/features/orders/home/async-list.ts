@@ -1,5 +1,6 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { OrderStatus, type PartnerOrderResponse } from '@vz/api';
+import { NetworkFailure } from '@vz/core';
 
 type Orders = readonly PartnerOrderResponse[];
 
@@ -18,15 +19,20 @@ export function asyncListOf(result: UseQueryResult<Orders>): AsyncList {
 
 /**
  * A sub-list of the list: data (reloading or not) gives data holding `pick` of it, a load in
- * progress no value, a failure only the error, even when the list kept its last data; so a poll
- * never blanks the page, and a failed load shows its error until a later one succeeds.
+ * progress no value; so a poll never blanks the page. A refusal or a fault of the server shows
+ * its error, even when the list kept its last data, until a later load succeeds. A lost
+ * connection keeps the last data instead: the kitchen goes on working from it while the
+ * desk's connection line says why nothing moves.
  */
 export function asyncSubList(
   result: UseQueryResult<Orders>,
   pick: (orders: Orders) => Orders,
 ): AsyncList {
-  if (result.isError) return { error: result.error };
-  if (result.isSuccess) return { value: pick(result.data) };
+  const offlineWithData = result.error instanceof NetworkFailure && result.data !== undefined;
+  if (result.isError && !offlineWithData) return { error: result.error };
+  if (result.data !== undefined && (result.isSuccess || offlineWithData)) {
+    return { value: pick(result.data) };
+  }
   return _noValue;
 }
 
