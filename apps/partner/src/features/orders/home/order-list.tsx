@@ -38,6 +38,7 @@ export function OrderList({
   if (list.value !== undefined) {
     return (
       <FlatList
+        testID="order-list"
         data={list.value}
         keyExtractor={_keyOf}
         renderItem={_renderCard}

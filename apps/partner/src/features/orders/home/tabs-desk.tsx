@@ -3,9 +3,9 @@ import { PartnerOrderTab, type PartnerMerchantResponse } from '@vz/api';
 import { useVzTheme } from '@vz/design';
 import { useProvided } from '@vz/shell';
 import { useMemo, useState } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabBar, TabView, type SceneRendererProps, type TabViewProps } from 'react-native-tab-view';
 
 import { partnerOrdersProvider } from '../partner-data';
 import { PauseBanner, usePauseAndSignOut } from '../pause';
@@ -59,10 +59,12 @@ export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantRespo
   };
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
-    <OrderList list={lists[route.key]} emptyText={emptyTexts[route.key]} />
+    <View style={styles.page} testID={`tab-page-${route.key}`}>
+      <OrderList list={lists[route.key]} emptyText={emptyTexts[route.key]} />
+    </View>
   );
   const renderTabBar = (
-    props: Parameters<NonNullable<Parameters<typeof TabView<TabRoute>>[0]['renderTabBar']>>[0],
+    props: Parameters<NonNullable<TabViewProps<TabRoute>['renderTabBar']>>[0],
   ) => (
     <View>
       <ConnectionLine merchantId={merchant.id} />
@@ -114,3 +116,5 @@ export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantRespo
     </View>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
