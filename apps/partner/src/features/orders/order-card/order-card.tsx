@@ -1,11 +1,12 @@
 import type { PartnerOrderResponse } from '@vz/api';
 import { formatGnf, useVzTheme } from '@vz/design';
-import { errorText, useProvided } from '@vz/shell';
-import { memo, useEffect, useRef, useState } from 'react';
+import { useProvided } from '@vz/shell';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { useScreenMessages } from '../screen-messages';
+import { useAnswerRunner } from '../new-order/use-answer-runner';
 import { CustomerNote, OrderLines, statusLabel } from '../order-components';
 import { partnerActionsProvider, type PartnerActions } from '../partner-data';
 import { RiderContact } from '../rider-contact';
@@ -16,31 +17,10 @@ function OrderCardBody({ order }: { readonly order: PartnerOrderResponse }) {
   const { colors, text, components } = useVzTheme();
   const actions = useProvided(partnerActionsProvider);
   const messages = useScreenMessages();
-  const [busy, setBusy] = useState(false);
-  // The flag in state disables the buttons at the next render; the ref stops a second tap that
-  // arrives before it, so no action is ever sent twice.
-  const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const _act = async (operation: (actions: PartnerActions) => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await operation(actions);
-    } catch (failure) {
-      if (shown.current) messages.show(errorText(failure));
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    }
-  };
+  // The one runner of the desk's actions with a busy state; it guards against a double tap.
+  const { busy, act } = useAnswerRunner(messages);
+  const _act = (operation: (actions: PartnerActions) => Promise<void>) =>
+    act(() => operation(actions));
 
   const offer = cardOffer(order.status);
   const muted = { color: colors.onSurfaceVariant };
