@@ -1,8 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { bothThemes, renderInApp } from '@vz/testing/native';
 
+import { ScreenMessageArea } from '../screen-messages';
 import { NewOrderView } from './new-order-view';
-import { composeOver, TEST_NOW, waitingOrder } from './test-support/takeover-harness';
+import {
+  composeOver,
+  fakeTickerOnly,
+  TEST_NOW,
+  waitingOrder,
+} from './test-support/takeover-harness';
 
 const NNBSP = '\u202F';
 const NBSP = '\u00A0';
@@ -11,26 +17,7 @@ const deadline = Date.parse('2025-03-14T10:03:00Z');
 // No call leaves these views; the address only has to be well formed.
 const compose = composeOver('http://127.0.0.1:9');
 
-// Only the ticker's interval is faked: the toolkit's animations keep their real timers.
-beforeEach(() => {
-  jest.useFakeTimers({
-    doNotFake: [
-      'Date',
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-});
+beforeEach(fakeTickerOnly);
 afterEach(() => jest.useRealTimers());
 
 const at = (remainingMs: number) => new Date(deadline - remainingMs);
@@ -61,11 +48,16 @@ describe('NewOrderView countdown and band', () => {
   )(
     '$left ms before the deadline reads $shown, $caption, in the $look band ($name)',
     async ({ left, shown, caption, look, theme }) => {
-      await renderInApp(<NewOrderView order={waitingOrder()} othersWaiting={0} />, {
-        compose,
-        theme,
-        now: at(left),
-      });
+      await renderInApp(
+        <ScreenMessageArea>
+          <NewOrderView order={waitingOrder()} othersWaiting={0} />
+        </ScreenMessageArea>,
+        {
+          compose,
+          theme,
+          now: at(left),
+        },
+      );
       const { colors } = theme;
       const looks = {
         primary: { backgroundColor: colors.primary, color: colors.onPrimary },
@@ -82,10 +74,15 @@ describe('NewOrderView countdown and band', () => {
   );
 
   it('counts down every second from the clock, turns orange, then expires by itself', async () => {
-    const view = await renderInApp(<NewOrderView order={waitingOrder()} othersWaiting={0} />, {
-      compose,
-      now: at(180_000),
-    });
+    const view = await renderInApp(
+      <ScreenMessageArea>
+        <NewOrderView order={waitingOrder()} othersWaiting={0} />
+      </ScreenMessageArea>,
+      {
+        compose,
+        now: at(180_000),
+      },
+    );
     expect(screen.getByTestId('countdown')).toHaveTextContent('3:00');
 
     view.clock.advanceBy(1_000);
@@ -120,26 +117,40 @@ describe('NewOrderView countdown and band', () => {
     { name: 'without a deadline', respondBy: null },
     { name: 'with an unreadable deadline', respondBy: 'bientôt' },
   ])('is expired at once $name', async ({ respondBy }) => {
-    await renderInApp(<NewOrderView order={waitingOrder({ respondBy })} othersWaiting={0} />, {
-      compose,
-      now: new Date(TEST_NOW),
-    });
+    await renderInApp(
+      <ScreenMessageArea>
+        <NewOrderView order={waitingOrder({ respondBy })} othersWaiting={0} />
+      </ScreenMessageArea>,
+      {
+        compose,
+        now: new Date(TEST_NOW),
+      },
+    );
     expect(screen.getByTestId('countdown')).toHaveTextContent('0:00');
     expect(answerShown()).toEqual({ accept: false, close: true });
   });
 
   it('keeps its choice when the same order comes with new data, and opens again on a later deadline', async () => {
-    const view = await renderInApp(<NewOrderView order={waitingOrder()} othersWaiting={0} />, {
-      compose,
-      now: at(1_000),
-    });
+    const view = await renderInApp(
+      <ScreenMessageArea>
+        <NewOrderView order={waitingOrder()} othersWaiting={0} />
+      </ScreenMessageArea>,
+      {
+        compose,
+        now: at(1_000),
+      },
+    );
     await fireEvent.press(screen.getByRole('button', { name: '45 min' }));
     view.clock.set(at(-1_000));
     await tick();
     expect(answerShown()).toEqual({ accept: false, close: true });
 
     const later = waitingOrder({ respondBy: '2025-03-14T10:05:00Z' });
-    await view.rerender(<NewOrderView order={later} othersWaiting={2} />);
+    await view.rerender(
+      <ScreenMessageArea>
+        <NewOrderView order={later} othersWaiting={2} />
+      </ScreenMessageArea>,
+    );
     expect(screen.getByTestId('countdown')).toHaveTextContent('1:59');
     expect(screen.getByText('+ 2 autres en attente')).toBeOnTheScreen();
     expect(answerShown()).toEqual({ accept: true, close: false });
@@ -149,10 +160,15 @@ describe('NewOrderView countdown and band', () => {
 
 describe('NewOrderView content', () => {
   const render = (order = waitingOrder(), othersWaiting = 0) =>
-    renderInApp(<NewOrderView order={order} othersWaiting={othersWaiting} />, {
-      compose,
-      now: at(120_000),
-    });
+    renderInApp(
+      <ScreenMessageArea>
+        <NewOrderView order={order} othersWaiting={othersWaiting} />
+      </ScreenMessageArea>,
+      {
+        compose,
+        now: at(120_000),
+      },
+    );
 
   it.each([
     { othersWaiting: 0, line: undefined },

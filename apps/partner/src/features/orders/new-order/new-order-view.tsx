@@ -8,12 +8,7 @@ import { Divider, Text } from 'react-native-paper';
 import { CustomerNote, OrderLines } from '../order-components';
 import { invalidatePartnerOrders, partnerActionsProvider } from '../partner-data';
 import { useRejectReasonDialog } from '../reject-dialog';
-import {
-  ScreenMessageArea,
-  useScreenMessages,
-  useScreenMessagesOrNone,
-  type ScreenMessages,
-} from '../screen-messages';
+import { useScreenMessages } from '../screen-messages';
 import { AnswerArea, DEFAULT_PREP_TIME_MIN } from './answer-area';
 import { isExpired, remainingMs } from './remaining-time';
 import { UrgencyBand } from './urgency-band';
@@ -29,25 +24,15 @@ export interface NewOrderViewProps {
 /**
  * The whole screen while an order waits for the restaurant's answer: a live countdown to its
  * deadline, what it holds and earns, and the answer. New data for the same order updates the
- * view in place; its choices and busy state last as long as the view.
+ * view in place; its choices and busy state last as long as the view. It shows its failures in
+ * the screen's message area (`ScreenMessageArea`), which outlives it.
  */
-export function NewOrderView(props: NewOrderViewProps) {
-  // The screen's message area keeps a failure readable after the view has gone; standing
-  // alone, the view brings its own.
-  if (useScreenMessagesOrNone() !== undefined) return <TakeoverView {...props} />;
-  return (
-    <ScreenMessageArea>
-      <TakeoverView {...props} />
-    </ScreenMessageArea>
-  );
-}
-
-function TakeoverView({ order, othersWaiting }: NewOrderViewProps) {
+export function NewOrderView({ order, othersWaiting }: NewOrderViewProps) {
   const { components, text } = useVzTheme();
   const clock = useProvided(clockProvider);
   const actions = useProvided(partnerActionsProvider);
   const queryClient = useProvided(queryClientProvider);
-  const messages: ScreenMessages = useScreenMessages();
+  const messages = useScreenMessages();
   const { busy, act, isBusy } = useAnswerRunner(messages);
   const { askRejectReason, dialog } = useRejectReasonDialog();
   const [prepTimeMin, setPrepTimeMin] = useState(DEFAULT_PREP_TIME_MIN);

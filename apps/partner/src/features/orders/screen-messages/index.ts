@@ -1,6 +1,1 @@
-export {
-  ScreenMessageArea,
-  useScreenMessages,
-  useScreenMessagesOrNone,
-  type ScreenMessages,
-} from './screen-message-area';
+export { ScreenMessageArea, useScreenMessages, type ScreenMessages } from './screen-message-area';

@@ -51,11 +51,6 @@ export function ScreenMessageArea({ children }: { readonly children: ReactNode }
   );
 }
 
-/** The message area around this component, or undefined when it stands outside any. */
-export function useScreenMessagesOrNone(): ScreenMessages | undefined {
-  return useContext(_Area) ?? undefined;
-}
-
 /** The message area around this component. */
 export function useScreenMessages(): ScreenMessages {
   const area = useContext(_Area);

@@ -83,3 +83,27 @@ export function waitingOrder(fields: Record<string, unknown> = {}): PartnerOrder
     ...fields,
   });
 }
+
+/**
+ * Fakes only the intervals (the view's ticker), so a test moves the countdown one second at a
+ * time while loads, animations and snack bars keep their real timers.
+ */
+export function fakeTickerOnly(): void {
+  jest.useFakeTimers({
+    doNotFake: [
+      'Date',
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
