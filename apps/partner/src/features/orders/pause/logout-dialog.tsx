@@ -6,7 +6,7 @@ import type { Answer } from './use-answer';
 export function LogoutDialog({ answer }: { readonly answer: Answer<boolean> }) {
   return (
     <Portal>
-      <Dialog visible={answer.open} onDismiss={() => answer.close(false)}>
+      <Dialog visible={answer.open} onDismiss={() => answer.close(false)} testID="logout-dialog">
         <Dialog.Title>Se déconnecter ?</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">
