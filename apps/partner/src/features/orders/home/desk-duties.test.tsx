@@ -91,6 +91,7 @@ describe('the desk’s background duties', () => {
     await loadsSettled(desk.client);
     const rangAt = desk.alarm.calls.lastIndexOf('start');
     await desk.ticker.tick();
+    await until(() => desk.alarm.calls.length > rangAt + 1);
     await loadsSettled(desk.client);
     expect(desk.alarm.calls.slice(rangAt + 1)).toEqual(['start']);
     expect(desk.alarm.ringing).toBe(true);

@@ -113,10 +113,11 @@ describe('the desk’s tabs over the simulator', () => {
 
     sim.script(ordersRoute, { status: 500 }, 3);
     await desk.ticker.tick();
+    await until(() => page('kitchen').queryByText('Erreur interne du serveur.') !== null);
     await loadsSettled(desk.client);
+    expect(sim.hits(ordersRoute)).toBe(6);
     expect(cardIds('done')).toEqual([delivered.id]);
     expect(page('ready').getByText('Erreur interne du serveur.')).toBeOnTheScreen();
-    expect(page('kitchen').getByText('Erreur interne du serveur.')).toBeOnTheScreen();
     expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
   });
 
