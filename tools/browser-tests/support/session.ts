@@ -85,7 +85,7 @@ export async function openSignedIn(
   }: OpenPageOptions & {
     entries?: Record<string, string>;
     /** Runs before the app opens, e.g. to put routes in place. */
-    prepare?: (page: Page) => Promise<void>;
+    prepare?: (page: Page) => Promise<unknown>;
   } = {},
 ): Promise<Page> {
   // A page of the same origin that calls no API, to reach its localStorage.
