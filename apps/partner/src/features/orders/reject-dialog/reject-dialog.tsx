@@ -75,7 +75,6 @@ function RejectDialog({ order, onClose }: RejectDialogProps) {
                   value={freeText}
                   onChangeText={setFreeText}
                   placeholder="Expliquez en quelques mots"
-                  accessibilityLabel="Autre raison"
                   maxLength={MAX_FREE_REASON_LENGTH}
                   autoFocus
                 />
