@@ -3,13 +3,14 @@ import { useVzTheme } from '@vz/design';
 import { useProvided } from '@vz/shell';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Menu, Text, Tooltip } from 'react-native-paper';
+import { Button, Menu, Text } from 'react-native-paper';
 
 import {
   partnerMerchantsProvider,
   selectedMerchantProvider,
   useCurrentMerchant,
 } from '../partner-data';
+import { ActionTooltip } from './action-tooltip';
 
 export const APP_TITLE = 'VELKO ZA Resto';
 
@@ -35,10 +36,11 @@ export function MerchantTitle() {
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
-        <Tooltip title="Changer de restaurant">
+        <ActionTooltip title="Changer de restaurant">
           <Button
             mode="text"
             icon="menu-down"
+            style={styles.anchorButton}
             contentStyle={styles.anchor}
             labelStyle={[title, styles.label]}
             textColor={colors.onSurface}
@@ -47,7 +49,7 @@ export function MerchantTitle() {
           >
             {current.name}
           </Button>
-        </Tooltip>
+        </ActionTooltip>
       }
     >
       {merchants.map((merchant) => (
@@ -67,7 +69,8 @@ export function MerchantTitle() {
 
 const styles = StyleSheet.create({
   // The arrow after the name.
-  anchor: { flexDirection: 'row-reverse', justifyContent: 'flex-start' },
+  anchorButton: { alignSelf: 'flex-start', maxWidth: '100%' },
+  anchor: { flexDirection: 'row-reverse' },
   label: { marginHorizontal: 4, flexShrink: 1 },
   entry: { height: 48 },
 });

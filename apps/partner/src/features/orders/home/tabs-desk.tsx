@@ -4,11 +4,12 @@ import { useVzTheme } from '@vz/design';
 import { useProvided } from '@vz/shell';
 import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Tooltip } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabViewProps } from 'react-native-tab-view';
 
 import { partnerOrdersProvider } from '../partner-data';
 import { PauseBanner, usePauseAndSignOut } from '../pause';
+import { ActionTooltip } from './action-tooltip';
 import { asyncListOf, asyncSubList, splitActive } from './async-list';
 import { ConnectionLine } from './connection-line';
 import { MerchantTitle } from './merchant-title';
@@ -86,23 +87,23 @@ export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantRespo
       <Appbar.Header {...components.appBar.header}>
         <Appbar.Content title={<MerchantTitle />} />
         {merchant.pausedUntil === undefined ? (
-          <Tooltip title="Mettre en pause">
+          <ActionTooltip title="Mettre en pause">
             <Appbar.Action
               icon="pause-circle-outline"
               accessibilityLabel="Mettre en pause"
               {...components.appBar.action}
               onPress={() => void pause(merchant.id)}
             />
-          </Tooltip>
+          </ActionTooltip>
         ) : null}
-        <Tooltip title="Se déconnecter">
+        <ActionTooltip title="Se déconnecter">
           <Appbar.Action
             icon="logout"
             accessibilityLabel="Se déconnecter"
             {...components.appBar.action}
             onPress={() => void confirmLogout()}
           />
-        </Tooltip>
+        </ActionTooltip>
       </Appbar.Header>
       <TabView
         navigationState={{ index, routes }}

@@ -54,7 +54,7 @@ describe('RiderContact', () => {
       await show({ vehicle });
       expect(screen.getByText(label)).toBeOnTheScreen();
       // The icon is decoration: hidden from screen readers, which read the label.
-    expect(screen.getByTestId(`vehicle-${icon}`, { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.getByTestId(`vehicle-${icon}`, { includeHiddenElements: true })).toBeTruthy();
       expect(screen.getByText('Livreur attendu')).toBeOnTheScreen();
       expect(screen.getByText('Ibrahima Sow')).toBeOnTheScreen();
     },
