@@ -1,3 +1,4 @@
+import { useVzTheme } from '@vz/design';
 import { useProvided } from '@vz/shell';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
@@ -22,12 +23,13 @@ export function PauseBanner({
   readonly merchantId: string;
   readonly pausedUntil: string;
 }) {
+  const { text } = useVzTheme();
   const actions = useProvided(partnerActionsProvider);
   const messages = useScreenMessages();
   return (
     <View style={styles.band} testID="pause-banner">
       <Icon source="pause-circle" size={24} color={PAUSE_INK} />
-      <Text style={styles.text}>
+      <Text style={[text.titleSmall, styles.text]}>
         En pause jusqu’à {formatClock(pausedUntil)} : aucune nouvelle commande.
       </Text>
       <Button
@@ -50,5 +52,6 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     paddingVertical: 4,
   },
-  text: { flex: 1, marginLeft: 8, color: PAUSE_INK, fontWeight: '600' },
+  // The scale's semi-bold (600) face, in the band's ink.
+  text: { flex: 1, marginLeft: 8, color: PAUSE_INK },
 });
