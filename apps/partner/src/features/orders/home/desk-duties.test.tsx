@@ -139,6 +139,14 @@ describe('the desk’s background duties', () => {
     expect(desk.awake.held.size).toBe(0);
   });
 
+  it('silences the ring when the screen goes away while an order waits', async () => {
+    waiting(grillKaloum);
+    const desk = await renderDesk(sim, { phone: DEMO_PHONES.oneRestaurant, now });
+    await until(() => desk.alarm.ringing);
+    await act(async () => desk.unmount());
+    expect(desk.alarm.ringing).toBe(false);
+  });
+
   it('releases the display when the desk gives way to the no-restaurant screen', async () => {
     const desk = await renderDesk(sim, { phone: DEMO_PHONES.oneRestaurant, now });
     await until(() => desk.awake.held.size === 1);

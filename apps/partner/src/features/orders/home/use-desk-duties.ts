@@ -26,6 +26,9 @@ export function useDeskDuties(): void {
     return () => {
       cancelTicks();
       void registration.stop();
+      // Only this screen's listener stops the ring: left alone it would outlive the desk (a
+      // session refused while an order waits) with nothing left to silence it.
+      void container.read(orderAlarmProvider).stop();
     };
   }, [container, client]);
 
