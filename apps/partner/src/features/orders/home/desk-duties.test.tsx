@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { until } from '@vz/testing';
-import { loadsSettled } from '@vz/testing/native';
+import { loadsSettled, renderInApp } from '@vz/testing/native';
 
 import { selectedMerchantProvider } from '../partner-data';
 import { DESK_REFRESH_PERIOD_MS } from './refresh-desk';
@@ -27,7 +27,7 @@ describe('the desk’s background duties', () => {
     });
 
   it('refreshes every order list and the merchants at each tick, not at start', async () => {
-    const desk = await renderDesk(sim, { phone: DEMO_PHONES.oneRestaurant, now });
+    const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
     await until(() => screen.queryByText('Grill de Kaloum') !== null);
     await loadsSettled(desk.client);
     expect(desk.ticker.periods).toEqual([DESK_REFRESH_PERIOD_MS]);
@@ -51,7 +51,7 @@ describe('the desk’s background duties', () => {
   });
 
   it('registers the push token and reloads the order lists, not the merchants, at each notice', async () => {
-    const desk = await renderDesk(sim, { phone: DEMO_PHONES.oneRestaurant, now });
+    const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
     await until(() => sim.hits('PUT /v1/me/push-token') === 1);
     const sent = sim.requests.find((r) => r.path === '/v1/me/push-token');
     expect(JSON.parse(String(sent?.body))).toEqual({ token: 'fcm-token-1' });
@@ -65,7 +65,7 @@ describe('the desk’s background duties', () => {
   });
 
   it('shows a new order within one tick, rings, and stops once it is accepted', async () => {
-    const desk = await renderDesk(sim, { phone: DEMO_PHONES.oneRestaurant, now });
+    const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
     await until(() => screen.queryByRole('tab', { name: 'En cours (0)' }) !== null);
     await loadsSettled(desk.client);
     expect(desk.alarm.ringing).toBe(false);
@@ -86,7 +86,7 @@ describe('the desk’s background duties', () => {
 
   it('rings on without a break while orders keep waiting', async () => {
     waiting(grillKaloum);
-    const desk = await renderDesk(sim, { phone: DEMO_PHONES.oneRestaurant, now });
+    const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
     await until(() => desk.alarm.ringing);
     await loadsSettled(desk.client);
     const rangAt = desk.alarm.calls.lastIndexOf('start');
@@ -100,7 +100,7 @@ describe('the desk’s background duties', () => {
   it('gives the screen to the oldest waiting order, then to the next in a fresh view', async () => {
     const later = waiting(grillKaloum, '2025-03-14T11:58:00Z');
     const oldest = waiting(grillKaloum, '2025-03-14T11:55:00Z');
-    const desk = await renderDesk(sim, { phone: DEMO_PHONES.oneRestaurant, now });
+    const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
     await until(() => screen.queryByText('+ 1 autre en attente') !== null);
     expect(screen.getByText(oldest.code, { exact: false })).toBeOnTheScreen();
 
@@ -118,7 +118,7 @@ describe('the desk’s background duties', () => {
 
   it('stops the ring when the user’s restaurant changes to one where nothing waits', async () => {
     waiting(chezFatou);
-    const desk = await renderDesk(sim, { phone: DEMO_PHONES.twoRestaurants, now });
+    const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.twoRestaurants, now });
     await until(() => desk.alarm.ringing);
     await act(async () => desk.container.read(selectedMerchantProvider).select(leBaobab));
     await until(() => !desk.alarm.ringing);
@@ -126,7 +126,7 @@ describe('the desk’s background duties', () => {
   });
 
   it('keeps the display on while the desk is shown, and lets everything go when it leaves', async () => {
-    const desk = await renderDesk(sim, { phone: DEMO_PHONES.oneRestaurant, now });
+    const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
     await until(() => screen.queryByText('Grill de Kaloum') !== null);
     await loadsSettled(desk.client);
     expect(desk.awake.held.size).toBe(1);
@@ -141,14 +141,14 @@ describe('the desk’s background duties', () => {
 
   it('silences the ring when the screen goes away while an order waits', async () => {
     waiting(grillKaloum);
-    const desk = await renderDesk(sim, { phone: DEMO_PHONES.oneRestaurant, now });
+    const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
     await until(() => desk.alarm.ringing);
     await act(async () => desk.unmount());
     expect(desk.alarm.ringing).toBe(false);
   });
 
   it('releases the display when the desk gives way to the no-restaurant screen', async () => {
-    const desk = await renderDesk(sim, { phone: DEMO_PHONES.oneRestaurant, now });
+    const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
     await until(() => desk.awake.held.size === 1);
     sim.store.userByPhone(DEMO_PHONES.oneRestaurant)!.memberships.length = 0;
     await desk.ticker.tick();

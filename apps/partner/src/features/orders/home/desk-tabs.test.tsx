@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { until } from '@vz/testing';
-import { loadsSettled } from '@vz/testing/native';
+import { loadsSettled, renderInApp } from '@vz/testing/native';
 
 import { MERCHANT_CHOICE_KEY } from '../partner-data';
 import { OFFLINE_TEXT } from './connection-line';
@@ -39,7 +39,7 @@ describe('the desk’s tabs over the simulator', () => {
     } as Parameters<PlatformSim['store']['addOrder']>[0]);
 
   async function openDesk(phone: string = DEMO_PHONES.oneRestaurant) {
-    const desk = await renderDesk(sim, { phone, now });
+    const desk = await renderDesk(renderInApp, sim, { phone, now });
     await until(() => screen.queryAllByRole('tab').length === 3);
     // The lists start loading once the tabs are drawn: wait until no page shows progress.
     await until(() => screen.queryAllByLabelText('Chargement').length === 0);
@@ -77,7 +77,7 @@ describe('the desk’s tabs over the simulator', () => {
   it('counts 0 and shows progress while the active list loads for the first time', async () => {
     add('ACCEPTED');
     const hold = sim.hold(ordersRoute);
-    const desk = await renderDesk(sim, { phone: DEMO_PHONES.oneRestaurant, now });
+    const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
     await until(() => tab('En cours (0)') !== null);
     await hold.arrived;
     expect(tab('Prêtes (0)')).toBeOnTheScreen();
@@ -90,7 +90,7 @@ describe('the desk’s tabs over the simulator', () => {
   it('shows each page’s error view when the first loads fail, and retries all lists', async () => {
     const accepted = add('ACCEPTED');
     sim.script(ordersRoute, { status: 503 }, 3);
-    const desk = await renderDesk(sim, { phone: DEMO_PHONES.oneRestaurant, now });
+    const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
     await until(() => screen.queryAllByText('Service momentanément indisponible.').length === 3);
     await loadsSettled(desk.client);
     for (const key of ['kitchen', 'ready', 'done'] as const) {

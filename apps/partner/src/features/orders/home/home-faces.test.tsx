@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { until } from '@vz/testing';
-import { loadsSettled } from '@vz/testing/native';
+import { loadsSettled, renderInApp } from '@vz/testing/native';
 
 import { deskFace } from './desk-face';
 import { renderDesk } from './test-support/render-desk';
@@ -61,7 +61,7 @@ describe('HomeScreen faces over the simulator', () => {
   });
 
   it('shows the no-restaurant screen for an empty list, even with a stored choice', async () => {
-    const { client } = await renderDesk(sim, {
+    const { client } = await renderDesk(renderInApp, sim, {
       phone: DEMO_PHONES.noRestaurant,
       storedMerchant: DEMO_MERCHANTS.chezFatou,
     });
@@ -77,7 +77,7 @@ describe('HomeScreen faces over the simulator', () => {
   });
 
   it('signs out from the no-restaurant screen at once, without asking', async () => {
-    await renderDesk(sim, { phone: DEMO_PHONES.noRestaurant });
+    await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.noRestaurant });
     await fireEvent.press(await screen.findByText('Se déconnecter'));
     await until(() => sim.hits('POST /v1/auth/logout') === 1);
     expect(screen.queryByText('Se déconnecter ?')).toBeNull();
@@ -85,7 +85,7 @@ describe('HomeScreen faces over the simulator', () => {
 
   it('shows the error face when the first merchant load fails, and the desk after a retry', async () => {
     sim.script('GET /v1/partner/merchants', { status: 503 });
-    await renderDesk(sim, { phone: DEMO_PHONES.oneRestaurant });
+    await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant });
     expect(await screen.findByText('Service momentanément indisponible.')).toBeOnTheScreen();
     expect(screen.getByText('VELKO ZA Resto')).toBeOnTheScreen();
 
@@ -95,7 +95,9 @@ describe('HomeScreen faces over the simulator', () => {
   });
 
   it('keeps the desk when a merchant reload fails after a success', async () => {
-    const { client, ticker } = await renderDesk(sim, { phone: DEMO_PHONES.oneRestaurant });
+    const { client, ticker } = await renderDesk(renderInApp, sim, {
+      phone: DEMO_PHONES.oneRestaurant,
+    });
     expect(await screen.findByText('Grill de Kaloum')).toBeOnTheScreen();
     await loadsSettled(client);
     sim.script('GET /v1/partner/merchants', { status: 503 });
@@ -107,7 +109,9 @@ describe('HomeScreen faces over the simulator', () => {
   });
 
   it('leaves the no-restaurant screen when a tick brings a restaurant', async () => {
-    const { client, ticker } = await renderDesk(sim, { phone: DEMO_PHONES.noRestaurant });
+    const { client, ticker } = await renderDesk(renderInApp, sim, {
+      phone: DEMO_PHONES.noRestaurant,
+    });
     expect(await screen.findByText('Aucun restaurant pour ce numéro')).toBeOnTheScreen();
     const fanta = sim.store.userByPhone(DEMO_PHONES.noRestaurant)!;
     fanta.memberships.push({ merchantId: DEMO_MERCHANTS.leBaobab, role: 'STAFF' });
@@ -121,7 +125,10 @@ describe('HomeScreen faces over the simulator', () => {
     { name: 'a choice no longer in the list', stored: 'mer-ferme', title: 'Chez Fatou' },
     { name: 'the second restaurant', stored: DEMO_MERCHANTS.leBaobab, title: 'Le Baobab' },
   ])('opens the desk of the right restaurant with $name', async ({ stored, title }) => {
-    await renderDesk(sim, { phone: DEMO_PHONES.twoRestaurants, storedMerchant: stored });
+    await renderDesk(renderInApp, sim, {
+      phone: DEMO_PHONES.twoRestaurants,
+      storedMerchant: stored,
+    });
     const header = await screen.findByTestId('appbar-content');
     await until(() => within(header).queryByText(title) !== null);
   });

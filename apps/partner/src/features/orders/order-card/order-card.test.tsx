@@ -3,7 +3,7 @@ import { PartnerOrderResponse } from '@vz/api';
 import { formatGnf } from '@vz/design';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { until } from '@vz/testing';
-import { orderJson } from '@vz/testing/native';
+import { orderJson, renderInApp } from '@vz/testing/native';
 
 import { renderDesk } from '../home/test-support/render-desk';
 import { ScreenMessageArea } from '../screen-messages';
@@ -87,7 +87,7 @@ describe('OrderCard', () => {
   afterEach(() => sim.close());
 
   const showCard = (shown: PartnerOrderResponse) =>
-    renderDesk(sim, {
+    renderDesk(renderInApp, sim, {
       phone: DEMO_PHONES.oneRestaurant,
       view: (
         <ScreenMessageArea>

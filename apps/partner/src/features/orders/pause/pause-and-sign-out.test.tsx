@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { sessionControllerProvider, SignedOut } from '@vz/auth';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { until } from '@vz/testing';
-import { loadsSettled } from '@vz/testing/native';
+import { loadsSettled, renderInApp } from '@vz/testing/native';
 
 import { renderDesk } from '../home/test-support/render-desk';
 
@@ -23,7 +23,7 @@ describe('pause, resume and sign-out from the desk', () => {
   afterEach(() => sim.close());
 
   async function openDesk() {
-    const desk = await renderDesk(sim, { phone: DEMO_PHONES.oneRestaurant, now });
+    const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
     await until(() => pauseButton() !== null);
     await loadsSettled(desk.client);
     return desk;
@@ -55,7 +55,7 @@ describe('pause, resume and sign-out from the desk', () => {
 
   it('shows the clock time of the pause end as the server sent it, and resumes', async () => {
     sim.store.merchants.get(grillKaloum)!.pausedUntil = '2025-03-14T14:30:00Z';
-    await renderDesk(sim, { phone: DEMO_PHONES.oneRestaurant, now });
+    await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
     await until(() => screen.queryByText(banner('14:30')) !== null);
     expect(pauseButton()).toBeNull();
 

@@ -1,13 +1,17 @@
-/** The home screen over the simulator, with fake platform services. Tests only. */
+/**
+ * The home screen over the simulator, with fake platform services. Tests only; shipped code may
+ * not reach the simulator or the test helpers, so the test hands both in:
+ *
+ *   const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant });
+ */
 import {
   keyValueStoreProvider,
   MemoryKeyValueStore,
   sessionStoreKeys,
   SessionTokens,
+  type TokenGrant,
 } from '@vz/auth';
-import { AppConfig, AppStage, overrideWith, type Override } from '@vz/core';
-import type { PlatformSim } from '@vz/platform-sim';
-import { renderInApp } from '@vz/testing/native';
+import { AppConfig, AppStage, overrideWith, type Container, type Override } from '@vz/core';
 import type { ReactElement } from 'react';
 
 import { createAppContainer } from '../../../../app-container';
@@ -58,7 +62,23 @@ export interface DeskOptions {
   readonly view?: ReactElement;
 }
 
-export async function renderDesk(sim: PlatformSim, options: DeskOptions = {}) {
+/** What the desk needs of the simulator: its address and a session for a demo phone. */
+export interface SimulatedPlatform {
+  readonly url: string;
+  signIn(phone: string): TokenGrant & { readonly user: unknown };
+}
+
+/** The harness's render (`renderInApp`), given the view and the way to make the container. */
+export type RenderInApp<R> = (
+  view: ReactElement,
+  options: { readonly now?: Date; readonly compose: (overrides: readonly Override[]) => Container },
+) => Promise<R>;
+
+export async function renderDesk<R>(
+  render: RenderInApp<R>,
+  sim: SimulatedPlatform,
+  options: DeskOptions = {},
+) {
   const storage = new MemoryKeyValueStore();
   if (options.phone !== undefined) {
     const answer = sim.signIn(options.phone);
@@ -77,7 +97,7 @@ export async function renderDesk(sim: PlatformSim, options: DeskOptions = {}) {
   const dialer = new FakeDialer();
   const ticker = new ManualTicker();
   const config = AppConfig.resolve(AppStage.local, { VZ_STAGE: 'local', VZ_API_URL: sim.url });
-  const inApp = await renderInApp(options.view ?? <HomeScreen />, {
+  const inApp = await render(options.view ?? <HomeScreen />, {
     now: options.now,
     compose: (overrides) =>
       createAppContainer(config, [
