@@ -1,1 +1,1 @@
-export { SplashView as default } from '@/start-up/splash-view';
+export { HomeScreen as default } from '@/features/orders/home';

@@ -1,0 +1,219 @@
+import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
+import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
+import { until } from '@vz/testing';
+import { loadsSettled, renderInApp } from '@vz/testing/native';
+
+import { MERCHANT_CHOICE_KEY } from '../partner-data';
+import { OFFLINE_TEXT } from './connection-line';
+import { loadsSince } from './test-support/sim-orders';
+import { renderDesk } from './test-support/render-desk';
+import { EMPTY_DONE, EMPTY_KITCHEN, EMPTY_READY } from './tabs-desk';
+
+const { chezFatou, leBaobab, grillKaloum } = DEMO_MERCHANTS;
+const now = new Date('2025-03-14T12:00:00Z');
+// Every page is mounted; those of the other tabs are hidden from accessibility, not absent.
+const page = (key: 'kitchen' | 'ready' | 'done') => within(screen.getByTestId(`tab-page-${key}`));
+const tab = (name: string) => screen.queryByRole('tab', { name });
+const ordersRoute = 'GET /v1/partner/orders';
+
+const cardIds = (key: 'kitchen' | 'ready' | 'done') =>
+  page(key)
+    .queryAllByTestId(/^order-card-ord-\d+$/)
+    .map((card) => String(card.props.testID).replace('order-card-', ''));
+
+describe('the desk’s tabs over the simulator', () => {
+  beforeAll(() => configure({ defaultIncludeHiddenElements: true }));
+  afterAll(() => configure({ defaultIncludeHiddenElements: false }));
+  let sim: PlatformSim;
+  beforeEach(async () => {
+    sim = await startPlatformSim({ seed: 'accounts', now });
+  });
+  afterEach(() => sim.close());
+
+  const add = (status: string, extra: object = {}) =>
+    sim.store.addOrder({
+      merchantId: grillKaloum,
+      status,
+      placedAt: '2025-03-14T11:40:00Z',
+      ...extra,
+    } as Parameters<PlatformSim['store']['addOrder']>[0]);
+
+  async function openDesk(phone: string = DEMO_PHONES.oneRestaurant) {
+    const desk = await renderDesk(renderInApp, sim, { phone, now });
+    await until(() => screen.queryAllByRole('tab').length === 3);
+    // The lists start loading once the tabs are drawn: wait until no page shows progress.
+    await until(() => screen.queryAllByLabelText('Chargement').length === 0);
+    await loadsSettled(desk.client);
+    return desk;
+  }
+
+  it('shows the three empty texts, the first one on two lines', async () => {
+    await openDesk();
+    expect(page('kitchen').getByText(EMPTY_KITCHEN)).toBeOnTheScreen();
+    expect(EMPTY_KITCHEN.split('\n')).toEqual([
+      'Aucune commande en cuisine.',
+      'Les nouvelles commandes s’affichent ici en plein écran, avec une sonnerie.',
+    ]);
+    expect(page('ready').getByText(EMPTY_READY)).toBeOnTheScreen();
+    expect(page('done').getByText(EMPTY_DONE)).toBeOnTheScreen();
+    expect(tab('En cours (0)')).toBeSelected();
+  });
+
+  it('splits the active list into the kitchen and the ready orders, in server order', async () => {
+    const accepted = add('ACCEPTED');
+    const ready = add('READY');
+    const preparing = add('PREPARING', { placedAt: '2025-03-14T11:45:00Z' });
+    const rejected = add('REJECTED', { cancelReason: 'Un plat est épuisé' });
+    await openDesk();
+    expect(tab('En cours (2)')).toBeOnTheScreen();
+    expect(tab('Prêtes (1)')).toBeOnTheScreen();
+    expect(tab('Terminées')).toBeOnTheScreen();
+    expect(cardIds('kitchen')).toEqual([accepted.id, preparing.id]);
+    expect(cardIds('ready')).toEqual([ready.id]);
+    expect(page('done').getByText('Raison : Un plat est épuisé')).toBeOnTheScreen();
+    expect(cardIds('done')).toEqual([rejected.id]);
+  });
+
+  it('counts 0 and shows progress while the active list loads for the first time', async () => {
+    add('ACCEPTED');
+    const hold = sim.hold(ordersRoute);
+    const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
+    await until(() => tab('En cours (0)') !== null);
+    await hold.arrived;
+    expect(tab('Prêtes (0)')).toBeOnTheScreen();
+    expect(page('kitchen').getByLabelText('Chargement')).toBeOnTheScreen();
+    hold.release();
+    await until(() => tab('En cours (1)') !== null);
+    await loadsSettled(desk.client);
+  });
+
+  it('shows each page’s error view when the first loads fail, and retries all lists', async () => {
+    const accepted = add('ACCEPTED');
+    sim.script(ordersRoute, { status: 503 }, 3);
+    const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
+    await until(() => screen.queryAllByText('Service momentanément indisponible.').length === 3);
+    await loadsSettled(desk.client);
+    for (const key of ['kitchen', 'ready', 'done'] as const) {
+      expect(page(key).getByText('Service momentanément indisponible.')).toBeOnTheScreen();
+    }
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+
+    await fireEvent.press(page('kitchen').getByText('Réessayer'));
+    await until(() => cardIds('kitchen').length === 1);
+    expect(cardIds('kitchen')).toEqual([accepted.id]);
+    expect(page('ready').getByText(EMPTY_READY)).toBeOnTheScreen();
+    expect(page('done').getByText(EMPTY_DONE)).toBeOnTheScreen();
+  });
+
+  it('keeps the finished list when its reload fails, and shows the kitchen’s error', async () => {
+    add('ACCEPTED');
+    const delivered = add('DELIVERED');
+    const desk = await openDesk();
+    expect(cardIds('done')).toEqual([delivered.id]);
+
+    sim.script(ordersRoute, { status: 500 }, 3);
+    await desk.ticker.tick();
+    await until(() => page('kitchen').queryByText('Erreur interne du serveur.') !== null);
+    await loadsSettled(desk.client);
+    expect(sim.hits(ordersRoute)).toBe(6);
+    expect(cardIds('done')).toEqual([delivered.id]);
+    expect(page('ready').getByText('Erreur interne du serveur.')).toBeOnTheScreen();
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+  });
+
+  it('keeps the orders and shows the connection line while offline, then recovers by itself', async () => {
+    const accepted = add('ACCEPTED');
+    const desk = await openDesk();
+    sim.script(ordersRoute, { drop: true }, 3);
+    sim.script('GET /v1/partner/merchants', { drop: true });
+    await desk.ticker.tick();
+    await until(() => screen.queryByText(OFFLINE_TEXT) !== null);
+    await loadsSettled(desk.client);
+    expect(cardIds('kitchen')).toEqual([accepted.id]);
+    expect(tab('En cours (1)')).toBeOnTheScreen();
+
+    await desk.ticker.tick();
+    await until(() => screen.queryByText(OFFLINE_TEXT) === null);
+    expect(cardIds('kitchen')).toEqual([accepted.id]);
+  });
+
+  it('reloads every order list on a pull, and the pull ends at once', async () => {
+    add('ACCEPTED');
+    const desk = await openDesk();
+    const list = page('kitchen').getByTestId('order-list');
+    const before = sim.requests.length;
+    await act(async () => list.props.onRefresh());
+    expect(list.props.refreshing).toBe(false);
+    await until(() => loadsSince(sim, before).length === 3);
+    await loadsSettled(desk.client);
+    expect(loadsSince(sim, before).sort()).toEqual(['orders:active', 'orders:done', 'orders:new']);
+  });
+
+  it('shows the server’s refusal of an action once, and follows the server’s list', async () => {
+    const accepted = add('ACCEPTED');
+    const desk = await openDesk();
+    // Another phone of the restaurant marked it ready meanwhile.
+    const stored = sim.store.orders.get(accepted.id)!;
+    stored.status = 'READY';
+    stored.readyAt = '2025-03-14T11:59:00Z';
+    await fireEvent.press(page('kitchen').getByText('En préparation'));
+    await until(
+      () => screen.queryByText('Cette commande ne peut plus passer en préparation.') !== null,
+    );
+    await until(() => tab('Prêtes (1)') !== null);
+    await loadsSettled(desk.client);
+    expect(screen.getAllByText('Cette commande ne peut plus passer en préparation.')).toHaveLength(
+      1,
+    );
+    expect(cardIds('ready')).toEqual([accepted.id]);
+  });
+
+  it('selects the first tab again when the desk comes back after a new order', async () => {
+    add('READY');
+    const desk = await openDesk();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Prêtes (1)' }));
+    await until(() => tab('Prêtes (1)')?.props.accessibilityState?.selected === true);
+
+    sim.store.addOrder({
+      merchantId: grillKaloum,
+      status: 'PENDING_MERCHANT',
+      respondBy: '2025-03-14T12:05:00Z',
+    });
+    await desk.ticker.tick();
+    await until(() => screen.queryByTestId('new-order-view') !== null);
+    await fireEvent.press(screen.getByTestId('accept'));
+    await until(() => tab('En cours (1)') !== null);
+    expect(tab('En cours (1)')).toBeSelected();
+    expect(tab('Prêtes (1)')).not.toBeSelected();
+  });
+
+  it('shows a single restaurant’s name without a menu', async () => {
+    await openDesk();
+    expect(
+      within(screen.getByTestId('appbar-content')).getByText('Grill de Kaloum'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/changer de restaurant/)).toBeNull();
+  });
+
+  it('switches restaurant from the title’s menu and keeps the choice', async () => {
+    sim.store.addOrder({
+      merchantId: leBaobab,
+      status: 'ACCEPTED',
+      placedAt: '2025-03-14T11:30:00Z',
+    });
+    const desk = await openDesk(DEMO_PHONES.twoRestaurants);
+    await fireEvent.press(screen.getByLabelText('Chez Fatou, changer de restaurant'));
+    await until(() => screen.queryByText('Le Baobab') !== null);
+    expect(screen.getAllByText('Chez Fatou').length).toBeGreaterThanOrEqual(2);
+
+    await fireEvent.press(screen.getByText('Le Baobab'));
+    await until(() => screen.queryByLabelText('Le Baobab, changer de restaurant') !== null);
+    await until(() => tab('En cours (1)') !== null);
+    expect(desk.storage.entries.get(MERCHANT_CHOICE_KEY)).toBe(leBaobab);
+    const asked = sim.requests
+      .filter((r) => r.path === '/v1/partner/orders')
+      .map((r) => r.query.merchantId);
+    expect(asked).toContain(leBaobab);
+    expect(asked).toContain(chezFatou);
+  });
+});

@@ -1,0 +1,77 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useVzTheme } from '@vz/design';
+import { ErrorRetry, errorText, useProvided, useReadableState } from '@vz/shell';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
+
+import { ScreenMessageArea } from '../screen-messages';
+import {
+  invalidatePartnerMerchants,
+  partnerMerchantsProvider,
+  selectedMerchantProvider,
+  usePendingOrders,
+} from '../partner-data';
+import { deskFace } from './desk-face';
+import { APP_TITLE } from './merchant-title';
+import { NoMerchant } from './no-merchant';
+import { Orders } from './orders-desk';
+import { useDeskDuties } from './use-desk-duties';
+
+/**
+ * The home route: the restaurant's order desk, or what stands in for it (loading, no
+ * restaurant, a failed first load). Its background duties last as long as it is shown.
+ */
+export function HomeScreen() {
+  useDeskDuties();
+  const selected = useReadableState(useProvided(selectedMerchantProvider));
+  const merchants = useQuery(useProvided(partnerMerchantsProvider));
+  const pending = usePendingOrders();
+  const face = deskFace(selected, {
+    data: merchants.data,
+    error: merchants.error,
+    failed: merchants.isError,
+  });
+  switch (face.kind) {
+    case 'loading':
+      return <LoadingFace />;
+    case 'noMerchant':
+      return <NoMerchant />;
+    case 'error':
+      return <FailedFace error={face.error} />;
+    case 'desk':
+      return (
+        <ScreenMessageArea>
+          <Orders pending={pending} />
+        </ScreenMessageArea>
+      );
+  }
+}
+
+function LoadingFace() {
+  const { components } = useVzTheme();
+  return (
+    <View style={[components.screen, styles.centred]}>
+      <ActivityIndicator accessibilityLabel="Chargement" />
+    </View>
+  );
+}
+
+function FailedFace({ error }: { readonly error: unknown }) {
+  const { components } = useVzTheme();
+  const client = useQueryClient();
+  return (
+    <View style={components.screen}>
+      <Appbar.Header {...components.appBar.header}>
+        <Appbar.Content title={APP_TITLE} {...components.appBar.content} />
+      </Appbar.Header>
+      <View style={styles.margin}>
+        <ErrorRetry message={errorText(error)} onRetry={() => invalidatePartnerMerchants(client)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  margin: { padding: 16 },
+});

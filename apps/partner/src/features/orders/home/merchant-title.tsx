@@ -1,0 +1,76 @@
+import { useQuery } from '@tanstack/react-query';
+import { useVzTheme } from '@vz/design';
+import { useProvided } from '@vz/shell';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Menu, Text } from 'react-native-paper';
+
+import {
+  partnerMerchantsProvider,
+  selectedMerchantProvider,
+  useCurrentMerchant,
+} from '../partner-data';
+import { ActionTooltip } from './action-tooltip';
+
+export const APP_TITLE = 'VELKO ZA Resto';
+
+/** The app bar's title: the restaurant, with a menu to switch when the user has several. */
+export function MerchantTitle() {
+  const { text, colors } = useVzTheme();
+  const merchants = useQuery(useProvided(partnerMerchantsProvider)).data ?? [];
+  const current = useCurrentMerchant();
+  const selected = useProvided(selectedMerchantProvider);
+  const [open, setOpen] = useState(false);
+
+  const title = text.titleMedium;
+  if (current === undefined) return <Text style={title}>{APP_TITLE}</Text>;
+  if (merchants.length < 2) {
+    return (
+      <Text style={title} numberOfLines={1}>
+        {current.name}
+      </Text>
+    );
+  }
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <ActionTooltip title="Changer de restaurant">
+          <Button
+            mode="text"
+            icon="menu-down"
+            style={styles.anchorButton}
+            contentStyle={styles.anchor}
+            labelStyle={[title, styles.label]}
+            textColor={colors.onSurface}
+            accessibilityLabel={`${current.name}, changer de restaurant`}
+            onPress={() => setOpen(true)}
+          >
+            {current.name}
+          </Button>
+        </ActionTooltip>
+      }
+    >
+      {merchants.map((merchant) => (
+        <Menu.Item
+          key={merchant.id}
+          title={merchant.name}
+          style={styles.entry}
+          onPress={() => {
+            setOpen(false);
+            selected.select(merchant.id);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The arrow after the name.
+  anchorButton: { alignSelf: 'flex-start', maxWidth: '100%' },
+  anchor: { flexDirection: 'row-reverse' },
+  label: { marginHorizontal: 4, flexShrink: 1 },
+  entry: { height: 48 },
+});

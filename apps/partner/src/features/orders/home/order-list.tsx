@@ -1,0 +1,72 @@
+import { useQueryClient } from '@tanstack/react-query';
+import type { PartnerOrderResponse } from '@vz/api';
+import { useVzTheme } from '@vz/design';
+import { ErrorRetry, errorText } from '@vz/shell';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { OrderCard } from '../order-card';
+import { invalidatePartnerOrders } from '../partner-data';
+import type { AsyncList } from './async-list';
+
+const _keyOf = (order: PartnerOrderResponse) => order.id;
+const _renderCard = ({ item }: { item: PartnerOrderResponse }) => <OrderCard order={item} />;
+const _Gap = () => <View style={styles.gap} />;
+
+/** One tab page: the cards of its list, its empty text, its error view or its progress. */
+export function OrderList({
+  list,
+  emptyText,
+}: {
+  readonly list: AsyncList;
+  readonly emptyText: string;
+}) {
+  const { text, colors } = useVzTheme();
+  const client = useQueryClient();
+  const reload = useCallback(() => invalidatePartnerOrders(client), [client]);
+
+  if (list.value !== undefined && list.value.length === 0) {
+    return (
+      <View style={styles.centred}>
+        <Text style={[text.bodyMedium, styles.empty, { color: colors.onSurfaceVariant }]}>
+          {emptyText}
+        </Text>
+      </View>
+    );
+  }
+  if (list.value !== undefined) {
+    return (
+      <FlatList
+        testID="order-list"
+        data={list.value}
+        keyExtractor={_keyOf}
+        renderItem={_renderCard}
+        ItemSeparatorComponent={_Gap}
+        contentContainerStyle={styles.margin}
+        // The indicator ends at once; the new data arrives through the normal reload.
+        refreshing={false}
+        onRefresh={reload}
+      />
+    );
+  }
+  if (list.error !== undefined) {
+    return (
+      <View style={styles.margin}>
+        <ErrorRetry message={errorText(list.error)} onRetry={reload} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator accessibilityLabel="Chargement" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  empty: { textAlign: 'center' },
+  margin: { padding: 16 },
+  gap: { height: 12 },
+});

@@ -1,0 +1,32 @@
+import type { PartnerOrderResponse } from '@vz/api';
+import { useProvided } from '@vz/shell';
+import { useEffect } from 'react';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { screenAwakeProvider } from '../keep-awake';
+import { NewOrderView } from '../new-order';
+import { useCurrentMerchant } from '../partner-data';
+import { TabsDesk } from './tabs-desk';
+
+const AWAKE_TAG = 'vz-order-desk';
+
+/**
+ * The desk: the first waiting order full screen while any waits, the tabs otherwise. The
+ * display stays on as long as the desk is shown.
+ */
+export function Orders({ pending }: { readonly pending: readonly PartnerOrderResponse[] }) {
+  const awake = useProvided(screenAwakeProvider);
+  const merchant = useCurrentMerchant();
+  useEffect(() => {
+    awake.keep(AWAKE_TAG);
+    return () => awake.release(AWAKE_TAG);
+  }, [awake]);
+
+  const first = pending[0];
+  if (first !== undefined) {
+    // A fresh view for each first order: its choices and busy state start anew.
+    return <NewOrderView key={first.id} order={first} othersWaiting={pending.length - 1} />;
+  }
+  if (merchant === undefined) return <ActivityIndicator />;
+  return <TabsDesk merchant={merchant} />;
+}

@@ -1,0 +1,121 @@
+import { useQuery } from '@tanstack/react-query';
+import { PartnerOrderTab, type PartnerMerchantResponse } from '@vz/api';
+import { useVzTheme } from '@vz/design';
+import { useProvided } from '@vz/shell';
+import { useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { TabBar, TabView, type SceneRendererProps, type TabViewProps } from 'react-native-tab-view';
+
+import { partnerOrdersProvider } from '../partner-data';
+import { PauseBanner, usePauseAndSignOut } from '../pause';
+import { ActionTooltip } from './action-tooltip';
+import { asyncListOf, asyncSubList, splitActive } from './async-list';
+import { ConnectionLine } from './connection-line';
+import { MerchantTitle } from './merchant-title';
+import { OrderList } from './order-list';
+
+export const EMPTY_KITCHEN =
+  'Aucune commande en cuisine.\nLes nouvelles commandes s’affichent ici en plein écran, avec une sonnerie.';
+export const EMPTY_READY = 'Aucune commande en attente du livreur.';
+export const EMPTY_DONE = 'Aucune commande terminée ces dernières 24 heures.';
+
+type TabKey = 'kitchen' | 'ready' | 'done';
+interface TabRoute {
+  readonly key: TabKey;
+  readonly title: string;
+}
+
+/**
+ * The restaurant's orders in three tabs, under the app bar with the restaurant, pause and
+ * sign-out. Mounted afresh each time the desk is shown, so the first tab is selected then.
+ */
+export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantResponse }) {
+  const { colors, text, components } = useVzTheme();
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const { pause, confirmLogout, dialogs } = usePauseAndSignOut();
+  const active = useQuery(
+    useProvided(partnerOrdersProvider({ merchantId: merchant.id, tab: PartnerOrderTab.active })),
+  );
+  const done = useQuery(
+    useProvided(partnerOrdersProvider({ merchantId: merchant.id, tab: PartnerOrderTab.done })),
+  );
+
+  const split = useMemo(() => splitActive(active.data), [active.data]);
+  const lists = {
+    kitchen: asyncSubList(active, () => split.kitchen),
+    ready: asyncSubList(active, () => split.ready),
+    done: asyncListOf(done),
+  };
+  const routes: TabRoute[] = [
+    { key: 'kitchen', title: `En cours (${split.kitchen.length})` },
+    { key: 'ready', title: `Prêtes (${split.ready.length})` },
+    { key: 'done', title: 'Terminées' },
+  ];
+  const emptyTexts: Record<TabKey, string> = {
+    kitchen: EMPTY_KITCHEN,
+    ready: EMPTY_READY,
+    done: EMPTY_DONE,
+  };
+
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
+    <View style={styles.page} testID={`tab-page-${route.key}`}>
+      <OrderList list={lists[route.key]} emptyText={emptyTexts[route.key]} />
+    </View>
+  );
+  const renderTabBar = (
+    props: Parameters<NonNullable<TabViewProps<TabRoute>['renderTabBar']>>[0],
+  ) => (
+    <View>
+      <ConnectionLine merchantId={merchant.id} />
+      <TabBar
+        {...props}
+        style={{ backgroundColor: colors.surface }}
+        indicatorStyle={{ backgroundColor: colors.primary }}
+        activeColor={colors.primary}
+        inactiveColor={colors.onSurfaceVariant}
+      />
+      {merchant.pausedUntil !== undefined ? (
+        <PauseBanner merchantId={merchant.id} pausedUntil={merchant.pausedUntil} />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={components.screen}>
+      <Appbar.Header {...components.appBar.header}>
+        <Appbar.Content title={<MerchantTitle />} />
+        {merchant.pausedUntil === undefined ? (
+          <ActionTooltip title="Mettre en pause">
+            <Appbar.Action
+              icon="pause-circle-outline"
+              accessibilityLabel="Mettre en pause"
+              {...components.appBar.action}
+              onPress={() => void pause(merchant.id)}
+            />
+          </ActionTooltip>
+        ) : null}
+        <ActionTooltip title="Se déconnecter">
+          <Appbar.Action
+            icon="logout"
+            accessibilityLabel="Se déconnecter"
+            {...components.appBar.action}
+            onPress={() => void confirmLogout()}
+          />
+        </ActionTooltip>
+      </Appbar.Header>
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={setIndex}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        initialLayout={{ width: layout.width }}
+        commonOptions={{ labelStyle: [text.labelLarge, { textTransform: 'none' }] }}
+      />
+      {dialogs}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,27 @@
+/** A desk timer that ticks when the test says. Tests only. */
+import { act } from '@testing-library/react-native';
+
+import type { Ticker } from '../desk-ticker';
+
+export class ManualTicker implements Ticker {
+  private readonly _running = new Map<number, { periodMs: number; onTick: () => void }>();
+  private _serial = 0;
+
+  /** Periods of the timers running now. */
+  get periods(): number[] {
+    return [...this._running.values()].map(({ periodMs }) => periodMs);
+  }
+
+  every(periodMs: number, onTick: () => void): () => void {
+    const id = ++this._serial;
+    this._running.set(id, { periodMs, onTick });
+    return () => void this._running.delete(id);
+  }
+
+  /** One period passes for every running timer. */
+  async tick(): Promise<void> {
+    await act(async () => {
+      for (const { onTick } of [...this._running.values()]) onTick();
+    });
+  }
+}

@@ -1,0 +1,115 @@
+/**
+ * The home screen over the simulator, with fake platform services. Tests only; shipped code may
+ * not reach the simulator or the test helpers, so the test hands both in:
+ *
+ *   const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant });
+ */
+import {
+  keyValueStoreProvider,
+  MemoryKeyValueStore,
+  sessionStoreKeys,
+  SessionTokens,
+  type TokenGrant,
+} from '@vz/auth';
+import { AppConfig, AppStage, overrideWith, type Container, type Override } from '@vz/core';
+import type { ReactElement } from 'react';
+
+import { createAppContainer } from '../../../../app-container';
+import { orderAlarmProvider, type OrderAlarm } from '../../../order-alarm';
+import { pushServiceProvider } from '../../../push';
+import { FakePushService } from '../../../push/test-support/fake-push-service';
+import { screenAwakeProvider, type ScreenAwake } from '../../keep-awake';
+import { MERCHANT_CHOICE_KEY } from '../../partner-data';
+import { phoneDialerProvider, type PhoneDialer } from '../../rider-contact';
+import { deskTickerProvider } from '../desk-ticker';
+import { HomeScreen } from '../home-screen';
+import { ManualTicker } from './desk-ticks';
+
+/** An alarm that remembers whether it rings and every call it got. */
+export class FakeAlarm implements OrderAlarm {
+  ringing = false;
+  readonly calls: ('start' | 'stop')[] = [];
+  start = jest.fn(async () => {
+    this.calls.push('start');
+    this.ringing = true;
+  });
+  stop = jest.fn(async () => {
+    this.calls.push('stop');
+    this.ringing = false;
+  });
+}
+
+export class FakeScreenAwake implements ScreenAwake {
+  readonly held = new Set<string>();
+  keep = jest.fn((tag: string) => void this.held.add(tag));
+  release = jest.fn((tag: string) => void this.held.delete(tag));
+}
+
+export class FakeDialer implements PhoneDialer {
+  answer: boolean | Error = true;
+  call = jest.fn(async (_phone: string) => {
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  });
+}
+
+export interface DeskOptions {
+  /** Signs this demo phone in before the screen starts; none leaves the store empty. */
+  readonly phone?: string;
+  readonly storedMerchant?: string;
+  readonly overrides?: readonly Override[];
+  readonly now?: Date;
+  readonly view?: ReactElement;
+}
+
+/** What the desk needs of the simulator: its address and a session for a demo phone. */
+export interface SimulatedPlatform {
+  readonly url: string;
+  signIn(phone: string): TokenGrant & { readonly user: unknown };
+}
+
+/** The harness's render (`renderInApp`), given the view and the way to make the container. */
+export type RenderInApp<R> = (
+  view: ReactElement,
+  options: { readonly now?: Date; readonly compose: (overrides: readonly Override[]) => Container },
+) => Promise<R>;
+
+export async function renderDesk<R>(
+  render: RenderInApp<R>,
+  sim: SimulatedPlatform,
+  options: DeskOptions = {},
+) {
+  const storage = new MemoryKeyValueStore();
+  if (options.phone !== undefined) {
+    const answer = sim.signIn(options.phone);
+    storage.entries.set(
+      sessionStoreKeys.tokens,
+      JSON.stringify(SessionTokens.fromLogin(answer, new Date()).toJson()),
+    );
+    storage.entries.set(sessionStoreKeys.user, JSON.stringify(answer.user));
+  }
+  if (options.storedMerchant !== undefined) {
+    storage.entries.set(MERCHANT_CHOICE_KEY, options.storedMerchant);
+  }
+  const push = new FakePushService();
+  const alarm = new FakeAlarm();
+  const awake = new FakeScreenAwake();
+  const dialer = new FakeDialer();
+  const ticker = new ManualTicker();
+  const config = AppConfig.resolve(AppStage.local, { VZ_STAGE: 'local', VZ_API_URL: sim.url });
+  const inApp = await render(options.view ?? <HomeScreen />, {
+    now: options.now,
+    compose: (overrides) =>
+      createAppContainer(config, [
+        overrideWith(keyValueStoreProvider, storage),
+        overrideWith(pushServiceProvider, push),
+        overrideWith(orderAlarmProvider, alarm),
+        overrideWith(screenAwakeProvider, awake),
+        overrideWith(phoneDialerProvider, dialer),
+        overrideWith(deskTickerProvider, ticker),
+        ...overrides,
+        ...(options.overrides ?? []),
+      ]),
+  });
+  return { ...inApp, storage, push, alarm, awake, dialer, ticker };
+}

@@ -1,0 +1,41 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useContainer } from '@vz/shell';
+import { useEffect } from 'react';
+
+import { orderAlarmProvider } from '../../order-alarm';
+import { createPushRegistration } from '../../push';
+import { invalidatePartnerOrders, usePendingOrdersListener } from '../partner-data';
+import { deskTickerProvider } from './desk-ticker';
+import { DESK_REFRESH_PERIOD_MS, refreshDesk } from './refresh-desk';
+
+/**
+ * What the home screen does in the background while it is shown, whatever its face: the
+ * periodic refresh, the push registration, and the ring while orders wait.
+ */
+export function useDeskDuties(): void {
+  const container = useContainer();
+  const client = useQueryClient();
+
+  useEffect(() => {
+    // No tick at start: the first loads happen when the values are first read.
+    const cancelTicks = container
+      .read(deskTickerProvider)
+      .every(DESK_REFRESH_PERIOD_MS, () => refreshDesk(client));
+    const registration = createPushRegistration(container);
+    void registration.start(() => invalidatePartnerOrders(client));
+    return () => {
+      cancelTicks();
+      void registration.stop();
+      // Only this screen's listener stops the ring: left alone it would outlive the desk (a
+      // session refused while an order waits) with nothing left to silence it.
+      void container.read(orderAlarmProvider).stop();
+    };
+  }, [container, client]);
+
+  // Every recomputation of the waiting list, switching to a quiet restaurant included.
+  usePendingOrdersListener((orders) => {
+    const alarm = container.read(orderAlarmProvider);
+    // Not awaited: a player that fails to start reaches the crash handler.
+    void (orders.length === 0 ? alarm.stop() : alarm.start());
+  });
+}

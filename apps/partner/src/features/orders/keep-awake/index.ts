@@ -1,0 +1,1 @@
+export { screenAwakeProvider, ExpoScreenAwake, type ScreenAwake } from './screen-awake';

@@ -1,0 +1,1 @@
+export { NewOrderView, type NewOrderViewProps } from './new-order-view';

@@ -1,0 +1,115 @@
+import { OrderPaymentMethod, type PartnerOrderResponse } from '@vz/api';
+import { formatGnf, useVzTheme } from '@vz/design';
+import { clockProvider, queryClientProvider, useProvided } from '@vz/shell';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+
+import { CustomerNote, OrderLines } from '../order-components';
+import { invalidatePartnerOrders, partnerActionsProvider } from '../partner-data';
+import { useRejectReasonDialog } from '../reject-dialog';
+import { useScreenMessages } from '../screen-messages';
+import { AnswerArea, DEFAULT_PREP_TIME_MIN } from './answer-area';
+import { isExpired, remainingMs } from './remaining-time';
+import { UrgencyBand } from './urgency-band';
+import { useAnswerRunner } from './use-answer-runner';
+
+export interface NewOrderViewProps {
+  /** The oldest waiting order. Render with `key={order.id}`: another order gets a fresh view. */
+  readonly order: PartnerOrderResponse;
+  /** How many more orders wait behind it. */
+  readonly othersWaiting: number;
+}
+
+/**
+ * The whole screen while an order waits for the restaurant's answer: a live countdown to its
+ * deadline, what it holds and earns, and the answer. New data for the same order updates the
+ * view in place; its choices and busy state last as long as the view. It shows its failures in
+ * the screen's message area (`ScreenMessageArea`), which outlives it.
+ */
+export function NewOrderView({ order, othersWaiting }: NewOrderViewProps) {
+  const { components, text } = useVzTheme();
+  const clock = useProvided(clockProvider);
+  const actions = useProvided(partnerActionsProvider);
+  const queryClient = useProvided(queryClientProvider);
+  const messages = useScreenMessages();
+  const { busy, act, isBusy } = useAnswerRunner(messages);
+  const { askRejectReason, dialog } = useRejectReasonDialog();
+  const [prepTimeMin, setPrepTimeMin] = useState(DEFAULT_PREP_TIME_MIN);
+  const [expired, setExpired] = useState(() => isExpired(remainingMs(order.respondBy, clock())));
+
+  const accept = () => act(() => actions.accept(order.id, prepTimeMin));
+  const reject = async () => {
+    if (isBusy()) return;
+    const reason = await askRejectReason(order);
+    // `act` sends nothing once this view has given way to another order's.
+    if (reason !== undefined) await act(() => actions.reject(order.id, reason));
+  };
+
+  return (
+    <View style={components.screen} testID="new-order-view">
+      <UrgencyBand order={order} othersWaiting={othersWaiting} onExpiredChange={setExpired} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <OrderLines lines={order.lines} large />
+        {order.customerNote !== undefined && order.customerNote !== '' ? (
+          <View style={styles.note}>
+            <CustomerNote text={order.customerNote} />
+          </View>
+        ) : null}
+        <Divider style={styles.divider} />
+        <AmountRow label="Total des plats" amount={order.amounts.subtotal} />
+        <AmountRow label="Commission VELKO ZA" amount={-order.amounts.commission} />
+        <AmountRow label="Votre revenu" amount={order.amounts.net} emphasised />
+        {order.paymentMethod === OrderPaymentMethod.cash ? (
+          <Text style={[text.bodySmall, styles.cash]}>Paiement en espèces à la livraison</Text>
+        ) : null}
+      </ScrollView>
+      <AnswerArea
+        expired={expired}
+        busy={busy}
+        prepTimeMin={prepTimeMin}
+        onPrepTime={(minutes) => {
+          if (!isBusy()) setPrepTimeMin(minutes);
+        }}
+        onAccept={() => void accept()}
+        onReject={() => void reject()}
+        onClose={() => invalidatePartnerOrders(queryClient)}
+      />
+      {dialog}
+    </View>
+  );
+}
+
+/** A deduction reads "− " and the amount; zero has no sign. */
+export function amountText(amount: number): string {
+  return amount < 0 ? `\u2212 ${formatGnf(-amount)}` : formatGnf(amount);
+}
+
+function AmountRow({
+  label,
+  amount,
+  emphasised = false,
+}: {
+  readonly label: string;
+  readonly amount: number;
+  readonly emphasised?: boolean;
+}) {
+  const { text } = useVzTheme();
+  const style = emphasised ? text.titleMedium : text.bodyMedium;
+  return (
+    <View style={styles.amountRow} testID="amount-row">
+      <Text style={[style, styles.amountLabel]}>{label}</Text>
+      <Text style={style}>{amountText(amount)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  bodyContent: { padding: 24 },
+  note: { marginTop: 12 },
+  divider: { marginTop: 16 },
+  amountRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 2 },
+  amountLabel: { flexGrow: 1, flexShrink: 1, marginRight: 12 },
+  cash: { marginTop: 8 },
+});

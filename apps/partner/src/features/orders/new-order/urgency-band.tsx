@@ -1,0 +1,82 @@
+import type { PartnerOrderResponse } from '@vz/api';
+import { useVzTheme } from '@vz/design';
+import { clockProvider, useProvided } from '@vz/shell';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { formatClock, formatCountdown } from '../order-components';
+import { bandColours, isExpired, remainingMs } from './remaining-time';
+
+const TICK_MS = 1000;
+
+export interface UrgencyBandProps {
+  readonly order: Pick<PartnerOrderResponse, 'code' | 'placedAt' | 'respondBy'>;
+  readonly othersWaiting: number;
+  /** Told after each render whether the deadline has passed; called again only on a change. */
+  readonly onExpiredChange: (expired: boolean) => void;
+}
+
+export function othersWaitingText(count: number): string | undefined {
+  if (count <= 0) return undefined;
+  return count === 1 ? '+ 1 autre en attente' : `+ ${count} autres en attente`;
+}
+
+/**
+ * The top band: what came in, how many more wait, and the time left. It holds the view's
+ * 1-second ticker, so each tick redraws the band alone; the time left is read afresh from the
+ * clock at each tick, so a late tick never makes the countdown drift.
+ */
+export function UrgencyBand({ order, othersWaiting, onExpiredChange }: UrgencyBandProps) {
+  const { colors, text } = useVzTheme();
+  const clock = useProvided(clockProvider);
+  const insets = useSafeAreaInsets();
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const ticker = setInterval(() => setTick((tick) => tick + 1), TICK_MS);
+    return () => clearInterval(ticker);
+  }, []);
+
+  const remaining = remainingMs(order.respondBy, clock());
+  const expired = isExpired(remaining);
+  useEffect(() => onExpiredChange(expired), [expired, onExpiredChange]);
+
+  const band = bandColours(remaining, colors);
+  const ink = { color: band.text };
+  const others = othersWaitingText(othersWaiting);
+  return (
+    <View
+      style={[styles.band, { backgroundColor: band.background, paddingTop: 16 + insets.top }]}
+      testID="urgency-band"
+    >
+      <View style={styles.left}>
+        <Text style={[text.headlineSmall, ink]} accessibilityRole="header">
+          Nouvelle commande
+        </Text>
+        <Text style={[text.bodyMedium, ink]}>
+          {order.code} · reçue à {formatClock(order.placedAt)}
+        </Text>
+        {others === undefined ? null : <Text style={[text.bodyMedium, ink]}>{others}</Text>}
+      </View>
+      <View style={styles.right}>
+        <Text style={[text.displaySmall, ink]} testID="countdown">
+          {formatCountdown(remaining)}
+        </Text>
+        <Text style={[text.bodySmall, ink]}>{expired ? 'temps écoulé' : 'restantes'}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+  },
+  // Takes the free width and wraps, so the countdown always keeps its place.
+  left: { flexGrow: 1, flexShrink: 1, marginRight: 16 },
+  right: { alignItems: 'flex-end' },
+});

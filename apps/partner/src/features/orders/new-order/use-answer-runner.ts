@@ -1,0 +1,47 @@
+import { errorText } from '@vz/shell';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { ScreenMessages } from '../screen-messages';
+
+export interface AnswerRunner {
+  readonly busy: boolean;
+  /**
+   * Runs one answer call unless one is running or the view has gone; a failure is shown once in
+   * the screen's message area, and nothing is touched after the view has gone.
+   */
+  readonly act: (call: () => Promise<void>) => Promise<void>;
+  /** Whether a call runs now, read synchronously (the state lags one render behind). */
+  readonly isBusy: () => boolean;
+}
+
+export function useAnswerRunner(messages: ScreenMessages): AnswerRunner {
+  const [busy, setBusy] = useState(false);
+  // The ref, not the state, guards: two taps in one frame both see the state still false.
+  const running = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const act = useCallback(
+    async (call: () => Promise<void>) => {
+      if (!shown.current || running.current) return;
+      running.current = true;
+      setBusy(true);
+      try {
+        await call();
+      } catch (failure) {
+        if (shown.current) messages.show(errorText(failure));
+      } finally {
+        running.current = false;
+        if (shown.current) setBusy(false);
+      }
+    },
+    [messages],
+  );
+  const isBusy = useCallback(() => running.current, []);
+  return { busy, act, isBusy };
+}

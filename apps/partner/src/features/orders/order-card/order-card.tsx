@@ -1,0 +1,117 @@
+import type { PartnerOrderResponse } from '@vz/api';
+import { formatGnf, useVzTheme } from '@vz/design';
+import { useProvided } from '@vz/shell';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+
+import { useScreenMessages } from '../screen-messages';
+import { useAnswerRunner } from '../new-order/use-answer-runner';
+import { CustomerNote, OrderLines, statusLabel } from '../order-components';
+import { partnerActionsProvider, type PartnerActions } from '../partner-data';
+import { RiderContact } from '../rider-contact';
+import { cardOffer } from './order-actions-by-status';
+import { orderTimesLine } from './order-times';
+
+function OrderCardBody({ order }: { readonly order: PartnerOrderResponse }) {
+  const { colors, text, components } = useVzTheme();
+  const actions = useProvided(partnerActionsProvider);
+  const messages = useScreenMessages();
+  // The one runner of the desk's actions with a busy state; it guards against a double tap.
+  const { busy, act } = useAnswerRunner(messages);
+  const _act = (operation: (actions: PartnerActions) => Promise<void>) =>
+    act(() => operation(actions));
+
+  const offer = cardOffer(order.status);
+  const muted = { color: colors.onSurfaceVariant };
+  return (
+    <Card
+      mode="elevated"
+      style={{ backgroundColor: colors.surfaceContainerLowest }}
+      testID={`order-card-${order.id}`}
+    >
+      <View style={styles.content}>
+        <View style={styles.heading}>
+          <Text style={[text.titleMedium, styles.code]}>{order.code}</Text>
+          <Text style={text.labelMedium}>{statusLabel(order.status)}</Text>
+        </View>
+        <Text style={[text.bodySmall, muted]}>{orderTimesLine(order)}</Text>
+        <View style={styles.gap}>
+          <OrderLines lines={order.lines} />
+        </View>
+        {order.customerNote !== undefined && order.customerNote !== '' ? (
+          <View style={styles.gap}>
+            <CustomerNote text={order.customerNote} />
+          </View>
+        ) : null}
+        {order.cancelReason !== undefined ? (
+          <Text style={[text.bodyMedium, styles.gap]}>Raison : {order.cancelReason}</Text>
+        ) : null}
+        <Text style={[text.bodyMedium, styles.gap]}>
+          Votre revenu : {formatGnf(order.amounts.net)}
+        </Text>
+        {order.rider !== undefined ? (
+          <View style={styles.gap}>
+            <RiderContact
+              rider={order.rider}
+              caption={offer.riderCaption}
+              callOffered={offer.callOffered}
+            />
+          </View>
+        ) : null}
+        {offer.buttons !== 'none' ? (
+          <View style={styles.actions}>
+            <View style={styles.row}>
+              {offer.buttons === 'preparingAndReady' ? (
+                <Button
+                  mode="outlined"
+                  disabled={busy}
+                  style={[styles.half, styles.beforeReady]}
+                  onPress={() => void _act((a) => a.preparing(order.id))}
+                >
+                  En préparation
+                </Button>
+              ) : null}
+              <Button
+                mode="contained"
+                disabled={busy}
+                style={styles.half}
+                labelStyle={components.filledButton.labelStyle}
+                onPress={() => void _act((a) => a.ready(order.id))}
+              >
+                Prête
+              </Button>
+            </View>
+            <Button
+              mode="text"
+              icon="clock-outline"
+              disabled={busy}
+              style={styles.delay}
+              onPress={() => void _act((a) => a.delay(order.id))}
+            >
+              Signaler un retard (+10 min)
+            </Button>
+          </View>
+        ) : null}
+      </View>
+    </Card>
+  );
+}
+
+/**
+ * One order of the desk's tabs. Memoised on the order record: a reload that brings the same
+ * order keeps the same record (structural sharing), so the card is not drawn again.
+ */
+export const OrderCard = memo(OrderCardBody);
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  code: { flex: 1 },
+  gap: { marginTop: 8 },
+  actions: { marginTop: 12, alignItems: 'stretch' },
+  row: { flexDirection: 'row' },
+  half: { flex: 1 },
+  beforeReady: { marginRight: 8 },
+  delay: { alignSelf: 'flex-start', marginTop: 4 },
+});

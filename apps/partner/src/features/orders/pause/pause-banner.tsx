@@ -1,0 +1,57 @@
+import { useVzTheme } from '@vz/design';
+import { useProvided } from '@vz/shell';
+import { StyleSheet, View } from 'react-native';
+import { Button, Icon, Text } from 'react-native-paper';
+
+import { useScreenMessages } from '../screen-messages';
+import { formatClock } from '../order-components';
+import { partnerActionsProvider } from '../partner-data';
+import { runOrShow } from './run-or-show';
+
+// The same orange and ink in both themes: a pause must read the same whatever the setting.
+const PAUSE_ORANGE = '#FF7A00';
+const PAUSE_INK = '#0B0B0B';
+
+/**
+ * Until when the restaurant is paused, as the server said; "Reprendre" sends a resume at each
+ * press (no busy state: the next merchant reload shows the result).
+ */
+export function PauseBanner({
+  merchantId,
+  pausedUntil,
+}: {
+  readonly merchantId: string;
+  readonly pausedUntil: string;
+}) {
+  const { text } = useVzTheme();
+  const actions = useProvided(partnerActionsProvider);
+  const messages = useScreenMessages();
+  return (
+    <View style={styles.band} testID="pause-banner">
+      <Icon source="pause-circle" size={24} color={PAUSE_INK} />
+      <Text style={[text.titleSmall, styles.text]}>
+        En pause jusqu’à {formatClock(pausedUntil)} : aucune nouvelle commande.
+      </Text>
+      <Button
+        mode="text"
+        textColor={PAUSE_INK}
+        onPress={() => void runOrShow(messages, () => actions.resume(merchantId))}
+      >
+        Reprendre
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: PAUSE_ORANGE,
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingVertical: 4,
+  },
+  // The scale's semi-bold (600) face, in the band's ink.
+  text: { flex: 1, marginLeft: 8, color: PAUSE_INK },
+});

@@ -1,0 +1,163 @@
+import type { PartnerOrderResponse } from '@vz/api';
+import { useVzTheme, VzTextField } from '@vz/design';
+import { useProvided } from '@vz/shell';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, RadioButton, Text } from 'react-native-paper';
+
+import { pendingOrdersProvider } from '../partner-data';
+import { useScreenMessages } from '../screen-messages';
+import { MAX_FREE_REASON_LENGTH, READY_MADE_REASONS, resultingReason } from './reject-reason';
+
+/** The radio value of "Autre raison"; no ready-made reason can take it. */
+const _OTHER = '';
+
+interface RejectDialogProps {
+  readonly order: Pick<PartnerOrderResponse, 'id' | 'code'>;
+  /** Called once, with the reason to send or with nothing. */
+  readonly onClose: (reason: string | undefined) => void;
+}
+
+/**
+ * Asks why an order is refused: a ready-made reason or a free text of at least three
+ * characters. It closes by itself, refusing nothing, once the order no longer waits.
+ */
+function RejectDialog({ order, onClose }: RejectDialogProps) {
+  const { colors, text } = useVzTheme();
+  const messages = useScreenMessages();
+  const pending = useProvided(pendingOrdersProvider);
+  const [choice, setChoice] = useState<string | undefined>(undefined);
+  const [freeText, setFreeText] = useState('');
+  const reason = resultingReason(choice, freeText);
+
+  // Only the first close counts: a late tap after the automatic closing refuses nothing.
+  const latestOnClose = useRef(onClose);
+  useEffect(() => {
+    latestOnClose.current = onClose;
+  });
+  const closed = useRef(false);
+  const close = useCallback((given: string | undefined) => {
+    if (closed.current) return;
+    closed.current = true;
+    latestOnClose.current(given);
+  }, []);
+
+  // Later lists only: the one present when the dialog opened holds the order.
+  useEffect(
+    () =>
+      pending.subscribe((orders) => {
+        if (closed.current || orders.some((waiting) => waiting.id === order.id)) return;
+        close(undefined);
+        messages.show(`La commande ${order.code} n’attend plus de réponse : refus annulé.`);
+      }),
+    [pending, order.id, order.code, messages, close],
+  );
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={() => close(undefined)} testID="reject-dialog">
+        <Dialog.Title>Refuser la commande</Dialog.Title>
+        <Dialog.ScrollArea style={styles.scrollArea}>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+            <Text style={text.bodyMedium}>Le client verra cette raison.</Text>
+            <RadioButton.Group
+              value={choice ?? _OTHER}
+              onValueChange={(value) => setChoice(value === _OTHER ? undefined : value)}
+            >
+              {READY_MADE_REASONS.map((ready) => (
+                <RadioButton.Item key={ready} label={ready} value={ready} mode="android" />
+              ))}
+              <RadioButton.Item label="Autre raison" value={_OTHER} mode="android" />
+            </RadioButton.Group>
+            {choice === undefined ? (
+              <>
+                <VzTextField
+                  value={freeText}
+                  onChangeText={setFreeText}
+                  placeholder="Expliquez en quelques mots"
+                  maxLength={MAX_FREE_REASON_LENGTH}
+                  autoFocus
+                />
+                <Text style={[text.bodySmall, styles.counter]} testID="reason-counter">
+                  {freeText.length}/{MAX_FREE_REASON_LENGTH}
+                </Text>
+              </>
+            ) : null}
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button mode="text" onPress={() => close(undefined)}>
+            Annuler
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={colors.error}
+            textColor={colors.onError}
+            disabled={reason === undefined}
+            onPress={() => close(reason)}
+          >
+            Refuser
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+interface _Asking {
+  readonly order: PartnerOrderResponse;
+  readonly answer: (reason: string | undefined) => void;
+}
+
+export interface RejectReasonDialog {
+  /**
+   * Shows the reject dialog and gives the reason chosen, or nothing when it closed otherwise.
+   * A second call while the dialog is open gives nothing at once.
+   */
+  readonly askRejectReason: (order: PartnerOrderResponse) => Promise<string | undefined>;
+  /** To be rendered by the caller; null while no dialog is open. */
+  readonly dialog: ReactElement | null;
+}
+
+/** The reject dialog of one view: it goes away with the view, answering nothing. */
+export function useRejectReasonDialog(): RejectReasonDialog {
+  const [asking, setAsking] = useState<_Asking | undefined>(undefined);
+  const open = useRef<_Asking | undefined>(undefined);
+
+  const askRejectReason = useCallback(
+    (order: PartnerOrderResponse) =>
+      new Promise<string | undefined>((resolve) => {
+        if (open.current !== undefined) {
+          resolve(undefined);
+          return;
+        }
+        const request: _Asking = {
+          order,
+          answer: (reason) => {
+            if (open.current !== request) return;
+            open.current = undefined;
+            setAsking(undefined);
+            resolve(reason);
+          },
+        };
+        open.current = request;
+        setAsking(request);
+      }),
+    [],
+  );
+
+  // A view that goes away while asking gets no reason, so its waiting caller ends.
+  useEffect(() => () => open.current?.answer(undefined), []);
+
+  const dialog =
+    asking === undefined ? null : (
+      <RejectDialog key={asking.order.id} order={asking.order} onClose={asking.answer} />
+    );
+  return { askRejectReason, dialog };
+}
+
+const styles = StyleSheet.create({
+  scrollArea: { paddingHorizontal: 0 },
+  content: { paddingHorizontal: 24, paddingVertical: 8 },
+  counter: { alignSelf: 'flex-end', marginTop: 4 },
+});

@@ -1,0 +1,111 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { OrderRiderResponse } from '@vz/api';
+import { overrideWith } from '@vz/core';
+import { until } from '@vz/testing';
+import { renderInApp } from '@vz/testing/native';
+
+import { ScreenMessageArea } from '../screen-messages';
+import { phoneDialerProvider, type PhoneDialer } from './phone-dialer';
+import { RiderContact } from './rider-contact';
+import { UrlPhoneDialer } from './url-phone-dialer';
+
+const rider = (vehicleType: string, phone = '+224622123456') =>
+  OrderRiderResponse.fromJson({ name: 'Ibrahima Sow', phone, vehicleType });
+
+function dialerAnswering(answer: boolean | Error) {
+  const calls: string[] = [];
+  const dialer: PhoneDialer = {
+    call: async (phone) => {
+      calls.push(phone);
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+  };
+  return { dialer, calls };
+}
+
+async function show(
+  props: { vehicle?: string; phone?: string; callOffered?: boolean },
+  dialer: PhoneDialer = dialerAnswering(true).dialer,
+) {
+  await renderInApp(
+    <ScreenMessageArea>
+      <RiderContact
+        rider={rider(props.vehicle ?? 'MOTO', props.phone)}
+        caption="Livreur attendu"
+        callOffered={props.callOffered ?? true}
+      />
+    </ScreenMessageArea>,
+    { overrides: [overrideWith(phoneDialerProvider, dialer)] },
+  );
+}
+
+describe('RiderContact', () => {
+  it.each([
+    { vehicle: 'MOTO', label: 'Moto', icon: 'motorbike' },
+    { vehicle: 'BICYCLE', label: 'Vélo', icon: 'bicycle' },
+    { vehicle: 'FOOT', label: 'À pied', icon: 'walk' },
+    { vehicle: 'CAR', label: 'Voiture', icon: 'car' },
+    { vehicle: 'TRICYCLE', label: 'Tricycle', icon: 'motorbike' },
+    { vehicle: 'TROTTINETTE', label: 'Livreur', icon: 'motorbike' },
+  ])(
+    'shows a rider on $vehicle as “$label” with the $icon icon',
+    async ({ vehicle, label, icon }) => {
+      await show({ vehicle });
+      expect(screen.getByText(label)).toBeOnTheScreen();
+      // The icon is decoration: hidden from screen readers, which read the label.
+      expect(screen.getByTestId(`vehicle-${icon}`, { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.getByText('Livreur attendu')).toBeOnTheScreen();
+      expect(screen.getByText('Ibrahima Sow')).toBeOnTheScreen();
+    },
+  );
+
+  it.each([
+    { phone: '+224622123456', shown: '+224 622 12 34 56' },
+    { phone: '+22462212345', shown: '+22462212345' },
+    { phone: '00224622123456', shown: '00224622123456' },
+  ])('shows $phone as “$shown” and dials it as received', async ({ phone, shown }) => {
+    const { dialer, calls } = dialerAnswering(true);
+    await show({ phone }, dialer);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Appeler'));
+    await until(() => calls.length === 1);
+    expect(calls).toEqual([phone]);
+    expect(screen.queryByText(/Impossible d’ouvrir le téléphone/)).toBeNull();
+  });
+
+  it.each([
+    { name: 'answers no', answer: false },
+    { name: 'fails', answer: new Error('aucune application') },
+  ])('shows the readable number when the dialer $name', async ({ answer }) => {
+    await show({}, dialerAnswering(answer).dialer);
+    await fireEvent.press(screen.getByText('Appeler'));
+    expect(
+      await screen.findByText('Impossible d’ouvrir le téléphone. Numéro : +224 622 12 34 56'),
+    ).toBeOnTheScreen();
+  });
+
+  it('offers no call when told not to', async () => {
+    await show({ callOffered: false });
+    expect(screen.queryByText('Appeler')).toBeNull();
+  });
+});
+
+describe('UrlPhoneDialer', () => {
+  it('opens "tel:" and the number unchanged, and answers what the launcher answered', async () => {
+    const opened: string[] = [];
+    const dialer = new UrlPhoneDialer(async (url) => {
+      opened.push(url);
+      return true;
+    });
+    await expect(dialer.call('+224622123456')).resolves.toBe(true);
+    expect(opened).toEqual(['tel:+224622123456']);
+  });
+
+  it('passes a launcher failure on', async () => {
+    const dialer = new UrlPhoneDialer(async () => {
+      throw new Error('refusé');
+    });
+    await expect(dialer.call('+224622123456')).rejects.toThrow('refusé');
+  });
+});

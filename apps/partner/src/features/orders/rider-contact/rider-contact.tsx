@@ -1,0 +1,69 @@
+import type { OrderRiderResponse } from '@vz/api';
+import { formatGuineaPhone, useVzTheme } from '@vz/design';
+import { useProvided } from '@vz/shell';
+import { StyleSheet, View } from 'react-native';
+import { Button, Icon, Text } from 'react-native-paper';
+
+import { useScreenMessages } from '../screen-messages';
+import { phoneDialerProvider } from './phone-dialer';
+import { vehicleLook } from './vehicle';
+
+export interface RiderContactProps {
+  readonly rider: OrderRiderResponse;
+  /** "Livreur attendu" or "Livreur", chosen by the card. */
+  readonly caption: string;
+  readonly callOffered: boolean;
+}
+
+/** Who collects the order, on what and at which number; "Appeler" opens the dialer. */
+export function RiderContact({ rider, caption, callOffered }: RiderContactProps) {
+  const { colors, text } = useVzTheme();
+  const dialer = useProvided(phoneDialerProvider);
+  const messages = useScreenMessages();
+  const vehicle = vehicleLook(rider.vehicleType);
+  const shown = formatGuineaPhone(rider.phone);
+  const muted = [text.bodySmall, { color: colors.onSurfaceVariant }];
+
+  const _call = async () => {
+    let opened = false;
+    try {
+      opened = await dialer.call(rider.phone);
+    } catch {
+      // No dialer, a launcher error or a refused address: the number is shown instead.
+    }
+    if (!opened) messages.show(`Impossible d’ouvrir le téléphone. Numéro : ${shown}`);
+  };
+
+  return (
+    <View style={[styles.box, { borderColor: colors.outlineVariant }]} testID="rider-contact">
+      <Icon
+        source={vehicle.icon}
+        size={28}
+        color={colors.primary}
+        testID={`vehicle-${vehicle.icon}`}
+      />
+      <View style={styles.details}>
+        <Text style={muted}>{caption}</Text>
+        <Text style={text.titleSmall}>{rider.name}</Text>
+        <Text style={muted}>{vehicle.label}</Text>
+        <Text style={muted}>{shown}</Text>
+      </View>
+      {callOffered ? (
+        <Button mode="outlined" icon="phone" onPress={() => void _call()}>
+          Appeler
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 12,
+    padding: 12,
+  },
+  details: { flex: 1, alignItems: 'flex-start', marginLeft: 12 },
+});

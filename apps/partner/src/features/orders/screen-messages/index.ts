@@ -1,0 +1,1 @@
+export { ScreenMessageArea, useScreenMessages, type ScreenMessages } from './screen-message-area';

@@ -1,0 +1,180 @@
+// Cards drawn and render time of the desk's refresh, for 200 active orders against 20.
+import { notifyManager } from '@tanstack/react-query';
+import { act, screen } from '@testing-library/react-native';
+import {
+  DeviceDtoApp,
+  PartnerOrderResponse,
+  PartnerOrderTab,
+  type PartnerMerchantResponse,
+} from '@vz/api';
+import {
+  appConfigProvider,
+  deviceAppProvider,
+  keyValueStoreProvider,
+  MemoryKeyValueStore,
+} from '@vz/auth';
+import {
+  AppConfig,
+  AppStage,
+  Container,
+  overrideWith,
+  type Override,
+  type Provider,
+} from '@vz/core';
+import { queryClientProvider } from '@vz/shell';
+import { orderJson, renderInApp } from '@vz/testing/native';
+import { performance } from 'node:perf_hooks';
+
+import { TabsDesk } from '../../apps/partner/src/features/orders/home/tabs-desk';
+import { partnerQueryKeys } from '../../apps/partner/src/features/orders/partner-data';
+import { phoneDialerProvider } from '../../apps/partner/src/features/orders/rider-contact';
+import { ScreenMessageArea } from '../../apps/partner/src/features/orders/screen-messages';
+
+const merchant: PartnerMerchantResponse = {
+  id: 'mer-bench',
+  slug: 'bench',
+  name: 'Chez Fatou',
+  role: 'OWNER',
+};
+const rounds = 30;
+
+// The query client tells its observers on a later timer by default; here at once, so that each
+// answer's whole render work happens inside the measured act().
+notifyManager.setScheduler((callback) => callback());
+
+/**
+ * Each card draws its rider's box, which reads the dialer once per drawing (every order here has
+ * a rider, and nothing else reads the dialer): counting those reads counts card renders.
+ */
+class CountingContainer extends Container {
+  cardRenders = 0;
+  override read<T>(provider: Provider<T>): T {
+    if ((provider as Provider<unknown>) === phoneDialerProvider) this.cardRenders += 1;
+    return super.read(provider);
+  }
+}
+
+/** The server's answer for `count` accepted orders, read afresh as a reload would. */
+function serverAnswer(count: number, changedPrepTime?: number) {
+  return Array.from({ length: count }, (_, index) => {
+    const json = {
+      ...orderJson(`o-${index}`, `2025-03-14T10:${String(index % 60).padStart(2, '0')}:00Z`),
+      status: 'ACCEPTED',
+      acceptedAt: '2025-03-14T11:00:00Z',
+      prepTimeMin: index === 0 && changedPrepTime !== undefined ? changedPrepTime : 20,
+      lines: [
+        {
+          name: 'Poulet braisé',
+          unitPrice: 45000,
+          quantity: 2,
+          options: [{ group: 'Taille', name: 'Grande', priceDelta: 10000 }],
+          lineTotal: 110000,
+        },
+        {
+          name: 'Jus de bissap',
+          unitPrice: 8000,
+          quantity: 2,
+          options: [],
+          lineTotal: 16000,
+          note: 'Bien frais',
+        },
+      ],
+      customerNote: 'Sonnez deux fois, merci.',
+      rider: { name: 'Ibrahima Sow', phone: '+224622123456', vehicleType: 'MOTO' },
+    };
+    return PartnerOrderResponse.fromJson(JSON.parse(JSON.stringify(json)));
+  });
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+async function measure(count: number) {
+  const config = AppConfig.resolve(AppStage.local, {
+    VZ_STAGE: 'local',
+    VZ_API_URL: 'http://127.0.0.1:9',
+  });
+  const activeKey = partnerQueryKeys.orders(merchant.id, PartnerOrderTab.active);
+  let container: CountingContainer | undefined;
+  const view = await renderInApp(
+    <ScreenMessageArea>
+      <TabsDesk merchant={merchant} />
+    </ScreenMessageArea>,
+    {
+      compose: (overrides: readonly Override[]) => {
+        container = new CountingContainer([
+          overrideWith(appConfigProvider, config),
+          overrideWith(deviceAppProvider, DeviceDtoApp.partner),
+          overrideWith(keyValueStoreProvider, new MemoryKeyValueStore()),
+          ...overrides,
+        ]);
+        // The lists are in the cache before the first drawing, as after a first load.
+        const client = container.read(queryClientProvider);
+        client.setQueryData(partnerQueryKeys.merchants(), [merchant]);
+        client.setQueryData(partnerQueryKeys.orders(merchant.id, PartnerOrderTab.done), []);
+        client.setQueryData(activeKey, serverAnswer(count));
+        return container;
+      },
+    },
+  );
+  const counter = container!;
+  const { client } = view;
+  const arrive = (answer: readonly PartnerOrderResponse[]) =>
+    act(async () => {
+      client.setQueryData(activeKey, answer);
+    });
+  const mounted = screen.getAllByTestId(/^order-card-o-\d+$/).length;
+
+  const beforeSame = counter.cardRenders;
+  const sameTimes: number[] = [];
+  for (let round = 0; round < 10; round += 1) {
+    const answer = serverAnswer(count);
+    const started = performance.now();
+    await arrive(answer);
+    sameTimes.push(performance.now() - started);
+  }
+  const sameRenders = counter.cardRenders - beforeSame;
+
+  const beforeChanged = counter.cardRenders;
+  await arrive(serverAnswer(count, 25));
+  const changedRenders = counter.cardRenders - beforeChanged;
+
+  const changedTimes: number[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    const answer = serverAnswer(count, round % 2 === 0 ? 30 : 25);
+    const started = performance.now();
+    await arrive(answer);
+    changedTimes.push(performance.now() - started);
+  }
+  await view.unmount();
+  return {
+    count,
+    mounted,
+    sameRenders,
+    changedRenders,
+    same: median(sameTimes),
+    changed: median(changedTimes),
+  };
+}
+
+it('measures the desk’s refresh', async () => {
+  // A first desk warms up the transforms and the renderer, so neither size pays for them.
+  await measure(20);
+  const small = await measure(20);
+  const large = await measure(200);
+  const line = (r: typeof small) =>
+    `${String(r.count).padStart(3)} orders (${r.mounted} cards mounted by the list): ` +
+    `10 unchanged refreshes drew ${r.sameRenders} cards (target 0), one changed order drew ` +
+    `${r.changedRenders} (target 1); render work of a tick: unchanged ${r.same.toFixed(2)} ms, ` +
+    `one change ${r.changed.toFixed(2)} ms (median)`;
+  process.stdout.write(
+    [
+      '',
+      'desk render (jest-expo, react-test-renderer)',
+      line(small),
+      line(large),
+      `200 against 20 orders, tick with one change: ×${(large.changed / small.changed).toFixed(2)}`,
+      '',
+    ].join('\n'),
+  );
+});
