@@ -8,3 +8,4 @@ export { apiCall } from '@vz/api';
 export * from './failure-text';
 export * from './error-retry';
 export * from './form-layout';
+export * from './login';

@@ -1,0 +1,3 @@
+export { LoginState, PendingChallenge, type LoginStateFields } from './login-state';
+export { LoginController } from './login-controller';
+export { loginControllerProvider } from './provider';
