@@ -259,6 +259,43 @@ describe('LoginController.changeNumber', () => {
   });
 });
 
+describe('LoginController going back while a call runs', () => {
+  it.each([
+    ['a refused verification', (login: LoginController) => login.verify('000000'), otpVerify],
+    ['a resend', (login: LoginController) => login.resend(), otpRequest],
+  ])('lets %s that ends late leave the number alone', async (_, start, route) => {
+    const desk = await pendingDesk();
+    sim.clock.advance(31);
+    const held = sim.hold(route);
+    const call = start(desk.login);
+    await held.arrived;
+    desk.login.changeNumber();
+    const back = desk.login.state;
+    held.release();
+    await call;
+    expect(desk.login.state).toBe(back);
+    expect(back).toMatchObject({ phone: '620000001', challenge: undefined, busy: false });
+  });
+
+  it('keeps a new code request busy when the verification it left answers meanwhile', async () => {
+    const desk = await pendingDesk();
+    const verifying = sim.hold(otpVerify);
+    const verify = desk.login.verify('000000');
+    await verifying.arrived;
+    desk.login.changeNumber();
+    sim.clock.advance(31);
+    const requesting = sim.hold(otpRequest);
+    const request = desk.login.requestCode('620000002');
+    await requesting.arrived;
+    verifying.release();
+    await verify;
+    expect(desk.login.state).toMatchObject({ phone: '620000002', busy: true });
+    requesting.release();
+    expect(await request).toBe(true);
+    expect(desk.login.state.challenge?.phone).toBe('+224620000002');
+  });
+});
+
 describe('LoginController after disposal', () => {
   it.each([
     ['a code request', (login: LoginController) => login.requestCode('620000002'), otpRequest],

@@ -58,7 +58,7 @@ export class LoginController extends Notifier<LoginState> {
     try {
       answer = await this._repository().requestOtp(phone);
     } catch (caught) {
-      if (!this._alive) return;
+      if (!this._stillPending(challenge)) return;
       const failure = toAppFailure(caught);
       const retryAfterS =
         failure instanceof ApiFailure ? failure.intDetail('retryAfterS') : undefined;
@@ -71,7 +71,7 @@ export class LoginController extends Notifier<LoginState> {
       );
       return;
     }
-    if (!this._alive) return;
+    if (!this._stillPending(challenge)) return;
     this.setState(
       new LoginState({ phone, challenge: this._pending(answer), busy: false, resent: true }),
     );
@@ -86,7 +86,7 @@ export class LoginController extends Notifier<LoginState> {
       await this._repository().verifyOtp(challenge.challengeId, code);
     } catch (failure) {
       // The challenge stays whatever the failure: another code, or a resend, may follow.
-      if (this._alive) {
+      if (this._stillPending(challenge)) {
         this.setState(
           new LoginState({
             phone,
@@ -112,6 +112,15 @@ export class LoginController extends Notifier<LoginState> {
   /** Later results of waits are dropped. */
   dispose(): void {
     this._alive = false;
+  }
+
+  /**
+   * Whether a call on `challenge` may still write its outcome. Going back to the number is
+   * allowed while a verification runs: its late failure must not bring the dropped challenge
+   * back, nor end the busy state of a code request started since.
+   */
+  private _stillPending(challenge: PendingChallenge): boolean {
+    return this._alive && this.state.challenge === challenge;
   }
 
   private _pending(answer: OtpChallengeResponse): PendingChallenge {
