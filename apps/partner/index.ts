@@ -5,7 +5,14 @@ import { AppConfig } from '@vz/core';
 import { startCrashReports } from './src/crash-reports';
 import { lockPortrait } from './src/start-up/lock-portrait';
 import { main } from './src/start-up/main';
+import { holdLaunchScreen } from './src/start-up/launch-screen';
 import { createStartUpRoot } from './src/start-up/start-up-root';
+import { capTextScale } from './src/start-up/text-scale-cap';
+
+// Before anything renders: the launch screen stays until the first finished frame, and every
+// text the toolkit draws takes the cap.
+holdLaunchScreen();
+capTextScale();
 
 const root = createStartUpRoot();
 // Android looks the root component up as soon as the bundle has run, so it is registered now

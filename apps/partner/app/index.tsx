@@ -1,1 +1,1 @@
-export { SplashView as default } from '@/start-up/splash-view';
+export { HomePlaceholder as default } from '@/features/home-placeholder/home-placeholder';
