@@ -43,12 +43,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // The browser asks for a favicon whatever the page says; the brand monogram answers it.
   web: {
     output: 'single',
+    // The single-page export writes this into <html lang>; app/+html.tsx serves static output only.
+    lang: 'fr',
     bundler: 'metro',
     favicon: '../../packages/design/assets/brand/monogramme.png',
   },
   plugins: [
     'expo-router',
     'expo-secure-store',
+    // The launch screen in the colours of the first screen, so nothing flashes when it goes.
+    [
+      'expo-splash-screen',
+      {
+        image: '../../packages/design/assets/brand/monogramme.png',
+        imageWidth: 96,
+        backgroundColor: '#F7F8F6',
+        dark: { backgroundColor: '#0E120F' },
+      },
+    ],
     // The ring plays while the desk is on screen: no microphone, no background playback service.
     ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
     '@react-native-firebase/app',

@@ -7,7 +7,14 @@ import { checkBuildTarget } from './src/start-up/build-target';
 import { installLockScreenRing } from './src/features/order-alarm/lock-screen';
 import { lockPortrait } from './src/start-up/lock-portrait';
 import { main } from './src/start-up/main';
+import { holdLaunchScreen } from './src/start-up/launch-screen';
 import { createStartUpRoot } from './src/start-up/start-up-root';
+import { capTextScale } from './src/start-up/text-scale-cap';
+
+// Before anything renders: the launch screen stays until the first finished frame, and every
+// text the toolkit draws takes the cap.
+holdLaunchScreen();
+capTextScale();
 
 // Before the root: Android may start the JavaScript only to hand it a push message.
 installLockScreenRing();

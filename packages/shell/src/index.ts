@@ -8,3 +8,7 @@ export { apiCall } from '@vz/api';
 export * from './failure-text';
 export * from './error-retry';
 export * from './form-layout';
+export * from './login';
+export * from './update-gate';
+export * from './message-screen';
+export * from './splash-screen';

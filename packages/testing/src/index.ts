@@ -3,5 +3,6 @@
 export * from './http/recording-server';
 export * from './http/loopback-server';
 export * from './session/session-harness';
+export * from './session/app-overrides';
 export * from './waiting/until';
 export * from './clock/fake-clock';

@@ -1,0 +1,1 @@
+export { CodeRoute as default } from '@/router/login-routes';

@@ -1,0 +1,1 @@
+export { PhoneRoute as default } from '@/router/login-routes';

@@ -1,0 +1,137 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { overrideWith } from '@vz/core';
+import { useVzTheme } from '@vz/design';
+import { startPlatformSim, type PlatformSim } from '@vz/platform-sim';
+import { buildNumberReaderProvider, ContainerScope, requiredUpdateProvider } from '@vz/shell';
+import { appOverridesFor } from '@vz/testing';
+import { Button } from 'react-native-paper';
+import { Text, TextInput, useColorScheme } from 'react-native';
+import * as AppearanceModule from 'react-native/Libraries/Utilities/Appearance';
+
+import { AppFrame } from './app-frame';
+import { createAppContainer } from './app-container';
+import { AppConfig, AppStage } from '@vz/core';
+import { capTextScale, MAX_TEXT_SCALE } from './start-up/text-scale-cap.native';
+
+// The status bar is the platform's: the stand-in shows which icon style the app asked for.
+jest.mock('expo-status-bar', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    StatusBar: ({ style }: { style: string }) => (
+      <View testID="status-bar" accessibilityHint={style} />
+    ),
+  };
+});
+
+let sim: PlatformSim;
+beforeEach(async () => {
+  sim = await startPlatformSim({ port: 0, seed: 'empty' });
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await sim.close();
+});
+
+type Scheme = 'light' | 'dark';
+type SchemeListener = (change: { colorScheme: Scheme }) => void;
+// The module as the real hook uses it (its published types describe the namespace object).
+const Appearance = AppearanceModule as unknown as {
+  getColorScheme: () => Scheme;
+  addChangeListener: (listener: SchemeListener) => { remove: () => void };
+};
+
+/** The device's light/dark setting, switched by the test while the app runs. */
+function deviceScheme(initial: Scheme) {
+  // React Native's jest preset pins the hook to "light"; the real one listens to Appearance.
+  jest
+    .mocked(useColorScheme)
+    .mockImplementation(
+      jest.requireActual<{ default: typeof useColorScheme }>(
+        'react-native/Libraries/Utilities/useColorScheme',
+      ).default,
+    );
+  let scheme = initial;
+  const listeners = new Set<SchemeListener>();
+  jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => scheme);
+  jest.spyOn(Appearance, 'addChangeListener').mockImplementation((listener) => {
+    listeners.add(listener);
+    return { remove: () => void listeners.delete(listener) };
+  });
+  return (next: Scheme) => {
+    scheme = next;
+    for (const listener of listeners) listener({ colorScheme: next });
+  };
+}
+
+function Probe() {
+  const theme = useVzTheme();
+  return <Text testID="probe">{theme.dark ? 'sombre' : 'clair'}</Text>;
+}
+
+async function renderFrame(router = <Probe />, build = '1') {
+  const config = AppConfig.resolve(AppStage.local, { VZ_STAGE: 'local', VZ_API_URL: sim.url });
+  const container = createAppContainer(config, [
+    ...appOverridesFor(sim.url),
+    overrideWith(buildNumberReaderProvider, async () => build),
+  ]);
+  const view = await render(
+    <ContainerScope container={container}>
+      <AppFrame router={router} />
+    </ContainerScope>,
+  );
+  await act(() => container.read(requiredUpdateProvider).outcome);
+  return view;
+}
+
+const statusBarStyle = () => screen.getByTestId('status-bar').props.accessibilityHint as string;
+
+describe('AppFrame', () => {
+  it('follows the device into dark mode at once: dark theme, light status-bar icons', async () => {
+    const switchTo = deviceScheme('light');
+    await renderFrame();
+    expect(screen.getByTestId('probe')).toHaveTextContent('clair');
+    expect(statusBarStyle()).toBe('dark');
+
+    await act(async () => switchTo('dark'));
+    expect(screen.getByTestId('probe')).toHaveTextContent('sombre');
+    expect(statusBarStyle()).toBe('light');
+
+    await act(async () => switchTo('light'));
+    expect(screen.getByTestId('probe')).toHaveTextContent('clair');
+  });
+
+  it('puts the update screen in place of the routes when the build is too old', async () => {
+    deviceScheme('light');
+    sim.settings.minBuild = 2;
+    await renderFrame(<Probe />, '1');
+    expect(screen.getByTestId('update-required')).toBeOnTheScreen();
+    expect(screen.queryByTestId('probe')).toBeNull();
+  });
+});
+
+describe('the text-scale cap', () => {
+  beforeAll(() => capTextScale());
+
+  it.each([
+    { given: undefined, used: MAX_TEXT_SCALE },
+    { given: 0, used: MAX_TEXT_SCALE },
+    { given: 2, used: MAX_TEXT_SCALE },
+    { given: 1, used: 1 },
+  ])('reaches every text: given $given, it uses $used', async ({ given, used }) => {
+    await render(
+      <>
+        <Text testID="text" maxFontSizeMultiplier={given}>
+          Bonjour
+        </Text>
+        <TextInput testID="input" maxFontSizeMultiplier={given} />
+      </>,
+    );
+    expect(screen.getByTestId('text').props.maxFontSizeMultiplier).toBe(used);
+    expect(screen.getByTestId('input').props.maxFontSizeMultiplier).toBe(used);
+  });
+
+  it('reaches the toolkit’s own texts', async () => {
+    await render(<Button onPress={() => {}}>Mettre à jour</Button>);
+    expect(screen.getByText('Mettre à jour').props.maxFontSizeMultiplier).toBe(MAX_TEXT_SCALE);
+  });
+});

@@ -1,0 +1,30 @@
+import { sessionControllerProvider } from '@vz/auth';
+import { vzDarkTheme, vzLightTheme, useVzFonts } from '@vz/design';
+import { UpdateGate, useProvided, useReadableState } from '@vz/shell';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useLaunchScreenRelease } from './start-up/launch-screen';
+
+/**
+ * What holds for every screen around the router: the theme of the device's light or dark
+ * setting (followed live), the status-bar icons that suit it, and the update gate above every
+ * route. The router waits for the brand face, so nothing is drawn twice in two fonts.
+ */
+export function AppFrame({ router }: { router: ReactNode }) {
+  const dark = useColorScheme() === 'dark';
+  const { ready: fontsReady } = useVzFonts();
+  // Read here, so the restore starts with the app, beside the release check of the gate.
+  const session = useReadableState(useProvided(sessionControllerProvider));
+  useLaunchScreenRelease(fontsReady && session.kind !== 'SessionRestoring');
+  return (
+    <PaperProvider theme={dark ? vzDarkTheme() : vzLightTheme()}>
+      <SafeAreaProvider>
+        <StatusBar style={dark ? 'light' : 'dark'} />
+        <UpdateGate>{fontsReady ? router : null}</UpdateGate>
+      </SafeAreaProvider>
+    </PaperProvider>
+  );
+}

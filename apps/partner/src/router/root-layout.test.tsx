@@ -1,0 +1,186 @@
+import { act, fireEvent, screen as rntl } from '@testing-library/react-native';
+import {
+  keyValueStoreProvider,
+  sessionControllerProvider,
+  SignedIn,
+  type KeyValueStore,
+} from '@vz/auth';
+import { AppConfig, AppStage, Container, overrideWith, type Override } from '@vz/core';
+import { vzLightTheme } from '@vz/design';
+import { startPlatformSim, type PlatformSim } from '@vz/platform-sim';
+import { ContainerScope, loginControllerProvider } from '@vz/shell';
+import { appOverridesFor, until } from '@vz/testing';
+import { storeSession } from '@vz/testing/native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { appConfigProvider } from '@vz/auth';
+import NotFound from '../../app/+not-found';
+import RootLayout from '../../app/_layout';
+import Gallery from '../../app/dev/gallery';
+import Home from '../../app/index';
+import Code from '../../app/login/code';
+import Phone from '../../app/login/index';
+import Splash from '../../app/splash';
+import { createAppContainer } from '../app-container';
+
+// The route files themselves, as the router registers them.
+const routes = {
+  _layout: RootLayout,
+  index: Home,
+  splash: Splash,
+  'login/index': Phone,
+  'login/code': Code,
+  '+not-found': NotFound,
+  'dev/gallery': Gallery,
+};
+
+let sim: PlatformSim;
+beforeEach(async () => {
+  sim = await startPlatformSim({ port: 0, seed: 'accounts' });
+});
+afterEach(() => sim.close());
+
+/** A store whose reads never answer: the session stays restoring. */
+const silentStore: KeyValueStore = {
+  read: () => new Promise(() => {}),
+  write: () => new Promise(() => {}),
+  delete: () => new Promise(() => {}),
+};
+
+/** The app's container (its composition root) over the simulator. */
+function appContainer(extra: readonly Override[] = []) {
+  const config = AppConfig.resolve(AppStage.local, { VZ_STAGE: 'local', VZ_API_URL: sim.url });
+  return createAppContainer(config, [...appOverridesFor(sim.url), ...extra]);
+}
+
+let shown: ReturnType<typeof renderRouter>;
+
+async function showApp(container: Container, initialUrl = '/') {
+  shown = renderRouter(routes, {
+    initialUrl,
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <ContainerScope container={container}>
+        <PaperProvider theme={vzLightTheme()}>{children}</PaperProvider>
+      </ContainerScope>
+    ),
+  });
+  await shown;
+  // renderRouter turns fake timers on; the simulator and the session run on real time.
+  jest.useRealTimers();
+}
+
+async function signedInContainer() {
+  const container = appContainer();
+  await storeSession(container, sim.signIn('620000001'));
+  return container;
+}
+
+const pathname = () => shown.getPathname();
+async function settlesAt(path: string) {
+  try {
+    // Inside act: the answers of the simulator update the screens while it waits.
+    await act(() => until(() => pathname() === path, { what: `the router to settle at ${path}` }));
+  } catch (error) {
+    throw new Error(`${String(error)} (still at ${pathname()})`);
+  }
+}
+
+describe('the root layout’s redirect', () => {
+  it.each(['/', '/login', '/login/code', '/commandes', '/splash'])(
+    'shows the splash screen at %s while the session is restored',
+    async (initialUrl) => {
+      const container = appContainer([overrideWith(keyValueStoreProvider, silentStore)]);
+      await showApp(container, initialUrl);
+      await settlesAt('/splash');
+      expect(rntl.getByTestId('splash')).toBeOnTheScreen();
+      expect(rntl.getByLabelText('VELKO ZA')).toBeOnTheScreen();
+    },
+  );
+
+  it.each(['/', '/splash', '/login/code', '/commandes'])(
+    'sends a visitor without a session from %s to the phone screen',
+    async (initialUrl) => {
+      await showApp(appContainer(), initialUrl);
+      await settlesAt('/login');
+      expect(rntl.getByText('Votre numéro de téléphone')).toBeOnTheScreen();
+      expect(rntl.queryByTestId('home-placeholder')).toBeNull();
+    },
+  );
+
+  it.each(['/', '/splash', '/login', '/login/code'])(
+    'opens the desk from %s on a stored session',
+    async (initialUrl) => {
+      await showApp(await signedInContainer(), initialUrl);
+      await settlesAt('/');
+      expect(rntl.getByTestId('home-placeholder')).toBeOnTheScreen();
+    },
+  );
+
+  it('signs in from the phone screen through the code screen to the desk', async () => {
+    const container = appContainer();
+    await showApp(container, '/');
+    await settlesAt('/login');
+    await fireEvent.changeText(rntl.getByTestId('phone-field'), '620000001');
+    await fireEvent.press(rntl.getByRole('button', { name: 'Recevoir le code' }));
+    await settlesAt('/login/code');
+    expect(rntl.getByText('Entrez le code reçu')).toBeOnTheScreen();
+
+    await fireEvent.changeText(rntl.getByTestId('otp-input'), '123456');
+    await settlesAt('/');
+    expect(rntl.getByTestId('home-placeholder')).toBeOnTheScreen();
+    expect(container.read(sessionControllerProvider).state).toBeInstanceOf(SignedIn);
+  });
+
+  it('goes back to the phone screen with the number kept when the number is changed', async () => {
+    const container = appContainer();
+    await showApp(container, '/');
+    await settlesAt('/login');
+    await fireEvent.changeText(rntl.getByTestId('phone-field'), '620000001');
+    await fireEvent.press(rntl.getByRole('button', { name: 'Recevoir le code' }));
+    await settlesAt('/login/code');
+    await fireEvent.press(rntl.getByText('Changer de numéro'));
+    await settlesAt('/login');
+    expect(rntl.getByTestId('phone-field').props.value).toBe('620 00 00 01');
+    expect(container.read(loginControllerProvider).state.hasPendingChallenge).toBe(false);
+    // The code screen is gone from the stack: back from here leaves the sign-in.
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it('moves the desk to the phone screen when the session ends, and only then', async () => {
+    const container = await signedInContainer();
+    await showApp(container, '/');
+    await settlesAt('/');
+    const session = container.read(sessionControllerProvider);
+    // A refreshed profile is a new SignedIn: the redirect runs again and keeps the user here.
+    await act(async () => session.signedIn());
+    expect(pathname()).toBe('/');
+    await act(() => session.logout());
+    await settlesAt('/login');
+    expect(rntl.getByText('Votre numéro de téléphone')).toBeOnTheScreen();
+  });
+
+  it('shows an unknown address in French to a signed-in user, with the way back', async () => {
+    await showApp(await signedInContainer(), '/commandes/inconnue');
+    expect(rntl.getByText('Page introuvable')).toBeOnTheScreen();
+    expect(rntl.queryByText(/Unmatched|could not be found/)).toBeNull();
+    await fireEvent.press(rntl.getByTestId('not-found-home'));
+    await settlesAt('/');
+    expect(rntl.getByTestId('home-placeholder')).toBeOnTheScreen();
+  });
+
+  it.each([
+    { stage: AppStage.local, lands: '/dev/gallery' },
+    { stage: AppStage.staging, lands: '/login' },
+  ])('lets a signed-out visitor see the gallery in a $stage build: $lands', async (row) => {
+    const config = AppConfig.resolve(row.stage, {
+      VZ_STAGE: row.stage,
+      VZ_API_URL: 'https://127.0.0.1:1',
+    });
+    const container = appContainer([overrideWith(appConfigProvider, config)]);
+    await showApp(container, '/dev/gallery?theme=light');
+    await settlesAt(row.lands);
+  });
+});

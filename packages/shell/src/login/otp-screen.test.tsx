@@ -1,0 +1,290 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { sessionControllerProvider, SignedIn } from '@vz/auth';
+import { Container } from '@vz/core';
+import { vzLightTheme } from '@vz/design';
+import { startPlatformSim, type PlatformSim } from '@vz/platform-sim';
+import { appOverridesFor, until } from '@vz/testing';
+import { renderInApp } from '@vz/testing/native';
+import { BackHandler, TextInput } from 'react-native';
+
+import type { LoginController } from './login-controller';
+import { LoginState } from './login-state';
+import { OtpScreen } from './otp-screen';
+import { loginControllerProvider } from './provider';
+
+const otpRequest = 'POST /v1/auth/otp/request';
+const otpVerify = 'POST /v1/auth/otp/verify';
+const networkText = 'Pas de connexion internet. Vérifiez vos données mobiles puis réessayez.';
+
+let sim: PlatformSim;
+beforeEach(async () => {
+  sim = await startPlatformSim({ port: 0, seed: 'accounts' });
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await sim.close();
+});
+
+/** The code screen over the simulator, once a code was sent for the first demo account. */
+async function showOtpScreen({ resendInS = 30 } = {}) {
+  sim.settings.otpResendS = resendInS;
+  const onChangeNumber = jest.fn();
+  const screenView = () => <OtpScreen onChangeNumber={onChangeNumber} />;
+  const view = await renderInApp(screenView(), {
+    compose: (overrides) => new Container([...appOverridesFor(sim.url), ...overrides]),
+  });
+  const login = view.container.read(loginControllerProvider);
+  await view.container.read(sessionControllerProvider).restoring;
+  await act(() => login.requestCode('620000001'));
+  const redraw = () => view.rerender(screenView());
+  return { ...view, login, onChangeNumber, redraw };
+}
+
+const input = () => screen.getByTestId('otp-input');
+const boxes = () => screen.getAllByTestId('otp-box', { includeHiddenElements: true });
+const type = (code: string) => fireEvent.changeText(input(), code);
+
+/** Runs `step` and lets the screen take in the answer of the call it starts. */
+const answered = (login: LoginController, step: () => unknown) =>
+  act(async () => {
+    await step();
+    await until(() => !login.state.busy);
+  });
+
+describe('OtpScreen', () => {
+  it('names the number, offers the code from the SMS, and counts down to the resend', async () => {
+    await showOtpScreen();
+    expect(screen.getByText('Entrez le code reçu')).toBeOnTheScreen();
+    expect(screen.getByText('Code envoyé par SMS au +224 620 00 00 01.')).toBeOnTheScreen();
+    expect(screen.getByText('Renvoyer le code dans 0:30')).toBeOnTheScreen();
+    expect(input().props).toMatchObject({
+      autoComplete: 'sms-otp',
+      textContentType: 'oneTimeCode',
+      keyboardType: 'number-pad',
+      autoFocus: true,
+      editable: true,
+      caretHidden: true,
+      accessibilityLabel: 'Code à 6 chiffres',
+    });
+    expect(boxes()).toHaveLength(6);
+  });
+
+  it.each([
+    { resendInS: 60, elapsedMs: 800, shown: 'Renvoyer le code dans 1:00' },
+    { resendInS: 1, elapsedMs: 600, shown: 'Renvoyer le code dans 0:01' },
+    { resendInS: 600, elapsedMs: 0, shown: 'Renvoyer le code dans 10:00' },
+    { resendInS: 65, elapsedMs: 0, shown: 'Renvoyer le code dans 1:05' },
+    { resendInS: 7, elapsedMs: 0, shown: 'Renvoyer le code dans 0:07' },
+    { resendInS: 30, elapsedMs: 30_000, shown: 'Renvoyer le code' },
+    { resendInS: 30, elapsedMs: 45_000, shown: 'Renvoyer le code' },
+  ])(
+    'with $resendInS s to wait, $elapsedMs ms later it shows "$shown"',
+    async ({ resendInS, elapsedMs, shown }) => {
+      const { clock, redraw } = await showOtpScreen({ resendInS });
+      clock.advanceBy(elapsedMs);
+      await redraw();
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      const offered = screen.queryByRole('button', { name: 'Renvoyer le code' }) !== null;
+      expect(offered).toBe(shown === 'Renvoyer le code');
+    },
+  );
+
+  it('counts down by itself every second, and stops its timer when it goes away', async () => {
+    // The server and the waits of the test keep real time; the screen's ticker does not.
+    jest.useFakeTimers({
+      doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'performance'],
+    });
+    try {
+      const { clock, unmount } = await showOtpScreen();
+      for (const shown of ['0:29', '0:28']) {
+        clock.advanceBy(1_000);
+        await act(async () => {
+          jest.advanceTimersByTime(1_000);
+        });
+        expect(screen.getByText(`Renvoyer le code dans ${shown}`)).toBeOnTheScreen();
+      }
+      expect(jest.getTimerCount()).toBeGreaterThan(0);
+      await unmount();
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('verifies on the sixth digit, says so meanwhile, and signs in', async () => {
+    const { login, container } = await showOtpScreen();
+    await type('12345');
+    expect(sim.hits(otpVerify)).toBe(0);
+
+    const held = sim.hold(otpVerify);
+    const typing = type('123456');
+    await held.arrived;
+    expect(screen.getByText('Vérification…')).toBeOnTheScreen();
+    expect(input().props.editable).toBe(false);
+    await answered(login, () => held.release());
+    await typing;
+
+    expect(container.read(sessionControllerProvider).state).toBeInstanceOf(SignedIn);
+    expect(login.state).toBe(LoginState.initial);
+    // Nothing is left to show until the shell moves on.
+    expect(screen.queryByText('Entrez le code reçu')).toBeNull();
+    expect(screen.queryByTestId('otp-input')).toBeNull();
+  });
+
+  it('keeps only the digits of a paste, at most six', async () => {
+    const { login } = await showOtpScreen();
+    sim.script(otpVerify, { hang: true });
+    await type('12-34-56-78');
+    expect(input()).toHaveDisplayValue('123456');
+    expect(login.state.busy).toBe(true);
+    await until(() => sim.hits(otpVerify) === 1);
+    const body = JSON.parse(sim.requests.at(-1)?.body ?? '{}') as { code: string };
+    expect(body.code).toBe('123456');
+  });
+
+  it('empties the field and outlines the boxes at each refused code, also the same code twice', async () => {
+    const { login } = await showOtpScreen();
+    const { colors } = vzLightTheme();
+    for (const left of [4, 3]) {
+      await answered(login, () => type('000000'));
+      expect(input()).toHaveDisplayValue('');
+      expect(screen.getByText(`Code incorrect. Il vous reste ${left} essais.`)).toBeOnTheScreen();
+      for (const box of boxes()) expect(_borderOf(box)).toBe(_rgba(colors.error));
+    }
+  });
+
+  it('keeps the code after a lost connection, and sends it again once corrected', async () => {
+    const { login, container } = await showOtpScreen();
+    sim.script(otpVerify, { drop: true });
+    await answered(login, () => type('123456'));
+    expect(input()).toHaveDisplayValue('123456');
+    expect(screen.getByText(networkText)).toBeOnTheScreen();
+
+    await type('12345');
+    await answered(login, () => type('123456'));
+    expect(container.read(sessionControllerProvider).state).toBeInstanceOf(SignedIn);
+  });
+
+  it.each([
+    ['had the focus', true, 1],
+    ['did not have the focus', false, 0],
+  ])('after a refused code, asks for the focus again when it %s', async (_, focused, asks) => {
+    // The toolkit's test double shares one mock between all inputs.
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    focus.mockClear();
+    const { login } = await showOtpScreen();
+    if (focused) await fireEvent(input(), 'focus');
+    await answered(login, () => type('000000'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(focus).toHaveBeenCalledTimes(asks);
+  });
+
+  it('empties the field after a new code is sent, and says so', async () => {
+    const { login, clock, redraw } = await showOtpScreen({ resendInS: 1 });
+    sim.script(otpVerify, { drop: true });
+    await answered(login, () => type('123456'));
+    clock.advanceBy(1_000);
+    sim.clock.advance(1);
+    await redraw();
+
+    await answered(login, () => fireEvent.press(screen.getByText('Renvoyer le code')));
+    expect(input()).toHaveDisplayValue('');
+    expect(screen.getByText('Nouveau code envoyé.')).toBeOnTheScreen();
+    expect(sim.hits(otpRequest)).toBe(2);
+  });
+
+  it('restarts the countdown from the wait the server gives when a resend is refused', async () => {
+    const { login, clock, redraw } = await showOtpScreen({ resendInS: 1 });
+    clock.advanceBy(1_000);
+    await redraw();
+    sim.script(otpRequest, {
+      status: 429,
+      code: 'OTP_RESEND_TOO_SOON',
+      extensions: { retryAfterS: 45 },
+    });
+
+    await answered(login, () => fireEvent.press(screen.getByText('Renvoyer le code')));
+    expect(screen.getByText('Patientez 45 s avant de demander un nouveau code.')).toBeOnTheScreen();
+    expect(screen.getByText('Renvoyer le code dans 0:45')).toBeOnTheScreen();
+  });
+
+  describe('going back', () => {
+    /** The handler the screen gave the system back action. */
+    function systemBack() {
+      const added = jest.spyOn(BackHandler, 'addEventListener');
+      return () => {
+        const handler = added.mock.calls.at(-1)?.[1];
+        if (handler === undefined) throw new Error('no back handler');
+        return handler();
+      };
+    }
+
+    it('turns the system back action into changing the number, also while verifying', async () => {
+      const back = systemBack();
+      const { login, onChangeNumber } = await showOtpScreen();
+      sim.script(otpVerify, { hang: true });
+      await type('123456');
+      expect(login.state.busy).toBe(true);
+
+      let handled: boolean | null | undefined;
+      await act(async () => {
+        handled = back();
+      });
+      expect(handled).toBe(true);
+      expect(onChangeNumber).toHaveBeenCalledTimes(1);
+      expect(login.state).toMatchObject({ phone: '620000001', challenge: undefined, busy: false });
+    });
+
+    it('keeps the top bar’s back usable while verifying, but not "Changer de numéro"', async () => {
+      const { login, onChangeNumber } = await showOtpScreen();
+      sim.script(otpVerify, { hang: true });
+      await type('123456');
+      expect(login.state.busy).toBe(true);
+
+      const change = screen.getByRole('button', { name: 'Changer de numéro' });
+      expect(change).toBeDisabled();
+      await fireEvent.press(change);
+      expect(onChangeNumber).not.toHaveBeenCalled();
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+      expect(onChangeNumber).toHaveBeenCalledTimes(1);
+      expect(login.state.challenge).toBeUndefined();
+    });
+
+    it('changes the number with "Changer de numéro" when idle, and lets go of the back action', async () => {
+      const added = jest.spyOn(BackHandler, 'addEventListener');
+      const { login, onChangeNumber, unmount } = await showOtpScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'Changer de numéro' }));
+      expect(onChangeNumber).toHaveBeenCalledTimes(1);
+      expect(login.state.phone).toBe('620000001');
+
+      const subscription = added.mock.results.at(-1)?.value as { remove: () => void };
+      const remove = jest.spyOn(subscription, 'remove');
+      await unmount();
+      expect(remove).toHaveBeenCalled();
+    });
+  });
+
+  it('never writes the code to the console', async () => {
+    const lines: unknown[] = [];
+    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      jest.spyOn(console, method).mockImplementation((...args) => lines.push(args));
+    }
+    const { login } = await showOtpScreen();
+    sim.script(otpVerify, { drop: true });
+    await answered(login, () => type('987654'));
+    await answered(login, () => type('987654'));
+    expect(JSON.stringify(lines)).not.toContain('987654');
+  });
+});
+
+/** "#b42318" as the animation writes it, "rgba(180, 35, 24, 1)". */
+function _rgba(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, 1)`;
+}
+
+function _borderOf(box: { props: { style?: unknown } }): unknown {
+  const flat = [box.props.style].flat(Infinity) as Record<string, unknown>[];
+  return flat.reduce<unknown>((found, style) => style?.borderColor ?? found, undefined);
+}

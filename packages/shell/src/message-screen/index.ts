@@ -1,0 +1,1 @@
+export { MessageScreen, type MessageScreenAction, type MessageScreenProps } from './message-screen';

@@ -1,0 +1,78 @@
+import { useVzTheme, VzWordmark } from '@vz/design';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+export interface MessageScreenAction {
+  readonly label: string;
+  readonly icon: string;
+  readonly onPress: () => void;
+  readonly testID?: string;
+}
+
+export interface MessageScreenProps {
+  readonly title: string;
+  readonly message: string;
+  readonly messageTestID?: string;
+  /** A filled button under the message; none when absent. */
+  readonly action?: MessageScreenAction;
+  readonly testID?: string;
+  /** Drawn over the screen, such as its snack bar. */
+  readonly children?: ReactNode;
+}
+
+/**
+ * A screen without app bar that says one thing: the wordmark, a title and a message centred
+ * within a 24-unit margin, and at most one action.
+ */
+export function MessageScreen({
+  title,
+  message,
+  messageTestID,
+  action,
+  testID,
+  children,
+}: MessageScreenProps) {
+  const { components, text } = useVzTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[components.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID={testID}
+    >
+      <View style={styles.content}>
+        <View style={styles.centred}>
+          <VzWordmark size={32} />
+        </View>
+        <Text style={[text.headlineSmall, styles.title]} role="heading">
+          {title}
+        </Text>
+        <Text style={[text.bodyLarge, styles.message]} testID={messageTestID}>
+          {message}
+        </Text>
+        {action === undefined ? null : (
+          <Button
+            mode="contained"
+            icon={action.icon}
+            {...components.filledButton}
+            style={[components.filledButton.style, styles.action]}
+            onPress={action.onPress}
+            testID={action.testID}
+          >
+            {action.label}
+          </Button>
+        )}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, justifyContent: 'center', alignItems: 'stretch', margin: 24 },
+  centred: { alignItems: 'center' },
+  title: { marginTop: 24, textAlign: 'center' },
+  message: { marginTop: 12, textAlign: 'center' },
+  action: { marginTop: 24 },
+});

@@ -1,0 +1,15 @@
+export { RequiredUpdate, requiredUpdate, httpsLink } from './required-update';
+export {
+  buildNumberReaderProvider,
+  installedBuildProvider,
+  parseBuildNumber,
+  type BuildNumberReader,
+} from './installed-build';
+export { requiredUpdateProvider, UpdateCheck, type UpdateCheckState } from './update-check';
+export { UrlUpdateLauncher, updateLauncherProvider, type UpdateLauncher } from './update-launcher';
+export {
+  UpdateRequiredScreen,
+  UPDATE_OPEN_FAILED,
+  UPDATE_SNACK_BAR_MS,
+} from './update-required-screen';
+export { UpdateGate } from './update-gate';
