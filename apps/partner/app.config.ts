@@ -1,4 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+// One build number for Android's version code and the web build's release check.
+import { buildNumber } from './build-number.json';
 
 // google-services.json is a deployment secret: a real build gets its path from an EAS file
 // secret in this variable, CI's prebuild a fake fixture. Nothing real lives in the repository.
@@ -15,7 +17,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   android: {
     package: 'gn.velkoza.resto',
-    versionCode: 1,
+    versionCode: buildNumber,
     ...(googleServicesFile === undefined ? {} : { googleServicesFile }),
     // The native project template asks for these; the app uses none of them.
     blockedPermissions: [
