@@ -58,7 +58,7 @@ function appContainer(extra: readonly Override[] = []) {
 
 let shown: ReturnType<typeof renderRouter>;
 
-async function showApp(container: Container, initialUrl = '/') {
+async function showApp(container: Container, initialUrl = '/', { restored = true } = {}) {
   shown = renderRouter(routes, {
     initialUrl,
     wrapper: ({ children }: { children: ReactNode }) => (
@@ -70,6 +70,8 @@ async function showApp(container: Container, initialUrl = '/') {
   await shown;
   // renderRouter turns fake timers on; the simulator and the session run on real time.
   jest.useRealTimers();
+  const session = container.read(sessionControllerProvider);
+  if (restored) await act(() => session.restoring);
 }
 
 async function signedInContainer() {
@@ -93,7 +95,7 @@ describe('the root layout’s redirect', () => {
     'shows the splash screen at %s while the session is restored',
     async (initialUrl) => {
       const container = appContainer([overrideWith(keyValueStoreProvider, silentStore)]);
-      await showApp(container, initialUrl);
+      await showApp(container, initialUrl, { restored: false });
       await settlesAt('/splash');
       expect(rntl.getByTestId('splash')).toBeOnTheScreen();
       expect(rntl.getByLabelText('VELKO ZA')).toBeOnTheScreen();
