@@ -1,3 +1,4 @@
+import { dirname, join } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 // One build number for Android's version code and the web build's release check.
 import { buildNumber } from './build-number.json';
@@ -5,6 +6,14 @@ import { buildNumber } from './build-number.json';
 // google-services.json is a deployment secret: a real build gets its path from an EAS file
 // secret in this variable, CI's prebuild a fake fixture. Nothing real lives in the repository.
 const googleServicesFile = process.env.VZ_GOOGLE_SERVICES_FILE;
+
+// Found through the workspace, so a copy of the app (the Android check's) finds it too.
+const monogram = join(
+  dirname(require.resolve('@vz/design/package.json')),
+  'assets',
+  'brand',
+  'monogramme.png',
+);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -41,7 +50,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-splash-screen',
       {
-        image: '../../packages/design/assets/brand/monogramme.png',
+        image: monogram,
         imageWidth: 96,
         backgroundColor: '#F7F8F6',
         dark: { backgroundColor: '#0E120F' },
