@@ -27,7 +27,11 @@ async function browserTestFiles(): Promise<string[]> {
 }
 
 async function main() {
-  const files = await browserTestFiles();
+  // `npm run test:browser -- desk sign-in` runs only the files whose path holds one of the words.
+  const only = process.argv.slice(2);
+  const files = (await browserTestFiles()).filter(
+    (file) => only.length === 0 || only.some((word) => file.includes(word)),
+  );
   if (files.length === 0) throw new Error('test:browser: no *.browser.ts file found');
   // Before the export, so a machine without a browser learns it at once.
   const chromium = await ensureChromium();

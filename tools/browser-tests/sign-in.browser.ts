@@ -9,11 +9,7 @@ import { saveScreenshot } from './support/screenshots';
 const code = '123456';
 // The browser writes one console line for each call the server refuses.
 const refusedCall = /Failed to load resource: the server responded with a status of 4\d\d/;
-// The code screen listens to Android's back key, which react-native-web reports as unsupported
-// on the console. Known and harmless here; kept visible by name rather than hidden with the rest.
-const webBackHandler = /BackHandler is not supported on web/;
-const onCodeScreen = { expectedConsoleErrors: [webBackHandler] };
-const refusedOnCodeScreen = { expectedConsoleErrors: [webBackHandler, refusedCall] };
+const refusedOnCodeScreen = { expectedConsoleErrors: [refusedCall] };
 
 const phoneTitle = (page: Page) => page.getByText('Votre numéro de téléphone', { exact: true });
 const codeTitle = (page: Page) => page.getByText('Entrez le code reçu', { exact: true });
@@ -41,7 +37,7 @@ async function signIn(page: Page, phone: string) {
 }
 
 test('a cold start goes from the phone screen through the code to the desk', async (t) => {
-  const page = await openPage(t, '/', onCodeScreen);
+  const page = await openPage(t, '/');
   await phoneTitle(page).waitFor();
   assert.equal(new URL(page.url()).pathname, '/login');
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'fr');
@@ -71,7 +67,7 @@ test('a blocked number is told so and stays on the code screen', async (t) => {
 });
 
 test('a reload keeps the session and opens the desk again', async (t) => {
-  const page = await openPage(t, '/', onCodeScreen);
+  const page = await openPage(t, '/');
   await signIn(page, '621000001');
   await page.reload({ waitUntil: 'load' });
   await desk(page).waitFor();
@@ -82,7 +78,7 @@ test('a reload keeps the session and opens the desk again', async (t) => {
 });
 
 test('an unknown address shows the French not-found screen and leads back to the desk', async (t) => {
-  const page = await openPage(t, '/', onCodeScreen);
+  const page = await openPage(t, '/');
   await signIn(page, '621000002');
   await page.goto(new URL('/commandes/inconnue', page.url()).href, { waitUntil: 'load' });
   await page.getByText('Page introuvable', { exact: true }).waitFor();
@@ -94,7 +90,7 @@ test('an unknown address shows the French not-found screen and leads back to the
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`the phone and code screens in the ${scheme} theme`, async (t) => {
-    const page = await openPage(t, '/', { ...onCodeScreen, colorScheme: scheme });
+    const page = await openPage(t, '/', { colorScheme: scheme });
     await phoneTitle(page).waitFor();
     await saveScreenshot(page, `login-phone-${scheme}`);
     await askForCode(page, scheme === 'light' ? '621000003' : '621000004');

@@ -7,7 +7,7 @@ import {
   VzOtpField,
 } from '@vz/design';
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
 import { useProvided } from '../container';
@@ -17,6 +17,7 @@ import { useReadableState } from '../reactive';
 import type { LoginState } from './login-state';
 import { loginControllerProvider } from './provider';
 import { resendCountdownText, secondsUntil } from './resend-countdown';
+import { listenSystemBack } from './system-back';
 
 const codeLength = 6;
 const tickMs = 1000;
@@ -160,13 +161,7 @@ function useBackAs(action: () => void) {
   useEffect(() => {
     latest.current = action;
   });
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      latest.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  useEffect(() => listenSystemBack(() => latest.current()), []);
 }
 
 const styles = StyleSheet.create({
