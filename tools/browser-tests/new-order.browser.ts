@@ -27,11 +27,7 @@ async function placeOrder(): Promise<{ id: string; code: string }> {
   return (await response.json()) as { id: string; code: string };
 }
 
-/**
- * The desk of the restaurant, its waiting list read by the first load. The event stream is
- * answered here with an empty one (the app opens it again later, quietly), so a journey does not
- * hang on what the server's push channel does.
- */
+/** The desk of the restaurant, its waiting list read by the first load. */
 async function openDesk(
   t: TestContext,
   options: { colorScheme?: 'light' | 'dark'; viewport?: { width: number; height: number } } = {},
@@ -40,12 +36,7 @@ async function openDesk(
   return openSignedIn(t, await signedIn(), '/', {
     ...options,
     entries: { 'vz.partner.merchant': merchant },
-    prepare: async (page) => {
-      await page.route(/\/v1\/partner\/events/, (route) =>
-        route.fulfill({ status: 200, contentType: 'text/event-stream', body: ': ouvert\n\n' }),
-      );
-      await prepare?.(page);
-    },
+    prepare,
   });
 }
 
