@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { test, type TestContext } from 'node:test';
-import type { Page, Response } from 'playwright-core';
+import type { Page, Request, Response } from 'playwright-core';
 import { repoRoot } from '../scripts/paths';
 import type { OpenPageOptions } from './support/harness';
 import { simulatorUrl } from './support/harness';
@@ -135,9 +135,13 @@ test('a new order takes the screen through the event stream, rings, and goes to 
   });
   await kitchenTab(page).waitFor();
   await streamOpen;
-  const merchantLoads: number[] = [];
+  const isMerchantLoad = (request: Request) =>
+    new URL(request.url()).pathname === '/v1/partner/merchants';
+  // Right after a tick, so the next one is a whole period away: only the stream can be faster.
+  await page.waitForResponse((response) => isMerchantLoad(response.request()));
+  const merchantLoads: string[] = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/v1/partner/merchants') merchantLoads.push(Date.now());
+    if (isMerchantLoad(request)) merchantLoads.push(request.url());
   });
 
   const placedAt = Date.now();
@@ -145,8 +149,7 @@ test('a new order takes the screen through the event stream, rings, and goes to 
   await takeover(page).waitFor({ state: 'visible', timeout: 3_000 });
   const tookMs = Date.now() - placedAt;
   t.diagnostic(`new order on screen ${tookMs} ms after it was placed`);
-  // A tick reloads the merchants too; the event's reload does not: the order came by the stream.
-  assert.deepEqual(merchantLoads, [], 'no periodic refresh brought it');
+  assert.deepEqual(merchantLoads, [], 'no periodic refresh came between');
 
   await page.waitForFunction(() => {
     const last = (window as RingWindow).__vzPlayed?.at(-1);
