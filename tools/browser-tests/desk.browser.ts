@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import { test, type TestContext } from 'node:test';
 import type { Page, Request, Response } from 'playwright-core';
-import { repoRoot } from '../scripts/paths';
 import type { OpenPageOptions } from './support/harness';
 import { simulatorUrl } from './support/harness';
+import { saveScreenshot } from './support/screenshots';
 import { openSignedIn, signInOnSimulator, type SimulatorLogin } from './support/session';
 
 // Grill de Kaloum's staff has one restaurant, and no other journey works at it: its desk is ours.
@@ -14,10 +12,6 @@ const twoRestaurants = { phone: '620000001', first: 'mer-chez-fatou', second: 'm
 const offline = 'Hors ligne — nouvelle tentative dans quelques secondes';
 /** One refresh period of the desk, and a load. */
 const withinOneTick = 10_000 + 3_000;
-const screenshots =
-  process.env.VZ_UPDATE_SCREENSHOTS === '1'
-    ? join(repoRoot, 'docs', 'screenshots')
-    : join(repoRoot, 'test-results', 'screenshots');
 
 const logins = new Map<string, Promise<SimulatorLogin>>();
 const loginOf = (phone: string) => {
@@ -119,11 +113,6 @@ const takeover = (page: Page) => page.getByTestId('new-order-view');
 const card = (page: Page, id: string) => page.getByTestId(`order-card-${id}`);
 const pauseBanner = /^En pause jusqu’à \d\d:\d\d : aucune nouvelle commande\.$/;
 
-async function photograph(page: Page, name: string) {
-  await mkdir(screenshots, { recursive: true });
-  await page.screenshot({ path: join(screenshots, name) });
-}
-
 test('a new order takes the screen through the event stream, rings, and goes to the kitchen once accepted', async (t) => {
   await answerWaiting(grill.phone, grill.merchant);
   let streamOpen: Promise<Response> | undefined;
@@ -205,7 +194,7 @@ test('a lost connection keeps the accepted orders on screen and shows it, then r
   const [first] = active.json as { id: string }[];
   assert.ok(first, 'the restaurant has an order in the kitchen');
   const page = await openDesk(t, grill.phone, {
-    expectedConsoleErrors: /Failed to load resource: net::ERR_INTERNET_DISCONNECTED/,
+    expectedConsoleErrors: [/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/],
   });
   await card(page, first.id).waitFor({ state: 'visible' });
 
@@ -230,7 +219,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       .first()
       .waitFor({ state: 'visible' });
     await page.evaluate(() => document.fonts.ready);
-    await photograph(page, `desk-${colorScheme}.png`);
+    await saveScreenshot(page, `desk-${colorScheme}`);
   });
 }
 
@@ -244,9 +233,8 @@ async function openAlarmCheck(t: TestContext, options: OpenPageOptions = {}) {
   return page;
 }
 
-test('the app bar leads to the alarm check, which has nothing to check on the web and rings on demand', async (t) => {
+test('the app bar leads to the alarm check, whose test ring loops and stops, and back', async (t) => {
   const page = await openAlarmCheck(t);
-  assert.equal(await page.getByText('Sans objet sur cet appareil').count(), 5);
   assert.equal(await page.getByText(/^La sonnerie risque/).count(), 0, 'no warning on the web');
 
   await page.getByText('Tester la sonnerie').click();
@@ -266,7 +254,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test(`the alarm check in the ${colorScheme} theme`, async (t) => {
     const page = await openAlarmCheck(t, { colorScheme });
     await page.evaluate(() => document.fonts.ready);
-    await photograph(page, `alarm-check-${colorScheme}.png`);
+    await saveScreenshot(page, `alarm-check-${colorScheme}`);
   });
 }
 

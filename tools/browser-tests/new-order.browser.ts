@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import { test, type TestContext } from 'node:test';
 import type { Page, Request } from 'playwright-core';
-import { repoRoot } from '../scripts/paths';
 import { simulatorUrl } from './support/harness';
+import { saveScreenshot } from './support/screenshots';
 import { openSignedIn, signInOnSimulator, type SimulatorLogin } from './support/session';
 
 // Le Baobab has nothing waiting in the demo data, so each journey sees only the order it places.
 const merchant = 'mer-le-baobab';
 const phone = '620000001';
-const screenshots =
-  process.env.VZ_UPDATE_SCREENSHOTS === '1'
-    ? join(repoRoot, 'docs', 'screenshots')
-    : join(repoRoot, 'test-results', 'screenshots');
 
 let login: SimulatorLogin | undefined;
 const signedIn = async () => (login ??= await signInOnSimulator(phone));
@@ -47,11 +41,6 @@ function nextRequest(page: Page, matches: (request: Request) => boolean) {
     .then((request) => ({ url: new URL(request.url()).pathname, body: request.postDataJSON() }));
 }
 
-async function photograph(page: Page, name: string) {
-  await mkdir(screenshots, { recursive: true });
-  await page.screenshot({ path: join(screenshots, name) });
-}
-
 const takeover = (page: Page) => page.getByTestId('new-order-view');
 
 test('a new order takes the screen, and leaves it once accepted with 30 minutes', async (t) => {
@@ -63,7 +52,7 @@ test('a new order takes the screen, and leaves it once accepted with 30 minutes'
   const countdown = await page.getByTestId('countdown').textContent();
   assert.match(countdown ?? '', /^[0-3]:[0-5]\d$/);
   assert.ok(await page.getByText('restantes').isVisible());
-  await photograph(page, 'new-order-light.png');
+  await saveScreenshot(page, 'new-order-light');
 
   await page.getByRole('button', { name: '30 min', exact: true }).click();
   const accepted = nextRequest(page, (request) => request.url().endsWith('/accept'));
@@ -82,7 +71,7 @@ test('refused with a reason, in the dark theme', async (t) => {
   const order = await placeOrder();
   const page = await openDesk(t, { colorScheme: 'dark' });
   await takeover(page).waitFor({ state: 'visible' });
-  await photograph(page, 'new-order-dark.png');
+  await saveScreenshot(page, 'new-order-dark');
 
   await page.getByRole('button', { name: 'Refuser', exact: true }).click();
   const dialog = page.getByTestId('reject-dialog');

@@ -1,11 +1,7 @@
-import Constants from 'expo-constants';
-
 /**
- * The web build has no installed package: it stands for the Android build it was exported with,
- * whose build number is the configuration's version code. The web manifest has no android
- * block, so the configuration repeats the code in `extra`.
+ * A web build has no installed package to ask: the app's web build supplies the build number it
+ * was made as through `buildNumberReaderProvider`. Without it the build counts as 0.
  */
 export async function readInstalledBuildNumber(): Promise<string | undefined> {
-  const versionCode: unknown = Constants.expoConfig?.extra?.androidVersionCode;
-  return versionCode === undefined ? undefined : String(versionCode);
+  return undefined;
 }
