@@ -261,6 +261,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
 test('switches restaurant from the title, and keeps the choice', async (t) => {
   await answerWaiting(twoRestaurants.phone, twoRestaurants.first);
   const page = await openDesk(t, twoRestaurants.phone, { merchant: twoRestaurants.first });
+  // The menu opened while the desk's first loads still arrive can close again at once.
+  await page
+    .getByTestId(/^order-card-/)
+    .first()
+    .waitFor({ state: 'visible' });
   await page.getByLabel('Chez Fatou, changer de restaurant').click();
   const loaded = page.waitForRequest((request) =>
     request.url().includes(`merchantId=${twoRestaurants.second}`),
