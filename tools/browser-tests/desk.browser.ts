@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import { test, type TestContext } from 'node:test';
-import type { Page } from 'playwright-core';
-import { repoRoot } from '../scripts/paths';
+import type { Page, Request, Response } from 'playwright-core';
 import type { OpenPageOptions } from './support/harness';
 import { simulatorUrl } from './support/harness';
+import { saveScreenshot } from './support/screenshots';
 import { openSignedIn, signInOnSimulator, type SimulatorLogin } from './support/session';
 
 // Grill de Kaloum's staff has one restaurant, and no other journey works at it: its desk is ours.
@@ -14,10 +12,6 @@ const twoRestaurants = { phone: '620000001', first: 'mer-chez-fatou', second: 'm
 const offline = 'Hors ligne — nouvelle tentative dans quelques secondes';
 /** One refresh period of the desk, and a load. */
 const withinOneTick = 10_000 + 3_000;
-const screenshots =
-  process.env.VZ_UPDATE_SCREENSHOTS === '1'
-    ? join(repoRoot, 'docs', 'screenshots')
-    : join(repoRoot, 'test-results', 'screenshots');
 
 const logins = new Map<string, Promise<SimulatorLogin>>();
 const loginOf = (phone: string) => {
@@ -58,23 +52,58 @@ async function placeOrder(merchantId: string): Promise<{ id: string; code: strin
   return (await response.json()) as { id: string; code: string };
 }
 
-/**
- * The desk with the session in place. The server's event stream is answered with an empty one,
- * so new orders reach the desk by its periodic refresh alone.
- */
+/** The desk with the session in place, over the server's event stream. */
 async function openDesk(
   t: TestContext,
   phone: string,
-  options: OpenPageOptions & { merchant?: string } = {},
+  options: OpenPageOptions & {
+    merchant?: string;
+    prepare?: (page: Page) => Promise<unknown>;
+  } = {},
 ): Promise<Page> {
   const { merchant, ...pageOptions } = options;
   return openSignedIn(t, await loginOf(phone), '/', {
     ...pageOptions,
     entries: merchant === undefined ? {} : { 'vz.partner.merchant': merchant },
-    prepare: (page) =>
-      page.route('**/v1/partner/events', (route) =>
-        route.fulfill({ status: 200, contentType: 'text/event-stream', body: ': ouvert\n\n' }),
-      ),
+  });
+}
+
+const isEventStream = (response: Response) =>
+  new URL(response.url()).pathname === '/v1/partner/events' && response.status() === 200;
+
+interface Ring {
+  readonly plays: number;
+  readonly src: string;
+  readonly paused: boolean;
+  readonly loop: boolean;
+  readonly currentTime: number;
+}
+type RingWindow = Window & { __vzPlayed?: HTMLMediaElement[] };
+
+/**
+ * expo-audio plays through an `Audio` element that never joins the document: every element
+ * asked to play is kept, so the test can read the last one's state.
+ */
+async function recordPlays(page: Page) {
+  await page.addInitScript(() => {
+    const played: HTMLMediaElement[] = [];
+    (window as RingWindow).__vzPlayed = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this);
+      return play.call(this);
+    };
+  });
+}
+
+/** The element last asked to play, or undefined before any play. */
+function ring(page: Page): Promise<Ring | undefined> {
+  return page.evaluate(() => {
+    const played = (window as RingWindow).__vzPlayed ?? [];
+    const last = played.at(-1);
+    if (last === undefined) return undefined;
+    const { src, paused, loop, currentTime } = last;
+    return { plays: played.length, src, paused, loop, currentTime };
   });
 }
 
@@ -84,22 +113,49 @@ const takeover = (page: Page) => page.getByTestId('new-order-view');
 const card = (page: Page, id: string) => page.getByTestId(`order-card-${id}`);
 const pauseBanner = /^En pause jusqu’à \d\d:\d\d : aucune nouvelle commande\.$/;
 
-async function photograph(page: Page, name: string) {
-  await mkdir(screenshots, { recursive: true });
-  await page.screenshot({ path: join(screenshots, name) });
-}
-
-test('a new order takes the screen within one refresh, and goes to the kitchen once accepted', async (t) => {
+test('a new order takes the screen through the event stream, rings, and goes to the kitchen once accepted', async (t) => {
   await answerWaiting(grill.phone, grill.merchant);
-  const page = await openDesk(t, grill.phone);
+  let streamOpen: Promise<Response> | undefined;
+  const page = await openDesk(t, grill.phone, {
+    prepare: async (page) => {
+      streamOpen = page.waitForResponse(isEventStream);
+      await recordPlays(page);
+    },
+  });
   await kitchenTab(page).waitFor();
+  await streamOpen;
+  const isMerchantLoad = (request: Request) =>
+    new URL(request.url()).pathname === '/v1/partner/merchants';
+  // Right after a tick, so the next one is a whole period away: only the stream can be faster.
+  await page.waitForResponse((response) => isMerchantLoad(response.request()));
+  const merchantLoads: string[] = [];
+  page.on('request', (request) => {
+    if (isMerchantLoad(request)) merchantLoads.push(request.url());
+  });
 
+  const placedAt = Date.now();
   const order = await placeOrder(grill.merchant);
-  await takeover(page).waitFor({ state: 'visible', timeout: withinOneTick });
+  await takeover(page).waitFor({ state: 'visible', timeout: 3_000 });
+  const tookMs = Date.now() - placedAt;
+  t.diagnostic(`new order on screen ${tookMs} ms after it was placed`);
+  assert.deepEqual(merchantLoads, [], 'no periodic refresh came between');
+
+  await page.waitForFunction(() => {
+    const last = (window as RingWindow).__vzPlayed?.at(-1);
+    return last !== undefined && !last.paused && last.currentTime > 0;
+  });
+  const ringing = await ring(page);
+  assert.ok(ringing);
+  assert.equal(ringing.plays, 1);
+  assert.equal(ringing.loop, true);
+  assert.match(ringing.src, /nouvelle_commande/);
+
   await page.getByRole('button', { name: 'ACCEPTER', exact: true }).click();
   await takeover(page).waitFor({ state: 'detached' });
   await card(page, order.id).waitFor({ state: 'visible' });
   assert.equal(await kitchenTab(page).getAttribute('aria-selected'), 'true');
+  await page.waitForFunction(() => (window as RingWindow).__vzPlayed?.at(-1)?.paused === true);
+  assert.equal((await ring(page))?.plays, 1, 'the ring stopped, and nothing played again');
 });
 
 test('pauses for 30 minutes and resumes', async (t) => {
@@ -163,13 +219,53 @@ for (const colorScheme of ['light', 'dark'] as const) {
       .first()
       .waitFor({ state: 'visible' });
     await page.evaluate(() => document.fonts.ready);
-    await photograph(page, `desk-${colorScheme}.png`);
+    await saveScreenshot(page, `desk-${colorScheme}`);
+  });
+}
+
+/** The desk's app-bar action, then the check screen once its answers are in. */
+async function openAlarmCheck(t: TestContext, options: OpenPageOptions = {}) {
+  await answerWaiting(grill.phone, grill.merchant);
+  const page = await openDesk(t, grill.phone, { ...options, prepare: recordPlays });
+  await kitchenTab(page).waitFor();
+  await page.getByLabel('Vérifier la sonnerie', { exact: true }).click();
+  await page.getByText('Volume multimédia', { exact: true }).waitFor({ state: 'visible' });
+  return page;
+}
+
+test('the app bar leads to the alarm check, whose test ring loops and stops, and back', async (t) => {
+  const page = await openAlarmCheck(t);
+  assert.equal(await page.getByText(/^La sonnerie risque/).count(), 0, 'no warning on the web');
+
+  await page.getByText('Tester la sonnerie').click();
+  await page.getByText('Sonnerie en cours…').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => {
+    const last = (window as RingWindow).__vzPlayed?.at(-1);
+    return last !== undefined && !last.paused && last.loop;
+  });
+  await page.getByText('Tester la sonnerie').waitFor({ state: 'visible', timeout: 10_000 });
+  assert.equal((await ring(page))?.paused, true, 'the test ring stopped');
+
+  await page.getByLabel('Retour', { exact: true }).click();
+  await kitchenTab(page).waitFor({ state: 'visible' });
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the alarm check in the ${colorScheme} theme`, async (t) => {
+    const page = await openAlarmCheck(t, { colorScheme });
+    await page.evaluate(() => document.fonts.ready);
+    await saveScreenshot(page, `alarm-check-${colorScheme}`);
   });
 }
 
 test('switches restaurant from the title, and keeps the choice', async (t) => {
   await answerWaiting(twoRestaurants.phone, twoRestaurants.first);
   const page = await openDesk(t, twoRestaurants.phone, { merchant: twoRestaurants.first });
+  // The menu opened while the desk's first loads still arrive can close again at once.
+  await page
+    .getByTestId(/^order-card-/)
+    .first()
+    .waitFor({ state: 'visible' });
   await page.getByLabel('Chez Fatou, changer de restaurant').click();
   const loaded = page.waitForRequest((request) =>
     request.url().includes(`merchantId=${twoRestaurants.second}`),

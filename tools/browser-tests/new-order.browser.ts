@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import { test, type TestContext } from 'node:test';
 import type { Page, Request } from 'playwright-core';
-import { repoRoot } from '../scripts/paths';
 import { simulatorUrl } from './support/harness';
+import { saveScreenshot } from './support/screenshots';
 import { openSignedIn, signInOnSimulator, type SimulatorLogin } from './support/session';
 
 // Le Baobab has nothing waiting in the demo data, so each journey sees only the order it places.
 const merchant = 'mer-le-baobab';
 const phone = '620000001';
-const screenshots =
-  process.env.VZ_UPDATE_SCREENSHOTS === '1'
-    ? join(repoRoot, 'docs', 'screenshots')
-    : join(repoRoot, 'test-results', 'screenshots');
 
 let login: SimulatorLogin | undefined;
 const signedIn = async () => (login ??= await signInOnSimulator(phone));
@@ -27,11 +21,7 @@ async function placeOrder(): Promise<{ id: string; code: string }> {
   return (await response.json()) as { id: string; code: string };
 }
 
-/**
- * The desk of the restaurant, its waiting list read by the first load. The event stream is
- * answered here with an empty one (the app opens it again later, quietly), so a journey does not
- * hang on what the server's push channel does.
- */
+/** The desk of the restaurant, its waiting list read by the first load. */
 async function openDesk(
   t: TestContext,
   options: { colorScheme?: 'light' | 'dark'; viewport?: { width: number; height: number } } = {},
@@ -40,12 +30,7 @@ async function openDesk(
   return openSignedIn(t, await signedIn(), '/', {
     ...options,
     entries: { 'vz.partner.merchant': merchant },
-    prepare: async (page) => {
-      await page.route(/\/v1\/partner\/events/, (route) =>
-        route.fulfill({ status: 200, contentType: 'text/event-stream', body: ': ouvert\n\n' }),
-      );
-      await prepare?.(page);
-    },
+    prepare,
   });
 }
 
@@ -54,11 +39,6 @@ function nextRequest(page: Page, matches: (request: Request) => boolean) {
   return page
     .waitForRequest((request) => request.method() === 'POST' && matches(request))
     .then((request) => ({ url: new URL(request.url()).pathname, body: request.postDataJSON() }));
-}
-
-async function photograph(page: Page, name: string) {
-  await mkdir(screenshots, { recursive: true });
-  await page.screenshot({ path: join(screenshots, name) });
 }
 
 const takeover = (page: Page) => page.getByTestId('new-order-view');
@@ -72,7 +52,7 @@ test('a new order takes the screen, and leaves it once accepted with 30 minutes'
   const countdown = await page.getByTestId('countdown').textContent();
   assert.match(countdown ?? '', /^[0-3]:[0-5]\d$/);
   assert.ok(await page.getByText('restantes').isVisible());
-  await photograph(page, 'new-order-light.png');
+  await saveScreenshot(page, 'new-order-light');
 
   await page.getByRole('button', { name: '30 min', exact: true }).click();
   const accepted = nextRequest(page, (request) => request.url().endsWith('/accept'));
@@ -91,7 +71,7 @@ test('refused with a reason, in the dark theme', async (t) => {
   const order = await placeOrder();
   const page = await openDesk(t, { colorScheme: 'dark' });
   await takeover(page).waitFor({ state: 'visible' });
-  await photograph(page, 'new-order-dark.png');
+  await saveScreenshot(page, 'new-order-dark');
 
   await page.getByRole('button', { name: 'Refuser', exact: true }).click();
   const dialog = page.getByTestId('reject-dialog');

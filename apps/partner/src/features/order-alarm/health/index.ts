@@ -15,3 +15,4 @@ export {
 } from './alarm-health';
 export { useAlarmHealth, useAlarmNeedsAttention } from './use-alarm-health';
 export { AlarmCheckScreen } from './alarm-check-screen';
+export { alarmCheckLocation } from './alarm-check-location';

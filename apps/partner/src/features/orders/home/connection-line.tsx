@@ -1,12 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { PartnerOrderTab } from '@vz/api';
 import { NetworkFailure } from '@vz/core';
-import { useVzTheme } from '@vz/design';
 import { useProvided } from '@vz/shell';
-import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { partnerMerchantsProvider, partnerOrdersProvider } from '../partner-data';
+import { DeskLine } from './desk-line';
 
 export const OFFLINE_TEXT = 'Hors ligne — nouvelle tentative dans quelques secondes';
 
@@ -15,7 +13,6 @@ export const OFFLINE_TEXT = 'Hors ligne — nouvelle tentative dans quelques sec
  * connection; the lists keep their last data meanwhile, and the next success takes it away.
  */
 export function ConnectionLine({ merchantId }: { readonly merchantId: string }) {
-  const { colors, text } = useVzTheme();
   const merchants = useQuery(useProvided(partnerMerchantsProvider));
   const waiting = useQuery(
     useProvided(partnerOrdersProvider({ merchantId, tab: PartnerOrderTab.valueNew })),
@@ -24,21 +21,5 @@ export function ConnectionLine({ merchantId }: { readonly merchantId: string }) 
     (result) => result.isError && result.error instanceof NetworkFailure,
   );
   if (!offline) return null;
-  return (
-    <Text
-      style={[
-        text.labelSmall,
-        styles.line,
-        { backgroundColor: colors.surfaceVariant, color: colors.onSurfaceVariant },
-      ]}
-      accessibilityLiveRegion="polite"
-      testID="connection-line"
-    >
-      {OFFLINE_TEXT}
-    </Text>
-  );
+  return <DeskLine text={OFFLINE_TEXT} tone="quiet" testID="connection-line" />;
 }
-
-const styles = StyleSheet.create({
-  line: { paddingHorizontal: 16, paddingVertical: 2, textAlign: 'center' },
-});

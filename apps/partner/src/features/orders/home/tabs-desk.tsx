@@ -2,14 +2,17 @@ import { useQuery } from '@tanstack/react-query';
 import { PartnerOrderTab, type PartnerMerchantResponse } from '@vz/api';
 import { useVzTheme } from '@vz/design';
 import { useProvided } from '@vz/shell';
+import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabViewProps } from 'react-native-tab-view';
 
+import { alarmCheckLocation } from '../../order-alarm/health';
 import { partnerOrdersProvider } from '../partner-data';
 import { PauseBanner, usePauseAndSignOut } from '../pause';
 import { ActionTooltip } from './action-tooltip';
+import { AlarmWarningLine } from './alarm-warning-line';
 import { asyncListOf, asyncSubList, splitActive } from './async-list';
 import { ConnectionLine } from './connection-line';
 import { MerchantTitle } from './merchant-title';
@@ -27,12 +30,13 @@ interface TabRoute {
 }
 
 /**
- * The restaurant's orders in three tabs, under the app bar with the restaurant, pause and
- * sign-out. Mounted afresh each time the desk is shown, so the first tab is selected then.
+ * The restaurant's orders in three tabs, under the app bar with the restaurant, pause, the
+ * alarm check and sign-out. Mounted afresh each time the desk is shown, so the first tab is selected then.
  */
 export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantResponse }) {
   const { colors, text, components } = useVzTheme();
   const layout = useWindowDimensions();
+  const router = useRouter();
   const [index, setIndex] = useState(0);
   const { pause, confirmLogout, dialogs } = usePauseAndSignOut();
   const active = useQuery(
@@ -68,6 +72,7 @@ export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantRespo
     props: Parameters<NonNullable<TabViewProps<TabRoute>['renderTabBar']>>[0],
   ) => (
     <View>
+      <AlarmWarningLine />
       <ConnectionLine merchantId={merchant.id} />
       <TabBar
         {...props}
@@ -96,6 +101,14 @@ export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantRespo
             />
           </ActionTooltip>
         ) : null}
+        <ActionTooltip title="Vérifier la sonnerie">
+          <Appbar.Action
+            icon="bell-check-outline"
+            accessibilityLabel="Vérifier la sonnerie"
+            {...components.appBar.action}
+            onPress={() => router.push(alarmCheckLocation)}
+          />
+        </ActionTooltip>
         <ActionTooltip title="Se déconnecter">
           <Appbar.Action
             icon="logout"
