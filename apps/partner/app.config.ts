@@ -3,6 +3,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // google-services.json is a deployment secret: a real build gets its path from an EAS file
 // secret in this variable, CI's prebuild a fake fixture. Nothing real lives in the repository.
 const googleServicesFile = process.env.VZ_GOOGLE_SERVICES_FILE;
+/** The build number; the release check compares it with the server's lowest allowed build. */
+const versionCode = 1;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -15,7 +17,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   android: {
     package: 'gn.velkoza.resto',
-    versionCode: 1,
+    versionCode,
     ...(googleServicesFile === undefined ? {} : { googleServicesFile }),
     // The locked-phone ring: its notification, its full-screen display, its vibration and the
     // wake of the phone by the push message. INTERNET and MODIFY_AUDIO_SETTINGS come with the
@@ -68,5 +70,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/messaging',
     './plugins/with-ring-resource',
   ],
+  // A web export's manifest keeps no `android` section: the build it stands for travels here.
+  extra: { ...config.extra, versionCode },
   experiments: { typedRoutes: false },
 });
