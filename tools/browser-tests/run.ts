@@ -1,5 +1,7 @@
 // npm run test:browser: one web export (local stage, API on a free loopback port), the simulator
 // serving it and the API on that port, then every *.browser.ts file under node's test runner.
+// Files named *.serial.browser.ts change what the whole simulator does (a network cut, say): they
+// run after the others, one at a time.
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -44,11 +46,22 @@ async function main() {
     });
     const sim = await startPlatformSim({ port, staticDir: outDir });
     try {
-      console.info(`test:browser: ${files.map((file) => relative('.', file)).join(', ')}`);
-      await runCommand('node', ['--import', 'tsx', '--test', ...files], {
-        cwd: repoRoot,
-        env: { ...process.env, VZ_BROWSER_BASE_URL: sim.url, VZ_CHROMIUM: chromium },
-      });
+      const env = { ...process.env, VZ_BROWSER_BASE_URL: sim.url, VZ_CHROMIUM: chromium };
+      const serial = files.filter((file) => file.endsWith('.serial.browser.ts'));
+      const parallel = files.filter((file) => !serial.includes(file));
+      const failures: unknown[] = [];
+      for (const batch of [parallel, ...serial.map((file) => [file])]) {
+        if (batch.length === 0) continue;
+        console.info(`test:browser: ${batch.map((file) => relative('.', file)).join(', ')}`);
+        // A failed batch does not hide the results of the next one.
+        await runCommand('node', ['--import', 'tsx', '--test', ...batch], {
+          cwd: repoRoot,
+          env,
+        }).catch((error: unknown) => failures.push(error));
+      }
+      if (failures.length > 0) {
+        throw new Error(failures.map((f) => (f instanceof Error ? f.message : f)).join('\n'));
+      }
     } finally {
       await sim.close();
     }
