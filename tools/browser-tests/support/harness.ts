@@ -20,6 +20,8 @@
  *   tests that drive the simulator's state do it over its HTTP API at that address.
  * - Playwright calls an off-screen tab scene "visible": wait for an element to be in the
  *   viewport before asserting on it.
+ * - Files run side by side, all against the one simulator. A journey that changes it for every
+ *   page (a network cut) goes in a `*.serial.browser.ts` file: those run after the others, alone.
  */
 import type { TestContext } from 'node:test';
 import { chromium, type Page } from 'playwright-core';
