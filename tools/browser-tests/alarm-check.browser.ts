@@ -3,8 +3,7 @@ import { test } from 'node:test';
 import { openSignedIn, signInOnSimulator } from './support/session';
 
 test('the alarm check lists its checks as not applicable on the web and rings on demand', async (t) => {
-  // Signed in: without a session every route leads to the sign-in screen. The number has no
-  // restaurant, so no desk of another journey rings meanwhile.
+  // A number of no restaurant, so no new order can take the screen over the check.
   const page = await openSignedIn(t, await signInOnSimulator('620000003'), '/alarm-check');
   await page.getByText('Vérifier la sonnerie').waitFor({ state: 'visible' });
   await page.getByText('Volume multimédia').waitFor({ state: 'visible' });

@@ -1,7 +1,5 @@
 // npm run test:browser: one web export (local stage, API on a free loopback port), the simulator
 // serving it and the API on that port, then every *.browser.ts file under node's test runner.
-// Files named *.serial.browser.ts change what the whole simulator does (a network cut, say): they
-// run after the others, one at a time.
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -11,6 +9,7 @@ import { freeLoopbackPort } from '../scripts/free-port';
 import { partnerAppDir, repoRoot } from '../scripts/paths';
 import { runCommand } from '../scripts/run-command';
 import { ensureChromium } from './support/chromium';
+import { startReleaseControl } from './support/release-control';
 
 const searched = ['apps', 'packages', 'tools'];
 
@@ -45,24 +44,21 @@ async function main() {
       quiet: true,
     });
     const sim = await startPlatformSim({ port, staticDir: outDir });
+    const release = await startReleaseControl(sim.settings);
     try {
-      const env = { ...process.env, VZ_BROWSER_BASE_URL: sim.url, VZ_CHROMIUM: chromium };
-      const serial = files.filter((file) => file.endsWith('.serial.browser.ts'));
-      const parallel = files.filter((file) => !serial.includes(file));
-      const failures: unknown[] = [];
-      for (const batch of [parallel, ...serial.map((file) => [file])]) {
-        if (batch.length === 0) continue;
-        console.info(`test:browser: ${batch.map((file) => relative('.', file)).join(', ')}`);
-        // A failed batch does not hide the results of the next one.
-        await runCommand('node', ['--import', 'tsx', '--test', ...batch], {
-          cwd: repoRoot,
-          env,
-        }).catch((error: unknown) => failures.push(error));
-      }
-      if (failures.length > 0) {
-        throw new Error(failures.map((f) => (f instanceof Error ? f.message : f)).join('\n'));
-      }
+      console.info(`test:browser: ${files.map((file) => relative('.', file)).join(', ')}`);
+      // One file at a time: the simulator is shared, and some tests change its settings.
+      await runCommand('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+        cwd: repoRoot,
+        env: {
+          ...process.env,
+          ...release.env,
+          VZ_BROWSER_BASE_URL: sim.url,
+          VZ_CHROMIUM: chromium,
+        },
+      });
     } finally {
+      await release.close();
       await sim.close();
     }
   } finally {

@@ -1,11 +1,7 @@
-import Constants from 'expo-constants';
-
 /**
- * The web build has no installed package: it stands for the Android build it was exported with,
- * whose build number is the configuration's version code. The web manifest carries no `android`
- * section, so the app configuration repeats the code as `extra.versionCode`.
+ * A web build has no installed package to ask: the app's web build supplies the build number it
+ * was made as through `buildNumberReaderProvider`. Without it the build counts as 0.
  */
 export async function readInstalledBuildNumber(): Promise<string | undefined> {
-  const versionCode: unknown = Constants.expoConfig?.extra?.versionCode;
-  return typeof versionCode === 'number' ? String(versionCode) : undefined;
+  return undefined;
 }

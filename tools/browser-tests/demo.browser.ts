@@ -1,5 +1,6 @@
 // The demo as a presenter runs it: the desk in one window, the simulator's control page in
-// another. It cuts the whole simulator's network, so it runs alone, after the other journeys.
+// another. It cuts the whole simulator's network for a while: it relies on journey files running
+// one at a time (run.ts).
 import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -58,7 +59,7 @@ async function clearWaiting() {
 async function openDesk(t: TestContext, options: OpenPageOptions = {}) {
   return openSignedIn(t, await signedIn(), '/', {
     ...options,
-    expectedConsoleErrors: cutNetworkErrors,
+    expectedConsoleErrors: [cutNetworkErrors],
     entries: { 'vz.partner.merchant': presenter.merchant },
     prepare: (page) =>
       page.addInitScript(() => {
