@@ -130,4 +130,44 @@ describe('the done list', () => {
     sim.clock.advance(1);
     expect(await list('done')).toEqual([]);
   });
+
+  const endings: Array<[string, (order: SimOrder) => Promise<unknown>]> = [
+    ['rejected', (order) => act(order.id, 'reject', { reason: 'Fermé' })],
+    ['expired', async () => sim.clock.advance(sim.settings.respondWithinS)],
+    ['cancelled', async (order) => sim.store.cancel(order.id, 'Client absent.')],
+    [
+      'delivered',
+      async (order) => {
+        await act(order.id, 'accept', { prepTimeMin: 15 });
+        await act(order.id, 'ready');
+        sim.store.collect(order.id);
+        sim.store.deliver(order.id);
+      },
+    ],
+  ];
+
+  it.each(endings)('forgets an order %s more than 24 hours ago', async (_name, end) => {
+    await start();
+    const order = sim.placeOrder(FATOU);
+    await end(order);
+    const ended = sim.store.order(order.id).finishedAt;
+    expect(ended).not.toBeNull();
+    sim.clock.set(new Date(Date.parse(ended!) + 24 * 3600 * 1000));
+    expect(sim.store.orders.has(order.id)).toBe(true);
+    sim.clock.advance(1);
+    expect(sim.store.orders.has(order.id)).toBe(false);
+  });
+
+  it('keeps orders that have not ended, however old', async () => {
+    await start();
+    const kitchen = sim.placeOrder(FATOU);
+    await act(kitchen.id, 'accept', { prepTimeMin: 15 });
+    const onTheRoad = sim.placeOrder(FATOU);
+    await act(onTheRoad.id, 'accept', { prepTimeMin: 15 });
+    await act(onTheRoad.id, 'ready');
+    sim.store.collect(onTheRoad.id);
+    sim.clock.advance(3 * 24 * 3600);
+    expect((await list('active')).map((o) => o.id)).toEqual([kitchen.id]);
+    expect(sim.store.order(onTheRoad.id).status).toBe('IN_DELIVERY');
+  });
 });

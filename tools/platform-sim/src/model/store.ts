@@ -19,6 +19,7 @@ import {
 } from './order-rules';
 import type {
   Membership,
+  OrderStatus,
   OrderTab,
   SentPush,
   SimMerchant,
@@ -57,6 +58,10 @@ export type ActionInput =
 const GUINEA_MOBILE = /^6\d{8}$/;
 const GUINEA_E164 = /^\+2246\d{8}$/;
 const ANSWERED_STATUSES = new Set(TAB_STATUSES.active.concat(TAB_STATUSES.done));
+/** Statuses an order never leaves; in delivery, it still may. */
+const ENDED_STATUSES = new Set<OrderStatus>(
+  TAB_STATUSES.done.filter((status) => status !== 'IN_DELIVERY'),
+);
 
 export function isGuineaMobile(digits: string): boolean {
   return GUINEA_MOBILE.test(digits);
@@ -329,6 +334,8 @@ export class SimStore {
    * Applies what happened away from the desk up to now, each at its own instant: customers who
    * gave up, unanswered orders past "respondBy" (EXPIRED), riders collecting ready orders and
    * delivering them (when `pickupAfterS` / `deliverAfterS` are set), and pauses that ran out.
+   * Orders that ended longer ago than the "done" tab looks back are forgotten, so a soak of
+   * several days keeps a bounded store.
    */
   sweep(): void {
     const now = this._clock.now().getTime();
@@ -372,6 +379,9 @@ export class SimStore {
           order.status = 'DELIVERED';
           order.finishedAt = toIso(new Date(deliveredAt));
         }
+      }
+      if (ENDED_STATUSES.has(order.status) && !isInTab(order, 'done', new Date(now))) {
+        this.orders.delete(order.id);
       }
     }
     for (const merchant of this.merchants.values()) {
