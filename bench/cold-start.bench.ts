@@ -13,6 +13,7 @@ import {
   type ColdStartTarget,
   type NetworkProfile,
 } from './support/browser-cold-start';
+import { deskStorage, storageScript, webExportBuild } from './support/desk-session';
 import { saveFigures } from './support/figure-store';
 import { printFigures, type BenchFigure } from './support/figures';
 import { bundleBytesByPackage } from './support/source-map-attribution';
@@ -24,6 +25,8 @@ import { readdir } from 'node:fs/promises';
  * splash view and its wordmark; point this at the sign-in screen's first field once it lands.
  */
 const firstInteractiveScreen = '[aria-label="VELKO ZA"]';
+/** The desk of a restaurant with an order in the kitchen, its card drawn from the loaded list. */
+const deskShown = '[data-testid^="order-card-"]';
 const baselineFirstPaint = '[data-testid="baseline-first-paint"]';
 /** The baseline's one API round trip: the release check every start of the app makes too. */
 const roundTripPath = '/v1/app-release?app=PARTNER&platform=WEB';
@@ -109,7 +112,7 @@ async function coldStartBench() {
   await firstScreenPackages(appDir, baselineDir);
 
   // Both served at once, so that their runs alternate and share whatever the machine is doing.
-  const appSim = await startPlatformSim({ port, staticDir: appDir });
+  const appSim = await startPlatformSim({ port, staticDir: appDir, minBuild: webExportBuild });
   const baselineSim = await startPlatformSim({ port: 0, staticDir: baselineDir });
   const figures: BenchFigure[] = [];
   try {
@@ -117,6 +120,12 @@ async function coldStartBench() {
       console.info(`cold-start: ${profile.name}, ${profile.runs} runs of each…`);
       const start = (target: ColdStartTarget) => coldStart(target, profile, profile.timeoutMs);
       const app = () => start({ url: `${appSim.url}/`, selector: firstInteractiveScreen });
+      const desk = () =>
+        start({
+          url: `${appSim.url}/`,
+          selector: deskShown,
+          initScript: storageScript(deskStorage(appSim)),
+        });
       const baseline = () =>
         start({
           url: `${baselineSim.url}/`,
@@ -126,9 +135,11 @@ async function coldStartBench() {
       const pairs = await runs(profile, async () => {
         // One after the other on the bare machine, where two would compete for the same cores;
         // side by side under throttling, where a start takes tens of seconds of mostly waiting.
-        if (profile.network === undefined) return { baseline: await baseline(), app: await app() };
-        const [baselineStart, appStart] = await Promise.all([baseline(), app()]);
-        return { baseline: baselineStart, app: appStart };
+        if (profile.network === undefined) {
+          return { baseline: await baseline(), app: await app(), desk: await desk() };
+        }
+        const [baselineStart, appStart, deskStart] = await Promise.all([baseline(), app(), desk()]);
+        return { baseline: baselineStart, app: appStart, desk: deskStart };
       });
       figures.push(...profileFigures(profile, pairs));
     }
@@ -137,7 +148,7 @@ async function coldStartBench() {
   }
 
   console.info(
-    `\nbaseline: first paint + one API round trip; app: first frame of ${firstInteractiveScreen}; no cache; ${availableParallelism()} cores`,
+    `\nbaseline: first paint + one API round trip; app: first frame of ${firstInteractiveScreen}; desk: first frame of ${deskShown} with a stored session; no cache; ${availableParallelism()} cores`,
   );
   printFigures(figures);
   await saveFigures('cold-start', figures);
@@ -145,11 +156,12 @@ async function coldStartBench() {
 
 function profileFigures(
   profile: (typeof profiles)[number],
-  pairs: readonly { baseline: ColdStart; app: ColdStart }[],
+  pairs: readonly { baseline: ColdStart; app: ColdStart; desk: ColdStart }[],
 ): BenchFigure[] {
   const measured = {
     baseline: pairs.map(({ baseline }) => baseline),
     app: pairs.map(({ app }) => app),
+    desk: pairs.map(({ desk }) => desk),
   };
   const note = `median of ${profile.runs}`;
   const baselineMs = median(measured.baseline.map(({ ms }) => ms));
@@ -163,6 +175,14 @@ function profileFigures(
       unit: 'ms',
       baseline: baselineMs,
       app: median(measured.app.map(({ ms }) => ms)),
+      target: coldStartTarget,
+      note,
+    },
+    {
+      measure: `web cold start to the desk with a stored session, ${profile.name}`,
+      unit: 'ms',
+      baseline: baselineMs,
+      app: median(measured.desk.map(({ ms }) => ms)),
       target: coldStartTarget,
       note,
     },

@@ -1,6 +1,12 @@
 // The "Performance" section of the repository's README, rewritten between its two markers from
 // the figures of the last `npm run bench`.
-import { formatRatio, formatTarget, formatValue, type BenchFigure } from './figures';
+import {
+  formatBaseline,
+  formatRatio,
+  formatTarget,
+  formatValue,
+  type BenchFigure,
+} from './figures';
 
 const startMarker = '<!-- performance:start (npm run bench -- --write-readme) -->';
 const endMarker = '<!-- performance:end -->';
@@ -10,7 +16,7 @@ export function performanceSection(figures: readonly BenchFigure[], date: Date, 
   const rows = figures.map((figure) =>
     [
       figure.note === undefined ? figure.measure : `${figure.measure} (${figure.note})`,
-      formatValue(figure.baseline, figure.unit),
+      formatBaseline(figure),
       formatValue(figure.app, figure.unit),
       formatRatio(figure),
       formatTarget(figure),
