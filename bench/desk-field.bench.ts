@@ -92,6 +92,8 @@ const pageString = async (page: Page, script: string) => (await page.evaluate(sc
 
 /** One load of the waiting list from the page, with the app's token: the GET a tick makes. */
 async function getRoundTripMs(page: Page) {
+  // Clear of the loads the previous order set going.
+  await sleep(500);
   return pageString(
     page,
     `(async () => {
@@ -271,12 +273,29 @@ async function acceptOnScreen(page: Page) {
   await page.locator(selectors.takeover).waitFor({ state: 'detached', timeout: 240_000 });
 }
 
-/** From the simulator placing an order to the first frame of the takeover. */
+/**
+ * From the simulator placing an order to the first frame of the takeover; with when the desk
+ * asked for its waiting list and had the answer, as the browser told this process of them.
+ */
 async function newOrderMs(sims: Sims, desk: BenchPage, timeoutMs: number) {
   const shown = await frameShowing(desk.page, selectors.takeover, timeoutMs);
+  const load: { asked?: number; answered?: number } = {};
+  const isWaitingList = (request: Request) => request.url().endsWith('status=new');
+  const asked = (request: Request) => {
+    if (isWaitingList(request)) load.asked ??= Date.now();
+  };
+  const answered = (request: Request) => {
+    if (isWaitingList(request) && load.asked !== undefined) load.answered ??= Date.now();
+  };
+  desk.page.on('request', asked);
+  desk.page.on('requestfinished', answered);
   const placedAt = Date.now();
-  const order = sims.app.placeOrder(deskAccount.merchantId);
-  return { ms: (await shown()) - placedAt, order };
+  sims.app.placeOrder(deskAccount.merchantId);
+  const ms = (await shown()) - placedAt;
+  desk.page.off('request', asked);
+  desk.page.off('requestfinished', answered);
+  const since = (at: number | undefined) => (at === undefined ? '?' : String(at - placedAt));
+  return { ms, steps: `list asked +${since(load.asked)}, answered +${since(load.answered)}` };
 }
 
 async function countdownDraws(page: Page): Promise<RenderWatch> {
@@ -294,7 +313,9 @@ async function newOrderBench(sims: Sims): Promise<BenchFigure[]> {
   try {
     for (let i = 0; i < pushRuns; i += 1) {
       roundTrips.push(await getRoundTripMs(push.page));
-      pushed.push((await newOrderMs(sims, push, 30_000)).ms);
+      const { ms, steps } = await newOrderMs(sims, push, 30_000);
+      console.info(`  pushed order: takeover +${ms} ms (${steps})`);
+      pushed.push(ms);
       countdown ??= await countdownDraws(push.page);
       await acceptOnScreen(push.page);
     }
@@ -312,7 +333,9 @@ async function newOrderBench(sims: Sims): Promise<BenchFigure[]> {
   try {
     for (let i = 0; i < pollRuns; i += 1) {
       roundTrips.push(await getRoundTripMs(poll.page));
-      polled.push((await newOrderMs(sims, poll, refreshPeriodMs * 3)).ms);
+      const { ms, steps } = await newOrderMs(sims, poll, refreshPeriodMs * 3);
+      console.info(`  polled order: takeover +${ms} ms (${steps})`);
+      polled.push(ms);
       await acceptOnScreen(poll.page);
     }
   } finally {
