@@ -18,7 +18,7 @@ import { saveFigures } from './support/figure-store';
 import { printFigures, type BenchFigure } from './support/figures';
 import { bundleBytesByPackage } from './support/source-map-attribution';
 import { median } from './support/stats';
-import { readdir } from 'node:fs/promises';
+import { readdir, rm } from 'node:fs/promises';
 
 /**
  * The element that marks the app's first interactive screen. Today the first screen is the
@@ -49,6 +49,8 @@ const outRoot = join(repoRoot, 'bench', 'out', 'cold-start');
 /** A web export with source maps (the browser never fetches them), for the simulator to serve. */
 async function exportServed(name: string, projectDir: string, port: number) {
   const outDir = join(outRoot, name);
+  // A bundle left by an earlier export would be taken for this one's.
+  await rm(outDir, { recursive: true, force: true });
   console.info(`cold-start: exporting ${name} for the web…`);
   await expoExport({
     projectDir,

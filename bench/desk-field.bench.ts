@@ -1,6 +1,7 @@
 // The desk in a browser as a restaurant keeps it open all day: the data its polling costs per
 // hour, the time a new order takes to fill the screen with push and without, the CPU of an idle
 // desk, its memory after thousands of refreshes, and a whole journey on a slow phone.
+import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { startPlatformSim, type PlatformSim } from '@vz/platform-sim';
@@ -56,6 +57,8 @@ interface Sims {
 
 async function exportWeb(name: string, projectDir: string, port: number) {
   const outDir = join(outRoot, name);
+  // A bundle left by an earlier export would be taken for this one's.
+  await rm(outDir, { recursive: true, force: true });
   console.info(`desk-field: exporting ${name} for the web…`);
   await expoExport({
     projectDir,
