@@ -33,6 +33,7 @@ const pollRuns = 3;
 const pushSlackMs = 100;
 const heapCycles = { warm: 100, long: 2_000 } as const;
 const heapGrowthTarget = 1.02;
+const heapReadEvery = 250;
 const journeyRuns = 3;
 /** How long the countdown is watched for what each of its seconds draws. */
 const countdownWatchMs = 5_000;
@@ -418,12 +419,16 @@ async function heapBench(sims: Sims): Promise<BenchFigure[]> {
   };
   try {
     await desk.cdp.send('HeapProfiler.enable');
-    for (let i = 0; i < heapCycles.warm; i += 1) await tick();
-    const warm = await heapUsed();
-    for (let i = heapCycles.warm; i < heapCycles.long; i += 1) await tick();
-    const long = await heapUsed();
+    // Read along the way too, to tell a steady leak from a cache filling up once.
+    const readings = new Map<number, number>();
+    for (let i = 1; i <= heapCycles.long; i += 1) {
+      await tick();
+      if (i === heapCycles.warm || i % heapReadEvery === 0) readings.set(i, await heapUsed());
+    }
+    const warm = readings.get(heapCycles.warm)!;
+    const long = readings.get(heapCycles.long)!;
     console.info(
-      `  ${started} loads in ${heapCycles.long} ticks (${quiet} ticks loaded nothing); heap ${warm.toLocaleString('en-US')} → ${long.toLocaleString('en-US')} bytes`,
+      `  ${started} loads in ${heapCycles.long} ticks (${quiet} ticks loaded nothing); heap by tick: ${[...readings].map(([at, bytes]) => `${at}: ${bytes.toLocaleString('en-US')}`).join(', ')}`,
     );
     return [
       {
