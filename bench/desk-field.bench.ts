@@ -418,6 +418,9 @@ async function heapBench(sims: Sims): Promise<BenchFigure[]> {
     return (await desk.cdp.send('Runtime.getHeapUsage')).usedSize;
   };
   try {
+    // DevTools keeps a record of every XHR of the page while its network domain is on: ours is
+    // turned off; Playwright's own stays on, and its records fill the heap for ~1,000 ticks.
+    await desk.cdp.send('Network.disable');
     await desk.cdp.send('HeapProfiler.enable');
     // Read along the way too, to tell a steady leak from a cache filling up once.
     const readings = new Map<number, number>();
@@ -430,6 +433,7 @@ async function heapBench(sims: Sims): Promise<BenchFigure[]> {
     console.info(
       `  ${started} loads in ${heapCycles.long} ticks (${quiet} ticks loaded nothing); heap by tick: ${[...readings].map(([at, bytes]) => `${at}: ${bytes.toLocaleString('en-US')}`).join(', ')}`,
     );
+    const settled = readings.get(heapCycles.long / 2)!;
     return [
       {
         measure: `desk JS heap after ${heapCycles.long} refreshes against after ${heapCycles.warm}`,
@@ -438,6 +442,14 @@ async function heapBench(sims: Sims): Promise<BenchFigure[]> {
         app: long,
         target: heapGrowthTarget,
         note: 'after forced GC, one run',
+      },
+      {
+        measure: `desk JS heap after ${heapCycles.long} refreshes against after ${heapCycles.long / 2}`,
+        unit: 'bytes',
+        baseline: settled,
+        app: long,
+        target: heapGrowthTarget,
+        note: 'after forced GC, once the DevTools records have filled',
       },
     ];
   } finally {
