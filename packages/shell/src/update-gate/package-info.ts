@@ -1,10 +1,7 @@
-import Constants from 'expo-constants';
-
 /**
- * The web build has no installed package: it stands for the Android build it was exported with,
- * whose build number is the configuration's version code.
+ * A web build has no installed package to ask: the app's web build supplies the build number it
+ * was made as through `buildNumberReaderProvider`. Without it the build counts as 0.
  */
 export async function readInstalledBuildNumber(): Promise<string | undefined> {
-  const versionCode = Constants.expoConfig?.android?.versionCode;
-  return versionCode === undefined ? undefined : String(versionCode);
+  return undefined;
 }
