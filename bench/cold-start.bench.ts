@@ -13,18 +13,15 @@ import {
   type ColdStartTarget,
   type NetworkProfile,
 } from './support/browser-cold-start';
-import { deskStorage, storageScript, webExportBuild } from './support/desk-session';
+import { deskStorage, storageScript } from './support/desk-session';
 import { saveFigures } from './support/figure-store';
 import { printFigures, type BenchFigure } from './support/figures';
 import { bundleBytesByPackage } from './support/source-map-attribution';
 import { median } from './support/stats';
 import { readdir, rm } from 'node:fs/promises';
 
-/**
- * The element that marks the app's first interactive screen. Today the first screen is the
- * splash view and its wordmark; point this at the sign-in screen's first field once it lands.
- */
-const firstInteractiveScreen = '[aria-label="VELKO ZA"]';
+/** The element that marks the app's first interactive screen: the sign-in's phone field. */
+const firstInteractiveScreen = '[data-testid="phone-field"]';
 /** The desk of a restaurant with an order in the kitchen, its card drawn from the loaded list. */
 const deskShown = '[data-testid^="order-card-"]';
 const baselineFirstPaint = '[data-testid="baseline-first-paint"]';
@@ -114,7 +111,7 @@ async function coldStartBench() {
   await firstScreenPackages(appDir, baselineDir);
 
   // Both served at once, so that their runs alternate and share whatever the machine is doing.
-  const appSim = await startPlatformSim({ port, staticDir: appDir, minBuild: webExportBuild });
+  const appSim = await startPlatformSim({ port, staticDir: appDir });
   const baselineSim = await startPlatformSim({ port: 0, staticDir: baselineDir });
   const figures: BenchFigure[] = [];
   try {

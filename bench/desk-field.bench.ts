@@ -4,14 +4,14 @@
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { startPlatformSim, type PlatformSim } from '@vz/platform-sim';
+import { DEMO_OTP_CODE, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import type { CDPSession, Page, Request } from 'playwright-core';
 import { expoExport, localStageEnv } from '../tools/scripts/expo-export';
 import { freeLoopbackPort } from '../tools/scripts/free-port';
 import { partnerAppDir, repoRoot } from '../tools/scripts/paths';
 import type { NetworkProfile } from './support/browser-cold-start';
 import { frameShowing, openBenchPage, type BenchPage } from './support/desk-browser';
-import { deskAccount, webExportBuild } from './support/desk-session';
+import { deskAccount, deskMerchantEntry, storageScript } from './support/desk-session';
 import { saveFigures } from './support/figure-store';
 import { printFigures, type BenchFigure } from './support/figures';
 import { readRenderWatch, renderWatchScript, resetRenderWatch } from './support/render-watch';
@@ -426,7 +426,10 @@ async function heapBench(sims: Sims): Promise<BenchFigure[]> {
     const readings = new Map<number, number>();
     for (let i = 1; i <= heapCycles.long; i += 1) {
       await tick();
-      if (i === heapCycles.warm || i % heapReadEvery === 0) readings.set(i, await heapUsed());
+      const read =
+        [heapCycles.warm, heapCycles.long / 2, heapCycles.long].includes(i) ||
+        i % heapReadEvery === 0;
+      if (read) readings.set(i, await heapUsed());
     }
     const warm = readings.get(heapCycles.warm)!;
     const long = readings.get(heapCycles.long)!;
@@ -472,12 +475,25 @@ async function timed(name: string, steps: JourneyStep[], step: () => Promise<unk
 
 async function journey(sims: Sims): Promise<JourneyStep[]> {
   const steps: JourneyStep[] = [];
-  const desk = await openBenchPage({ signedInOn: sims.app, profile: field });
+  // Signed out, the restaurant of an earlier day still chosen.
+  const desk = await openBenchPage({
+    profile: field,
+    initScripts: [storageScript(deskMerchantEntry)],
+  });
   try {
     const { page } = desk;
-    await timed('open the app to the desk (stored session)', steps, async () => {
+    await timed('open the app to the phone screen', steps, async () => {
       await page.goto(`${sims.app.url}/`, { waitUntil: 'commit', timeout: 240_000 });
-      await page.locator(selectors.card).first().waitFor({ timeout: 240_000 });
+      await page.getByTestId('phone-field').waitFor({ timeout: 240_000 });
+    });
+    await timed('number typed, code asked, to the code screen', steps, async () => {
+      await page.getByTestId('phone-field').fill(deskAccount.phone);
+      await page.getByRole('button', { name: 'Recevoir le code' }).click();
+      await page.getByTestId('otp-input').waitFor({ timeout: 60_000 });
+    });
+    await timed('code typed to the desk with its orders', steps, async () => {
+      await page.getByTestId('otp-input').fill(DEMO_OTP_CODE);
+      await page.locator(selectors.card).first().waitFor({ timeout: 60_000 });
     });
     let orderId = '';
     await timed('a new order to the takeover', steps, async () => {
@@ -523,7 +539,8 @@ async function deskFieldBench() {
     port,
     staticDir: appDir,
     accessTokenTtlS: 7 * 24 * 3600,
-    minBuild: webExportBuild,
+    // Each journey asks a code for the same number, sooner than a person could ask again.
+    settings: { otpResendS: 0 },
   });
   const baseline = await startPlatformSim({ port: 0, staticDir: baselineDir });
   seedBusyDay(app);

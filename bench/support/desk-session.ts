@@ -4,21 +4,15 @@ import type { PlatformSim } from '@vz/platform-sim';
 import type { BrowserContext } from 'playwright-core';
 import { storedSession } from '../../tools/browser-tests/support/session';
 
-/**
- * The build number the web export reports to the release check: its configuration reaches the
- * page without the Android part, so it reads as 0 and any `minBuild` above blocks the app.
- */
-export const webExportBuild = 0;
-
 /** Two restaurants; Le Baobab has nothing waiting in the demo data and one order in the kitchen. */
 export const deskAccount = { phone: '620000001', merchantId: 'mer-le-baobab' } as const;
 
+/** The restaurant the desk opens on, as the app keeps it from one start to the next. */
+export const deskMerchantEntry = { 'vz.partner.merchant': deskAccount.merchantId };
+
 /** The entries of the browser's store for a fresh sign-in of the desk's account. */
 export function deskStorage(sim: PlatformSim): Record<string, string> {
-  return {
-    ...storedSession(sim.signIn(deskAccount.phone)),
-    'vz.partner.merchant': deskAccount.merchantId,
-  };
+  return { ...storedSession(sim.signIn(deskAccount.phone)), ...deskMerchantEntry };
 }
 
 /** A script for the page's start that fills its store once, on the first page of the origin. */
