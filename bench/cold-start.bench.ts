@@ -13,17 +13,17 @@ import {
   type ColdStartTarget,
   type NetworkProfile,
 } from './support/browser-cold-start';
+import { deskStorage, storageScript } from './support/desk-session';
 import { saveFigures } from './support/figure-store';
 import { printFigures, type BenchFigure } from './support/figures';
 import { bundleBytesByPackage } from './support/source-map-attribution';
 import { median } from './support/stats';
-import { readdir } from 'node:fs/promises';
+import { readdir, rm } from 'node:fs/promises';
 
-/**
- * The element that marks the app's first interactive screen. Today the first screen is the
- * splash view and its wordmark; point this at the sign-in screen's first field once it lands.
- */
-const firstInteractiveScreen = '[aria-label="VELKO ZA"]';
+/** The element that marks the app's first interactive screen: the sign-in's phone field. */
+const firstInteractiveScreen = '[data-testid="phone-field"]';
+/** The desk of a restaurant with an order in the kitchen, its card drawn from the loaded list. */
+const deskShown = '[data-testid^="order-card-"]';
 const baselineFirstPaint = '[data-testid="baseline-first-paint"]';
 /** The baseline's one API round trip: the release check every start of the app makes too. */
 const roundTripPath = '/v1/app-release?app=PARTNER&platform=WEB';
@@ -46,6 +46,8 @@ const outRoot = join(repoRoot, 'bench', 'out', 'cold-start');
 /** A web export with source maps (the browser never fetches them), for the simulator to serve. */
 async function exportServed(name: string, projectDir: string, port: number) {
   const outDir = join(outRoot, name);
+  // A bundle left by an earlier export would be taken for this one's.
+  await rm(outDir, { recursive: true, force: true });
   console.info(`cold-start: exporting ${name} for the web…`);
   await expoExport({
     projectDir,
@@ -117,6 +119,12 @@ async function coldStartBench() {
       console.info(`cold-start: ${profile.name}, ${profile.runs} runs of each…`);
       const start = (target: ColdStartTarget) => coldStart(target, profile, profile.timeoutMs);
       const app = () => start({ url: `${appSim.url}/`, selector: firstInteractiveScreen });
+      const desk = () =>
+        start({
+          url: `${appSim.url}/`,
+          selector: deskShown,
+          initScript: storageScript(deskStorage(appSim)),
+        });
       const baseline = () =>
         start({
           url: `${baselineSim.url}/`,
@@ -126,9 +134,11 @@ async function coldStartBench() {
       const pairs = await runs(profile, async () => {
         // One after the other on the bare machine, where two would compete for the same cores;
         // side by side under throttling, where a start takes tens of seconds of mostly waiting.
-        if (profile.network === undefined) return { baseline: await baseline(), app: await app() };
-        const [baselineStart, appStart] = await Promise.all([baseline(), app()]);
-        return { baseline: baselineStart, app: appStart };
+        if (profile.network === undefined) {
+          return { baseline: await baseline(), app: await app(), desk: await desk() };
+        }
+        const [baselineStart, appStart, deskStart] = await Promise.all([baseline(), app(), desk()]);
+        return { baseline: baselineStart, app: appStart, desk: deskStart };
       });
       figures.push(...profileFigures(profile, pairs));
     }
@@ -137,7 +147,7 @@ async function coldStartBench() {
   }
 
   console.info(
-    `\nbaseline: first paint + one API round trip; app: first frame of ${firstInteractiveScreen}; no cache; ${availableParallelism()} cores`,
+    `\nbaseline: first paint + one API round trip; app: first frame of ${firstInteractiveScreen}; desk: first frame of ${deskShown} with a stored session; no cache; ${availableParallelism()} cores`,
   );
   printFigures(figures);
   await saveFigures('cold-start', figures);
@@ -145,11 +155,12 @@ async function coldStartBench() {
 
 function profileFigures(
   profile: (typeof profiles)[number],
-  pairs: readonly { baseline: ColdStart; app: ColdStart }[],
+  pairs: readonly { baseline: ColdStart; app: ColdStart; desk: ColdStart }[],
 ): BenchFigure[] {
   const measured = {
     baseline: pairs.map(({ baseline }) => baseline),
     app: pairs.map(({ app }) => app),
+    desk: pairs.map(({ desk }) => desk),
   };
   const note = `median of ${profile.runs}`;
   const baselineMs = median(measured.baseline.map(({ ms }) => ms));
@@ -163,6 +174,14 @@ function profileFigures(
       unit: 'ms',
       baseline: baselineMs,
       app: median(measured.app.map(({ ms }) => ms)),
+      target: coldStartTarget,
+      note,
+    },
+    {
+      measure: `web cold start to the desk with a stored session, ${profile.name}`,
+      unit: 'ms',
+      baseline: baselineMs,
+      app: median(measured.desk.map(({ ms }) => ms)),
       target: coldStartTarget,
       note,
     },

@@ -23,6 +23,7 @@ import {
 } from '@vz/core';
 import { queryClientProvider } from '@vz/shell';
 import { orderJson, renderInApp } from '@vz/testing/native';
+import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
 import { TabsDesk } from '../../apps/partner/src/features/orders/home/tabs-desk';
@@ -177,4 +178,35 @@ it('measures the desk’s refresh', async () => {
       '',
     ].join('\n'),
   );
+  // The runner's file for the README table (bench/desk-render.bench.ts saves it with the others).
+  const figuresFile = process.env.VZ_BENCH_FIGURES_FILE;
+  if (figuresFile !== undefined) {
+    const note = `${large.mounted} of ${large.count} cards mounted`;
+    const figures = [
+      {
+        measure: `desk refresh, ${large.count} orders, nothing changed: cards drawn by 10 ticks`,
+        unit: 'count',
+        baseline: large.mounted * 10,
+        app: large.sameRenders,
+        target: 0,
+        note: `${note}; baseline = every mounted card drawn again`,
+      },
+      {
+        measure: `desk refresh, ${large.count} orders, one order changed: cards drawn`,
+        unit: 'count',
+        baseline: large.mounted,
+        app: large.changedRenders,
+        target: 1 / large.mounted,
+        note: `${note}; baseline = every mounted card drawn again; target = 1 card`,
+      },
+      {
+        measure: `desk render work of a tick with one change, ${large.count} orders against ${small.count}`,
+        unit: 'ms',
+        baseline: small.changed,
+        app: large.changed,
+        note: `median of ${rounds}`,
+      },
+    ];
+    writeFileSync(figuresFile, JSON.stringify(figures));
+  }
 });

@@ -1,6 +1,6 @@
 // One cold start in a fresh Chromium: no cache, optionally a slow phone on a slow network, timed
 // in the page from navigation start to the first frame that holds a given element.
-import { chromium } from 'playwright-core';
+import { chromium, type CDPSession } from 'playwright-core';
 
 export interface NetworkProfile {
   readonly name: string;
@@ -16,6 +16,8 @@ export interface ColdStartTarget {
   readonly selector: string;
   /** An API address fetched once the element is shown; the start then ends when it answers. */
   readonly roundTripUrl?: string;
+  /** Runs in the page before the app's scripts, e.g. to put a stored session in place. */
+  readonly initScript?: string;
 }
 
 export interface ColdStart {
@@ -27,7 +29,23 @@ export interface ColdStart {
   readonly bytes: number;
 }
 
-const chromiumArgs = [
+/** Slows the page's CPU and network down as `profile` says; the network domain must be on. */
+export async function applyProfile(cdp: CDPSession, profile: NetworkProfile): Promise<void> {
+  if (profile.network !== undefined) {
+    const bytesPerSecond = (profile.network.kbitPerSecond * 1000) / 8;
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.network.latencyMs,
+      downloadThroughput: bytesPerSecond,
+      uploadThroughput: bytesPerSecond,
+    });
+  }
+  if (profile.cpuSlowdown !== 1) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+  }
+}
+
+export const chromiumArgs = [
   '--headless',
   '--disable-gpu',
   '--disable-quic',
@@ -86,18 +104,8 @@ export async function coldStart(
     );
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (profile.network !== undefined) {
-      const bytesPerSecond = (profile.network.kbitPerSecond * 1000) / 8;
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: profile.network.latencyMs,
-        downloadThroughput: bytesPerSecond,
-        uploadThroughput: bytesPerSecond,
-      });
-    }
-    if (profile.cpuSlowdown !== 1) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
-    }
+    await applyProfile(cdp, profile);
+    if (target.initScript !== undefined) await page.addInitScript({ content: target.initScript });
     await page.addInitScript({ content: _watchStart(target.selector, target.roundTripUrl) });
     await page.goto(target.url, { waitUntil: 'commit', timeout: timeoutMs });
     const ended = await page.waitForFunction('window.__vzStartEnded', undefined, {

@@ -3,8 +3,9 @@
 /** One measure of the app against the baseline app, both taken in the same run. */
 export interface BenchFigure {
   readonly measure: string;
-  readonly unit: 'bytes' | 'ms';
-  readonly baseline: number;
+  readonly unit: 'bytes' | 'ms' | 'count';
+  /** Absent where nothing compares (a journey's steps). */
+  readonly baseline?: number;
   readonly app: number;
   /** The largest app/baseline ratio the app should reach, when there is a target. */
   readonly target?: number;
@@ -12,19 +13,32 @@ export interface BenchFigure {
   readonly note?: string;
 }
 
-export const ratioOf = ({ app, baseline }: BenchFigure) => app / baseline;
-export const withinTarget = (figure: BenchFigure) =>
-  figure.target === undefined || ratioOf(figure) <= figure.target;
+export const ratioOf = ({ app, baseline }: BenchFigure) =>
+  baseline === undefined ? undefined : app / baseline;
+export const withinTarget = (figure: BenchFigure) => {
+  const ratio = ratioOf(figure);
+  return figure.target === undefined || (ratio !== undefined && ratio <= figure.target);
+};
 
-export const formatValue = (value: number, unit: BenchFigure['unit']) =>
-  unit === 'bytes'
-    ? value.toLocaleString('en-US')
-    : `${Math.round(value).toLocaleString('en-US')} ms`;
+export function formatValue(value: number, unit: BenchFigure['unit']): string {
+  if (unit === 'bytes') return Math.round(value).toLocaleString('en-US');
+  if (unit === 'count') return value.toLocaleString('en-US');
+  // Render work of a tick is a few milliseconds: shown to the hundredth below ten.
+  if (value < 10) return `${value.toFixed(2)} ms`;
+  return `${Math.round(value).toLocaleString('en-US')} ms`;
+}
 
-export const formatRatio = (figure: BenchFigure) => `${ratioOf(figure).toFixed(3)}×`;
+export const formatRatio = (figure: BenchFigure) => {
+  const ratio = ratioOf(figure);
+  return ratio === undefined ? '—' : `${ratio.toFixed(3)}×`;
+};
+export const formatBaseline = (figure: BenchFigure) =>
+  figure.baseline === undefined ? '—' : formatValue(figure.baseline, figure.unit);
 
 export const formatTarget = (figure: BenchFigure) =>
-  figure.target === undefined ? '' : `≤ ${figure.target}× ${withinTarget(figure) ? 'met' : 'over'}`;
+  figure.target === undefined
+    ? ''
+    : `≤ ${Number(figure.target.toFixed(3))}× ${withinTarget(figure) ? 'met' : 'over'}`;
 
 /** The figures as a terminal table. */
 export function printFigures(figures: readonly BenchFigure[]): void {
@@ -32,7 +46,7 @@ export function printFigures(figures: readonly BenchFigure[]): void {
     ['measure', 'baseline', 'app', 'app/baseline', 'target'],
     ...figures.map((figure) => [
       figure.note === undefined ? figure.measure : `${figure.measure} (${figure.note})`,
-      formatValue(figure.baseline, figure.unit),
+      formatBaseline(figure),
       formatValue(figure.app, figure.unit),
       formatRatio(figure),
       formatTarget(figure),

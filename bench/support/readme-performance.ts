@@ -1,6 +1,12 @@
 // The "Performance" section of the repository's README, rewritten between its two markers from
 // the figures of the last `npm run bench`.
-import { formatRatio, formatTarget, formatValue, type BenchFigure } from './figures';
+import {
+  formatBaseline,
+  formatRatio,
+  formatTarget,
+  formatValue,
+  type BenchFigure,
+} from './figures';
 
 const startMarker = '<!-- performance:start (npm run bench -- --write-readme) -->';
 const endMarker = '<!-- performance:end -->';
@@ -10,7 +16,7 @@ export function performanceSection(figures: readonly BenchFigure[], date: Date, 
   const rows = figures.map((figure) =>
     [
       figure.note === undefined ? figure.measure : `${figure.measure} (${figure.note})`,
-      formatValue(figure.baseline, figure.unit),
+      formatBaseline(figure),
       formatValue(figure.app, figure.unit),
       formatRatio(figure),
       formatTarget(figure),
@@ -25,6 +31,15 @@ export function performanceSection(figures: readonly BenchFigure[], date: Date, 
     'from navigation to the first frame of the first interactive screen; the baseline counts its',
     'first paint plus one API round trip. Bytes over the wire: all that arrived until the start',
     'ended, headers included, as the simulator serves them.',
+    '',
+    'The desk (`bench/desk-field.bench.ts`, Chromium against the simulator, stored session):',
+    'data per hour is a shorter window of real 10-s polling scaled up to the hour (both ways,',
+    'headers included, compressed), against the 3 MB budget; a new order is timed from the',
+    'simulator placing it to the first frame of the takeover, against one GET of the waiting',
+    'list from the same page; idle CPU is DevTools task time of the untouched desk against the',
+    'untouched baseline app over the same window; the heap is read after forced collection, the',
+    'refreshes driven by the page’s fake clock. Card counts come from the jest-expo render',
+    'benchmark (`bench/desk-render`), against a refresh that would draw every mounted card.',
     '',
     '| Measure | Baseline | App | App/baseline | Target |',
     '| --- | --: | --: | --: | --- |',
