@@ -4,6 +4,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // secret in this variable, CI's prebuild a fake fixture. Nothing real lives in the repository.
 const googleServicesFile = process.env.VZ_GOOGLE_SERVICES_FILE;
 
+/** Android's build number. The web export drops the `android` section, so `extra` carries it too. */
+const versionCode = 1;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'VELKO ZA Resto',
@@ -15,7 +18,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   android: {
     package: 'gn.velkoza.resto',
-    versionCode: 1,
+    versionCode,
     ...(googleServicesFile === undefined ? {} : { googleServicesFile }),
     // The locked-phone ring: its notification, its full-screen display, its vibration and the
     // wake of the phone by the push message. INTERNET and MODIFY_AUDIO_SETTINGS come with the
@@ -68,5 +71,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/messaging',
     './plugins/with-ring-resource',
   ],
+  extra: { ...config.extra, androidVersionCode: versionCode },
   experiments: { typedRoutes: false },
 });

@@ -1,10 +1,9 @@
 import Constants from 'expo-constants';
+import { exportedBuildNumber } from './exported-build-number';
 
 /**
- * The web build has no installed package: it stands for the Android build it was exported with,
- * whose build number is the configuration's version code.
+ * The web build has no installed package: it stands for the Android build it was exported with.
  */
 export async function readInstalledBuildNumber(): Promise<string | undefined> {
-  const versionCode = Constants.expoConfig?.android?.versionCode;
-  return versionCode === undefined ? undefined : String(versionCode);
+  return exportedBuildNumber(Constants.expoConfig);
 }
