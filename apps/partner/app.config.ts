@@ -1,11 +1,19 @@
+import { dirname, join } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+// One build number for Android's version code and the web build's release check.
+import { buildNumber } from './build-number.json';
 
 // google-services.json is a deployment secret: a real build gets its path from an EAS file
 // secret in this variable, CI's prebuild a fake fixture. Nothing real lives in the repository.
 const googleServicesFile = process.env.VZ_GOOGLE_SERVICES_FILE;
 
-/** Android's build number. The web export drops the `android` section, so `extra` carries it too. */
-const versionCode = 1;
+// Found through the workspace, so a copy of the app (the Android check's) finds it too.
+const monogram = join(
+  dirname(require.resolve('@vz/design/package.json')),
+  'assets',
+  'brand',
+  'monogramme.png',
+);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -18,7 +26,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   android: {
     package: 'gn.velkoza.resto',
-    versionCode,
+    versionCode: buildNumber,
     ...(googleServicesFile === undefined ? {} : { googleServicesFile }),
     // The locked-phone ring: its notification, its full-screen display, its vibration and the
     // wake of the phone by the push message. INTERNET and MODIFY_AUDIO_SETTINGS come with the
@@ -58,7 +66,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-splash-screen',
       {
-        image: '../../packages/design/assets/brand/monogramme.png',
+        image: monogram,
         imageWidth: 96,
         backgroundColor: '#F7F8F6',
         dark: { backgroundColor: '#0E120F' },
@@ -71,6 +79,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/messaging',
     './plugins/with-ring-resource',
   ],
-  extra: { ...config.extra, androidVersionCode: versionCode },
   experiments: { typedRoutes: false },
 });

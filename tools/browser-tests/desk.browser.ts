@@ -138,7 +138,7 @@ test('a lost connection keeps the accepted orders on screen and shows it, then r
   const [first] = active.json as { id: string }[];
   assert.ok(first, 'the restaurant has an order in the kitchen');
   const page = await openDesk(t, grill.phone, {
-    expectedConsoleErrors: /Failed to load resource: net::ERR_INTERNET_DISCONNECTED/,
+    expectedConsoleErrors: [/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/],
   });
   await card(page, first.id).waitFor({ state: 'visible' });
 

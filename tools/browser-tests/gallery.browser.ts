@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Locator } from 'playwright-core';
-import { repoRoot } from '../scripts/paths';
 import { openPage } from './support/harness';
+import { saveScreenshot } from './support/screenshots';
 
-// Every run photographs the gallery; only an explicit update rewrites the committed pictures,
-// so a test run leaves the work tree as it found it.
-const screenshots =
-  process.env.VZ_UPDATE_SCREENSHOTS === '1'
-    ? join(repoRoot, 'docs', 'screenshots')
-    : join(repoRoot, 'test-results', 'screenshots');
 const width = 412;
 
 async function box(locator: Locator) {
@@ -76,7 +68,6 @@ for (const scheme of ['light', 'dark'] as const) {
     // The gallery scrolls inside the page, so the window grows to its height for a whole picture.
     const height = await gallery.evaluate((element) => element.scrollHeight);
     await page.setViewportSize({ width, height });
-    await mkdir(screenshots, { recursive: true });
-    await page.screenshot({ path: join(screenshots, `gallery-${scheme}.png`) });
+    await saveScreenshot(page, `gallery-${scheme}`);
   });
 }

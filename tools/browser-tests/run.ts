@@ -9,6 +9,7 @@ import { freeLoopbackPort } from '../scripts/free-port';
 import { partnerAppDir, repoRoot } from '../scripts/paths';
 import { runCommand } from '../scripts/run-command';
 import { ensureChromium } from './support/chromium';
+import { startReleaseControl } from './support/release-control';
 
 const searched = ['apps', 'packages', 'tools'];
 
@@ -43,13 +44,21 @@ async function main() {
       quiet: true,
     });
     const sim = await startPlatformSim({ port, staticDir: outDir });
+    const release = await startReleaseControl(sim.settings);
     try {
       console.info(`test:browser: ${files.map((file) => relative('.', file)).join(', ')}`);
-      await runCommand('node', ['--import', 'tsx', '--test', ...files], {
+      // One file at a time: the simulator is shared, and some tests change its settings.
+      await runCommand('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
         cwd: repoRoot,
-        env: { ...process.env, VZ_BROWSER_BASE_URL: sim.url, VZ_CHROMIUM: chromium },
+        env: {
+          ...process.env,
+          ...release.env,
+          VZ_BROWSER_BASE_URL: sim.url,
+          VZ_CHROMIUM: chromium,
+        },
       });
     } finally {
+      await release.close();
       await sim.close();
     }
   } finally {

@@ -3,15 +3,18 @@ import { appConfigProvider, deviceAppProvider } from '@vz/auth';
 import { Container, overrideWith, type AppConfig, type Override } from '@vz/core';
 
 import { partnerDataSignOutProvider } from './features/orders/partner-data';
+import { platformOverrides } from './platform-overrides';
 
 /**
  * The composition root: every provider of the app is created here on first read and lives for
- * the run. `overrides` come last, so tests and the web build can replace any service.
+ * the run. The platform services of this build come next (the web build replaces some), then
+ * `overrides`, so tests can replace any service.
  */
 export function createAppContainer(config: AppConfig, overrides: readonly Override[] = []) {
   const container = new Container([
     overrideWith(appConfigProvider, config),
     overrideWith(deviceAppProvider, DeviceDtoApp.partner),
+    ...platformOverrides,
     ...overrides,
   ]);
   // Before any session can end: the desk's cached data belongs to one signed-in user.

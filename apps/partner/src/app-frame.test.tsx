@@ -3,11 +3,13 @@ import { overrideWith } from '@vz/core';
 import { useVzTheme } from '@vz/design';
 import { startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { buildNumberReaderProvider, ContainerScope, requiredUpdateProvider } from '@vz/shell';
+import { MemoryKeyValueStore, sessionControllerProvider } from '@vz/auth';
 import { appOverridesFor } from '@vz/testing';
 import { Button } from 'react-native-paper';
 import { Text, TextInput, useColorScheme } from 'react-native';
 import * as AppearanceModule from 'react-native/Libraries/Utilities/Appearance';
 
+import { hideAsync } from 'expo-splash-screen';
 import { AppFrame } from './app-frame';
 import { createAppContainer } from './app-container';
 import { AppConfig, AppStage } from '@vz/core';
@@ -22,6 +24,8 @@ jest.mock('expo-status-bar', () => {
     ),
   };
 });
+
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(), hideAsync: jest.fn() }));
 
 let sim: PlatformSim;
 beforeEach(async () => {
@@ -68,10 +72,11 @@ function Probe() {
   return <Text testID="probe">{theme.dark ? 'sombre' : 'clair'}</Text>;
 }
 
-async function renderFrame(router = <Probe />, build = '1') {
+/** The frame around `router`; with its own `storage`, it does not wait for the release check. */
+async function renderFrame(router = <Probe />, build = '1', storage?: MemoryKeyValueStore) {
   const config = AppConfig.resolve(AppStage.local, { VZ_STAGE: 'local', VZ_API_URL: sim.url });
   const container = createAppContainer(config, [
-    ...appOverridesFor(sim.url),
+    ...appOverridesFor(sim.url, storage),
     overrideWith(buildNumberReaderProvider, async () => build),
   ]);
   const view = await render(
@@ -79,8 +84,8 @@ async function renderFrame(router = <Probe />, build = '1') {
       <AppFrame router={router} />
     </ContainerScope>,
   );
-  await act(() => container.read(requiredUpdateProvider).outcome);
-  return view;
+  if (storage === undefined) await act(() => container.read(requiredUpdateProvider).outcome);
+  return { ...view, container };
 }
 
 const statusBarStyle = () => screen.getByTestId('status-bar').props.accessibilityHint as string;
@@ -106,6 +111,30 @@ describe('AppFrame', () => {
     await renderFrame(<Probe />, '1');
     expect(screen.getByTestId('update-required')).toBeOnTheScreen();
     expect(screen.queryByTestId('probe')).toBeNull();
+  });
+});
+
+describe('the launch screen', () => {
+  it('stays up until the session restore has answered, then goes', async () => {
+    deviceScheme('light');
+    jest.mocked(hideAsync).mockClear();
+    // A store that answers only once the test lets it: the restore waits on it.
+    let letAnswer: () => void = () => {};
+    const answering = new Promise<void>((resolve) => (letAnswer = resolve));
+    const storage = new MemoryKeyValueStore();
+    const read = storage.read.bind(storage);
+    jest.spyOn(storage, 'read').mockImplementation(async (key) => {
+      await answering;
+      return read(key);
+    });
+    const { container } = await renderFrame(<Probe />, '1', storage);
+    expect(hideAsync).not.toHaveBeenCalled();
+    await act(async () => {
+      letAnswer();
+      await container.read(sessionControllerProvider).restoring;
+      await container.read(requiredUpdateProvider).outcome;
+    });
+    expect(hideAsync).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -14,8 +14,9 @@
  * - `openPage(t, path, options?)` launches the Chromium that run.ts found or brought headless,
  *   opens `path` on the simulator's origin and waits for the page's load event. Options:
  *   `viewport` (default 412 × 915, a phone), `colorScheme` ('light' | 'dark', default light),
- *   `reducedMotion`, `expectedConsoleErrors`. The browser is closed after the test, and the test
- *   fails if the page wrote any other console error or threw any uncaught error meanwhile.
+ *   `reducedMotion`, `expectedConsoleErrors` (patterns of console errors the test provokes). The
+ *   browser is closed after the test, and the test fails if the page wrote any other console
+ *   error or threw any uncaught error meanwhile.
  * - `simulatorUrl()` is the origin ("http://127.0.0.1:PORT"), also the app's API base URL;
  *   tests that drive the simulator's state do it over its HTTP API at that address.
  * - Playwright calls an off-screen tab scene "visible": wait for an element to be in the
@@ -40,8 +41,11 @@ export interface OpenPageOptions {
   viewport?: { width: number; height: number };
   colorScheme?: 'light' | 'dark';
   reducedMotion?: 'reduce' | 'no-preference';
-  /** Console errors the test causes on purpose (the browser's line for a request it cut). */
-  expectedConsoleErrors?: RegExp;
+  /**
+   * Console errors the test expects, such as the browser's own line for a refused call
+   * ("Failed to load resource: … status of 400"); any other still fails the test.
+   */
+  expectedConsoleErrors?: readonly RegExp[];
 }
 
 export function simulatorUrl(): string {
@@ -80,7 +84,7 @@ export async function openPage(
   const page = await context.newPage();
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
-    if (options.expectedConsoleErrors?.test(message.text())) return;
+    if (options.expectedConsoleErrors?.some((expected) => expected.test(message.text()))) return;
     const { url } = message.location();
     problems.push(`console error: ${message.text()}${url ? ` (${url})` : ''}`);
   });

@@ -44,7 +44,7 @@ describe('redirectFor', () => {
     { stage: AppStage.staging, session: signedOut, to: '/login' },
     { stage: AppStage.production, session: restoring, to: '/splash' },
     { stage: AppStage.production, session: signedIn, to: undefined },
-  ])('lets the gallery through in $stage builds only ($session.kind → $to)', (row) => {
+  ])('the gallery in a $stage build, $session.kind: → $to', (row) => {
     expect(redirectFor(row.session, false, galleryLocation, row.stage)).toBe(row.to);
   });
 

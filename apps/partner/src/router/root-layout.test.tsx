@@ -8,7 +8,7 @@ import {
 import { AppConfig, AppStage, Container, overrideWith, type Override } from '@vz/core';
 import { vzLightTheme } from '@vz/design';
 import { startPlatformSim, type PlatformSim } from '@vz/platform-sim';
-import { ContainerScope, loginControllerProvider } from '@vz/shell';
+import { AppQueryProvider, ContainerScope, loginControllerProvider } from '@vz/shell';
 import { appOverridesFor, until } from '@vz/testing';
 import { storeSession } from '@vz/testing/native';
 import { router } from 'expo-router';
@@ -25,6 +25,13 @@ import Code from '../../app/login/code';
 import Phone from '../../app/login/index';
 import Splash from '../../app/splash';
 import { createAppContainer } from '../app-container';
+import { orderAlarmProvider } from '../features/order-alarm';
+import { deskTickerProvider } from '../features/orders/home/desk-ticker';
+import { ManualTicker } from '../features/orders/home/test-support/desk-ticks';
+import { FakeAlarm, FakeScreenAwake } from '../features/orders/home/test-support/render-desk';
+import { screenAwakeProvider } from '../features/orders/keep-awake';
+import { pushServiceProvider } from '../features/push';
+import { FakePushService } from '../features/push/test-support/fake-push-service';
 
 // The route files themselves, as the router registers them.
 const routes = {
@@ -53,23 +60,34 @@ const silentStore: KeyValueStore = {
 /** The app's container (its composition root) over the simulator. */
 function appContainer(extra: readonly Override[] = []) {
   const config = AppConfig.resolve(AppStage.local, { VZ_STAGE: 'local', VZ_API_URL: sim.url });
-  return createAppContainer(config, [...appOverridesFor(sim.url), ...extra]);
+  // The desk's platform services are fakes: these tests are about where the user lands.
+  const desk = [
+    overrideWith(pushServiceProvider, new FakePushService()),
+    overrideWith(orderAlarmProvider, new FakeAlarm()),
+    overrideWith(screenAwakeProvider, new FakeScreenAwake()),
+    overrideWith(deskTickerProvider, new ManualTicker()),
+  ];
+  return createAppContainer(config, [...appOverridesFor(sim.url), ...desk, ...extra]);
 }
 
 let shown: ReturnType<typeof renderRouter>;
 
-async function showApp(container: Container, initialUrl = '/') {
+async function showApp(container: Container, initialUrl = '/', { restored = true } = {}) {
   shown = renderRouter(routes, {
     initialUrl,
     wrapper: ({ children }: { children: ReactNode }) => (
       <ContainerScope container={container}>
-        <PaperProvider theme={vzLightTheme()}>{children}</PaperProvider>
+        <AppQueryProvider>
+          <PaperProvider theme={vzLightTheme()}>{children}</PaperProvider>
+        </AppQueryProvider>
       </ContainerScope>
     ),
   });
   await shown;
   // renderRouter turns fake timers on; the simulator and the session run on real time.
   jest.useRealTimers();
+  const session = container.read(sessionControllerProvider);
+  if (restored) await act(() => session.restoring);
 }
 
 async function signedInContainer() {
@@ -81,8 +99,11 @@ async function signedInContainer() {
 const pathname = () => shown.getPathname();
 async function settlesAt(path: string) {
   try {
-    // Inside act: the answers of the simulator update the screens while it waits.
-    await act(() => until(() => pathname() === path, { what: `the router to settle at ${path}` }));
+    // A short act between looks: the simulator's answers and the redirect's effects land in it.
+    await until(() => pathname() === path, {
+      what: `the router to settle at ${path}`,
+      between: () => act(() => new Promise((resolve) => setTimeout(resolve, 10))),
+    });
   } catch (error) {
     throw new Error(`${String(error)} (still at ${pathname()})`);
   }
@@ -93,7 +114,7 @@ describe('the root layout’s redirect', () => {
     'shows the splash screen at %s while the session is restored',
     async (initialUrl) => {
       const container = appContainer([overrideWith(keyValueStoreProvider, silentStore)]);
-      await showApp(container, initialUrl);
+      await showApp(container, initialUrl, { restored: false });
       await settlesAt('/splash');
       expect(rntl.getByTestId('splash')).toBeOnTheScreen();
       expect(rntl.getByLabelText('VELKO ZA')).toBeOnTheScreen();
@@ -106,7 +127,7 @@ describe('the root layout’s redirect', () => {
       await showApp(appContainer(), initialUrl);
       await settlesAt('/login');
       expect(rntl.getByText('Votre numéro de téléphone')).toBeOnTheScreen();
-      expect(rntl.queryByTestId('home-placeholder')).toBeNull();
+      expect(rntl.queryByTestId('home-screen')).toBeNull();
     },
   );
 
@@ -115,7 +136,7 @@ describe('the root layout’s redirect', () => {
     async (initialUrl) => {
       await showApp(await signedInContainer(), initialUrl);
       await settlesAt('/');
-      expect(rntl.getByTestId('home-placeholder')).toBeOnTheScreen();
+      expect(rntl.getByTestId('home-screen')).toBeOnTheScreen();
     },
   );
 
@@ -130,7 +151,7 @@ describe('the root layout’s redirect', () => {
 
     await fireEvent.changeText(rntl.getByTestId('otp-input'), '123456');
     await settlesAt('/');
-    expect(rntl.getByTestId('home-placeholder')).toBeOnTheScreen();
+    expect(rntl.getByTestId('home-screen')).toBeOnTheScreen();
     expect(container.read(sessionControllerProvider).state).toBeInstanceOf(SignedIn);
   });
 
@@ -168,7 +189,7 @@ describe('the root layout’s redirect', () => {
     expect(rntl.queryByText(/Unmatched|could not be found/)).toBeNull();
     await fireEvent.press(rntl.getByTestId('not-found-home'));
     await settlesAt('/');
-    expect(rntl.getByTestId('home-placeholder')).toBeOnTheScreen();
+    expect(rntl.getByTestId('home-screen')).toBeOnTheScreen();
   });
 
   it.each([

@@ -132,14 +132,16 @@ describe('OtpScreen', () => {
   });
 
   it('keeps only the digits of a paste, at most six', async () => {
-    const { login } = await showOtpScreen();
-    sim.script(otpVerify, { hang: true });
+    const { login, container } = await showOtpScreen();
+    const held = sim.hold(otpVerify);
     await type('12-34-56-78');
     expect(input()).toHaveDisplayValue('123456');
     expect(login.state.busy).toBe(true);
-    await until(() => sim.hits(otpVerify) === 1);
-    const body = JSON.parse(sim.requests.at(-1)?.body ?? '{}') as { code: string };
-    expect(body.code).toBe('123456');
+    await held.arrived;
+    // The simulator's log hides codes: that the demo code signs in shows what was sent.
+    await answered(login, () => held.release());
+    expect(sim.hits(otpVerify)).toBe(1);
+    expect(container.read(sessionControllerProvider).state).toBeInstanceOf(SignedIn);
   });
 
   it('empties the field and outlines the boxes at each refused code, also the same code twice', async () => {

@@ -5,7 +5,6 @@ export {
   parseBuildNumber,
   type BuildNumberReader,
 } from './installed-build';
-export { exportedBuildNumber, type ExportedConfig } from './exported-build-number';
 export { requiredUpdateProvider, UpdateCheck, type UpdateCheckState } from './update-check';
 export { UrlUpdateLauncher, updateLauncherProvider, type UpdateLauncher } from './update-launcher';
 export {

@@ -1,9 +1,7 @@
-import Constants from 'expo-constants';
-import { exportedBuildNumber } from './exported-build-number';
-
 /**
- * The web build has no installed package: it stands for the Android build it was exported with.
+ * A web build has no installed package to ask: the app's web build supplies the build number it
+ * was made as through `buildNumberReaderProvider`. Without it the build counts as 0.
  */
 export async function readInstalledBuildNumber(): Promise<string | undefined> {
-  return exportedBuildNumber(Constants.expoConfig);
+  return undefined;
 }

@@ -13,6 +13,11 @@ export interface UntilOptions {
   readonly what?: string;
   /** Real time allowed, in milliseconds. */
   readonly withinMs?: number;
+  /**
+   * What to await between two looks; one turn of the event loop by default. Screen tests pass a
+   * short `act`, so that each look sees what the answers and effects of meanwhile rendered.
+   */
+  readonly between?: () => Promise<unknown>;
 }
 
 /** Something holding a state that tells its listeners of each later one. */
@@ -37,7 +42,7 @@ export async function until(condition: () => boolean, options: UntilOptions = {}
       const what = options.what ?? String(condition);
       throw new Error(`until: still waiting after ${limitMs} ms for ${what}`);
     }
-    await nextTurn();
+    await (options.between ?? nextTurn)();
   }
 }
 

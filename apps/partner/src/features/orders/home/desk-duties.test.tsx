@@ -53,8 +53,8 @@ describe('the desk’s background duties', () => {
   it('registers the push token and reloads the order lists, not the merchants, at each notice', async () => {
     const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
     await until(() => sim.hits('PUT /v1/me/push-token') === 1);
-    const sent = sim.requests.find((r) => r.path === '/v1/me/push-token');
-    expect(JSON.parse(String(sent?.body))).toEqual({ token: 'fcm-token-1' });
+    // The simulator's log hides tokens: its store says which one it kept.
+    expect(sim.store.userByPhone(DEMO_PHONES.oneRestaurant)?.pushTokens).toEqual(['fcm-token-1']);
     await loadsSettled(desk.client);
 
     const before = sim.requests.length;

@@ -22,6 +22,14 @@ import { useDeskDuties } from './use-desk-duties';
  * restaurant, a failed first load). Its background duties last as long as it is shown.
  */
 export function HomeScreen() {
+  return (
+    <View style={styles.whole} testID="home-screen">
+      <HomeFace />
+    </View>
+  );
+}
+
+function HomeFace() {
   useDeskDuties();
   const selected = useReadableState(useProvided(selectedMerchantProvider));
   const merchants = useQuery(useProvided(partnerMerchantsProvider));
@@ -72,6 +80,7 @@ function FailedFace({ error }: { readonly error: unknown }) {
 }
 
 const styles = StyleSheet.create({
+  whole: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   margin: { padding: 16 },
 });
