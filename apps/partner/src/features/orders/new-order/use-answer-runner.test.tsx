@@ -66,13 +66,16 @@ describe('useAnswerRunner', () => {
     expect(screen.getByText('libre')).toBeOnTheScreen();
   });
 
-  it('once the view has gone, starts nothing and shows nothing of a call that ends', async () => {
+  it('once the view has gone, starts nothing, and still reports a call that then fails', async () => {
     const { shown, pending, call, view, runner } = await setUp();
     await fireEvent.press(screen.getByText('libre'));
     const gone = runner();
+    // A new order takes the screen while the desk's call runs into its time-out.
     await view.unmount();
     await act(async () => pending.reject(NetworkFailure.instance));
-    expect(shown).toEqual([]);
+    expect(shown).toEqual([
+      'Pas de connexion internet. Vérifiez vos données mobiles puis réessayez.',
+    ]);
 
     await act(() => gone.act(call));
     expect(call).toHaveBeenCalledTimes(1);

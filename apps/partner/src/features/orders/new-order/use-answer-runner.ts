@@ -6,8 +6,10 @@ import type { ScreenMessages } from '../screen-messages';
 export interface AnswerRunner {
   readonly busy: boolean;
   /**
-   * Runs one answer call unless one is running or the view has gone; a failure is shown once in
-   * the screen's message area, and nothing is touched after the view has gone.
+   * Runs one answer call unless one is running or the view has gone. A failure is shown once in
+   * the screen's message area, even when the view went meanwhile (a new order took the screen, the
+   * order left the list): the area outlives the view, and the user must learn that the answer was
+   * not taken. The view's own state is not touched after it has gone.
    */
   readonly act: (call: () => Promise<void>) => Promise<void>;
   /** Whether a call runs now, read synchronously (the state lags one render behind). */
@@ -34,7 +36,7 @@ export function useAnswerRunner(messages: ScreenMessages): AnswerRunner {
       try {
         await call();
       } catch (failure) {
-        if (shown.current) messages.show(errorText(failure));
+        messages.show(errorText(failure));
       } finally {
         running.current = false;
         if (shown.current) setBusy(false);
