@@ -4,7 +4,6 @@
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { startPlatformSim } from '@vz/platform-sim';
-import { expoExport, localStageEnv } from '../tools/scripts/expo-export';
 import { freeLoopbackPort } from '../tools/scripts/free-port';
 import { partnerAppDir, repoRoot } from '../tools/scripts/paths';
 import {
@@ -17,8 +16,9 @@ import { deskStorage, storageScript } from './support/desk-session';
 import { saveFigures } from './support/figure-store';
 import { printFigures, type BenchFigure } from './support/figures';
 import { bundleBytesByPackage } from './support/source-map-attribution';
+import { freshWebExport } from './support/fresh-web-export';
 import { median } from './support/stats';
-import { readdir, rm } from 'node:fs/promises';
+import { readdir } from 'node:fs/promises';
 
 /** The element that marks the app's first interactive screen: the sign-in's phone field. */
 const firstInteractiveScreen = '[data-testid="phone-field"]';
@@ -44,21 +44,8 @@ const coldStartTarget = 1.3;
 const outRoot = join(repoRoot, 'bench', 'out', 'cold-start');
 
 /** A web export with source maps (the browser never fetches them), for the simulator to serve. */
-async function exportServed(name: string, projectDir: string, port: number) {
-  const outDir = join(outRoot, name);
-  // A bundle left by an earlier export would be taken for this one's.
-  await rm(outDir, { recursive: true, force: true });
-  console.info(`cold-start: exporting ${name} for the web…`);
-  await expoExport({
-    projectDir,
-    platform: 'web',
-    outDir,
-    env: localStageEnv(`http://127.0.0.1:${port}`),
-    quiet: true,
-    sourceMaps: true,
-  });
-  return outDir;
-}
+const exportServed = (name: string, projectDir: string, port: number) =>
+  freshWebExport({ bench: 'cold-start', name, projectDir, outRoot, port, sourceMaps: true });
 
 /** One profile's runs, one after the other. */
 async function runs<T>(profile: (typeof profiles)[number], run: () => Promise<T>): Promise<T[]> {

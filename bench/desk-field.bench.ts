@@ -1,18 +1,17 @@
 // The desk in a browser as a restaurant keeps it open all day: the data its polling costs per
 // hour, the time a new order takes to fill the screen with push and without, the CPU of an idle
 // desk, its memory after thousands of refreshes, and a whole journey on a slow phone.
-import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { DEMO_OTP_CODE, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import type { CDPSession, Page, Request } from 'playwright-core';
-import { expoExport, localStageEnv } from '../tools/scripts/expo-export';
 import { freeLoopbackPort } from '../tools/scripts/free-port';
 import { partnerAppDir, repoRoot } from '../tools/scripts/paths';
 import type { NetworkProfile } from './support/browser-cold-start';
 import { frameShowing, openBenchPage, type BenchPage } from './support/desk-browser';
 import { deskAccount, deskMerchantEntry, storageScript } from './support/desk-session';
 import { saveFigures } from './support/figure-store';
+import { freshWebExport } from './support/fresh-web-export';
 import { printFigures, type BenchFigure } from './support/figures';
 import { readRenderWatch, renderWatchScript, resetRenderWatch } from './support/render-watch';
 import type { RenderWatch } from './support/render-watch';
@@ -56,20 +55,8 @@ interface Sims {
   readonly baseline: PlatformSim;
 }
 
-async function exportWeb(name: string, projectDir: string, port: number) {
-  const outDir = join(outRoot, name);
-  // A bundle left by an earlier export would be taken for this one's.
-  await rm(outDir, { recursive: true, force: true });
-  console.info(`desk-field: exporting ${name} for the web…`);
-  await expoExport({
-    projectDir,
-    platform: 'web',
-    outDir,
-    env: localStageEnv(`http://127.0.0.1:${port}`),
-    quiet: true,
-  });
-  return outDir;
-}
+const exportWeb = (name: string, projectDir: string, port: number) =>
+  freshWebExport({ bench: 'desk-field', name, projectDir, outRoot, port });
 
 /** The desk's restaurant after a busy day: `doneOrders` delivered over the last twelve hours. */
 function seedBusyDay(sim: PlatformSim) {
