@@ -1,6 +1,7 @@
 // One cold start in a fresh Chromium: no cache, optionally a slow phone on a slow network, timed
 // in the page from navigation start to the first frame that holds a given element.
 import { chromium, type CDPSession } from 'playwright-core';
+import { headlessChromiumArgs } from '../../tools/browser-tests/support/chromium';
 
 export interface NetworkProfile {
   readonly name: string;
@@ -45,15 +46,7 @@ export async function applyProfile(cdp: CDPSession, profile: NetworkProfile): Pr
   }
 }
 
-export const chromiumArgs = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+export const chromiumArgs = headlessChromiumArgs;
 
 // Runs in the page before its own scripts: checks every frame for the element, then makes the
 // round trip if asked, and notes the moment the start ended. Plain text, because the compiler of

@@ -11,6 +11,20 @@ import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { runCommand } from '../../scripts/run-command';
 
+/**
+ * Headless, and quiet on a machine with no network but loopback: without the background and
+ * update switches Chromium keeps trying hosts it cannot reach.
+ */
+export const headlessChromiumArgs = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export interface Machine {
   readonly env: Readonly<Record<string, string | undefined>>;
   isExecutable(path: string): boolean;

@@ -24,18 +24,10 @@
  */
 import type { TestContext } from 'node:test';
 import { chromium, type Page } from 'playwright-core';
-import { findChromium, NoChromium } from './chromium';
+import { findChromium, headlessChromiumArgs, NoChromium } from './chromium';
 
-const chromiumArgs = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--autoplay-policy=no-user-gesture-required',
-];
+// The ring must play without a click, as it does on the phone.
+const chromiumArgs = [...headlessChromiumArgs, '--autoplay-policy=no-user-gesture-required'];
 
 export interface OpenPageOptions {
   viewport?: { width: number; height: number };
