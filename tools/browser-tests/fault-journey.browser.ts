@@ -204,12 +204,25 @@ test('the desk survives a bad network and recovers by itself', { timeout: 600_00
       problems.push(`signed out: the app went to ${path}`);
     }
     await scanText();
-    if (!networkUp || (await takeover(page).isVisible())) return;
-    if (await connectionLine(page).isVisible()) return;
-    for (const [id, state] of accepted) {
-      const onScreen = (await card(page, id).count()) > 0;
-      if (onScreen) state.seen = true;
-      else if (state.seen && deskStatuses.has(statusOf(id))) {
+    if (!networkUp) return;
+    // An order arriving between two looks puts the takeover in place of the tabs: only what
+    // is still missing at a second look, with the tabs on screen, counts as lost.
+    const missing: string[] = [];
+    for (const look of [1, 2]) {
+      if (look === 2) await sleep(1_000);
+      if ((await takeover(page).isVisible()) || (await connectionLine(page).isVisible())) return;
+      missing.length = 0;
+      for (const [id, state] of accepted) {
+        const onScreen = (await card(page, id).count()) > 0;
+        if (onScreen) state.seen = true;
+        else if (state.seen && deskStatuses.has(statusOf(id))) missing.push(id);
+      }
+      if (missing.length === 0) return;
+    }
+    if ((await takeover(page).isVisible()) || (await connectionLine(page).isVisible())) return;
+    for (const id of missing) {
+      const state = accepted.get(id);
+      if (state !== undefined && deskStatuses.has(statusOf(id))) {
         // A failed load of the kitchen's list shows the page's error view with "Réessayer"
         // instead of the list, until a later load succeeds: reported, not lost.
         // The tab titles count the list's last data, which may still hold the order elsewhere.
@@ -379,11 +392,18 @@ test('the desk survives a bad network and recovers by itself', { timeout: 600_00
     await answerTakeover(code);
   }
   await connectionLine(page).waitFor({ state: 'detached', timeout: WITHIN_ONE_TICK });
+  // The first good refresh may bring orders placed while the desk could not see them; they
+  // take the screen before the late one, so they are answered as they come.
   const late = place();
-  await page
-    .getByTestId('new-order-view')
-    .getByText(new RegExp(`^${late.code} · reçue à`))
-    .waitFor({ timeout: WITHIN_ONE_TICK });
+  for (;;) {
+    const code = await shownCode(page);
+    if (code === late.code) break;
+    if (Date.now() - stopped > 2 * WITHIN_ONE_TICK + ACTION_SETTLES_MS) {
+      assert.fail(`the order ${late.code} placed after the faults never took the screen`);
+    }
+    if (code !== undefined) await answerTakeover(code);
+    else await sleep(250);
+  }
   survived.recoveries += 1;
   survived.recoveryMs.push(Date.now() - stopped);
   await answerTakeover(late.code);
