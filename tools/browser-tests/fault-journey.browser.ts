@@ -316,7 +316,13 @@ test('the desk survives a bad network and recovers by itself', { timeout: 600_00
       }
       // A refusal the server never took leaves its dialog open: close it to carry on.
       if (await dialog.isVisible()) {
-        await dialog.getByRole('button', { name: 'Annuler', exact: true }).click();
+        await dialog
+          .getByRole('button', { name: 'Annuler', exact: true })
+          .click({ timeout: CLICK_MS })
+          // It also closes by itself once the order stops waiting.
+          .catch(async (error: unknown) => {
+            if (await dialog.isVisible()) throw error;
+          });
       }
     } else {
       const pressed =
@@ -331,17 +337,24 @@ test('the desk survives a bad network and recovers by itself', { timeout: 600_00
   }
 
   async function markOneReady() {
-    const cards = page.getByTestId('tab-page-kitchen').getByTestId(/^order-card-ord-\d+$/);
-    for (const one of await cards.all()) {
-      const button = one.getByRole('button', { name: 'Prête', exact: true });
-      if (!(await button.isVisible()) || !(await button.isEnabled())) continue;
-      const id = (await one.getAttribute('data-testid', { timeout: 1_000 }))?.replace(
-        'order-card-',
-        '',
+    const ids = await page
+      .getByTestId('tab-page-kitchen')
+      .getByTestId(/^order-card-ord-\d+$/)
+      .evaluateAll((cards) =>
+        cards.map((one) => one.getAttribute('data-testid')!.replace('order-card-', '')),
       );
-      if (id === undefined || !['ACCEPTED', 'PREPARING'].includes(statusOf(id))) continue;
+    for (const id of ids) {
+      if (!['ACCEPTED', 'PREPARING'].includes(statusOf(id))) continue;
+      const button = card(page, id).getByRole('button', { name: 'Prête', exact: true });
+      if (!(await button.isVisible()) || !(await button.isEnabled())) continue;
       await newSnackBars(page);
-      await button.click({ timeout: CLICK_MS });
+      try {
+        await button.click({ timeout: CLICK_MS });
+      } catch (error) {
+        // A new order may take the screen, or the list move on, between the look and the press.
+        if ((await takeover(page).isVisible()) || !(await button.isVisible())) return false;
+        throw error;
+      }
       await settle(
         'ready',
         id,
