@@ -44,9 +44,14 @@ module.exports = {
       preset: 'jest-expo',
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest/native-setup.js'],
-      // The react-native build of axios has no Node transport; under jest it would fall back to
-      // Expo's fetch, which cannot reach a loopback server. Tests get Node's http transport.
-      moduleNameMapper: { '^axios$': require.resolve('axios') },
+      moduleNameMapper: {
+        // The react-native build of axios has no Node transport; under jest it would fall back
+        // to Expo's fetch, which cannot reach a loopback server. Tests get Node's http transport.
+        '^axios$': require.resolve('axios'),
+        // Paper's icons come from the design package's cut-down set, as the bundler arranges.
+        '^@expo/vector-icons/MaterialCommunityIcons$':
+          '<rootDir>/packages/design/src/icons/material-community-icons.ts',
+      },
       // Plain packages' tests of their Android files (`*.native.test.ts`) need jest-expo's mocks.
       roots: [...nativeRoots, ...nodePackageRoots],
       testPathIgnorePatterns: [

@@ -1,5 +1,6 @@
 // Expo inlines EXPO_PUBLIC_* values while transforming, but Metro's transform cache does not key
 // on them: a build for another stage or API URL would reuse code inlined for the previous one.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -10,5 +11,15 @@ const publicSettings = Object.keys(process.env)
 config.cacheVersion = [config.cacheVersion ?? '', ...publicSettings].join('\n');
 // The web build loads the design package's WOFF2 fonts (Android its TrueType ones).
 config.resolver.assetExts.push('woff2');
+
+// Paper draws its icons with the full Material Community set; the design package's cut-down set
+// stands in for it, so neither the full font nor its name map reaches a bundle.
+const iconSet = '@expo/vector-icons/MaterialCommunityIcons';
+const iconSubset = path.join(
+  path.dirname(require.resolve('@vz/design/package.json')),
+  'src/icons/material-community-icons.ts',
+);
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  context.resolveRequest(context, moduleName === iconSet ? iconSubset : moduleName, platform);
 
 module.exports = config;

@@ -15,8 +15,10 @@ export function shippedSourceRoots(): string[] {
 }
 
 const _isSource = (path: string) => /\.tsx?$/.test(path) && !path.endsWith('.d.ts');
+const _testFolders = new Set(['test-support', '__tests__', '__fixtures__', '__mocks__']);
 const _isTestOnly = (path: string) =>
-  /\.(test|browser)\.tsx?$/.test(path) || path.split(/[\\/]/).includes('test-support');
+  /\.(test|browser)\.tsx?$/.test(path) ||
+  path.split(/[\\/]/).some((part) => _testFolders.has(part));
 
 export function shippedSourceFiles(roots: readonly string[] = shippedSourceRoots()): string[] {
   return roots.flatMap((root) =>
@@ -47,21 +49,31 @@ function _textOf(node: ts.Node): string | undefined {
   return undefined;
 }
 
-/** The characters of one source text, each with the line it first appears on. */
-export function charactersOfSource(fileName: string, source: string, into: ShownCharacters) {
+/** Calls `found` with each string literal, template part and JSX text of a source, in order. */
+export function forEachText(
+  fileName: string,
+  source: string,
+  found: (text: string, line: number) => void,
+) {
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true);
   const visit = (node: ts.Node) => {
     const text = _textOf(node);
     if (text !== undefined) {
-      const line = file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1;
-      for (const character of text) {
-        const codePoint = character.codePointAt(0)!;
-        if (_isDrawn(codePoint) && !into.has(codePoint)) into.set(codePoint, `${fileName}:${line}`);
-      }
+      found(text, file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1);
     }
     ts.forEachChild(node, visit);
   };
   visit(file);
+}
+
+/** The characters of one source text, each with the line it first appears on. */
+export function charactersOfSource(fileName: string, source: string, into: ShownCharacters) {
+  forEachText(fileName, source, (text, line) => {
+    for (const character of text) {
+      const codePoint = character.codePointAt(0)!;
+      if (_isDrawn(codePoint) && !into.has(codePoint)) into.set(codePoint, `${fileName}:${line}`);
+    }
+  });
   return into;
 }
 

@@ -1,0 +1,4 @@
+// Android loads TrueType.
+import iconFont from '../../assets/icons/MaterialCommunityIcons.ttf';
+
+export { iconFont };
