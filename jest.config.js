@@ -49,7 +49,7 @@ module.exports = {
         // to Expo's fetch, which cannot reach a loopback server. Tests get Node's http transport.
         '^axios$': require.resolve('axios'),
         // Paper's icons come from the design package's cut-down set, as the bundler arranges.
-        '^@expo/vector-icons/MaterialCommunityIcons$':
+        '^(@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons|@react-native-vector-icons/material-design-icons)$':
           '<rootDir>/packages/design/src/icons/material-community-icons.ts',
       },
       // Plain packages' tests of their Android files (`*.native.test.ts`) need jest-expo's mocks.

@@ -12,14 +12,19 @@ config.cacheVersion = [config.cacheVersion ?? '', ...publicSettings].join('\n');
 // The web build loads the design package's WOFF2 fonts (Android its TrueType ones).
 config.resolver.assetExts.push('woff2');
 
-// Paper draws its icons with the full Material Community set; the design package's cut-down set
-// stands in for it, so neither the full font nor its name map reaches a bundle.
-const iconSet = '@expo/vector-icons/MaterialCommunityIcons';
+// Paper draws its icons with the full Material Community set, from whichever of these packages
+// resolves (Expo aliases the last to the second); the design package's cut-down set stands in
+// for all three, so neither the full font nor its name map reaches a bundle.
+const iconSets = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 const iconSubset = path.join(
   path.dirname(require.resolve('@vz/design/package.json')),
   'src/icons/material-community-icons.ts',
 );
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  context.resolveRequest(context, moduleName === iconSet ? iconSubset : moduleName, platform);
+  context.resolveRequest(context, iconSets.has(moduleName) ? iconSubset : moduleName, platform);
 
 module.exports = config;

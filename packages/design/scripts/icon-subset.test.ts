@@ -76,11 +76,16 @@ describe('the app bundler', () => {
     };
     const asked: string[] = [];
     const context = { resolveRequest: (_: unknown, name: string) => asked.push(name) };
-    config.resolver.resolveRequest(context, '@expo/vector-icons/MaterialCommunityIcons', 'web');
-    config.resolver.resolveRequest(context, 'react-native-paper', 'android');
-    expect(asked).toEqual([
-      join(repoRoot, 'packages/design/src/icons/material-community-icons.ts'),
+    const subset = join(repoRoot, 'packages/design/src/icons/material-community-icons.ts');
+    // Paper asks for the first of these that resolves.
+    for (const name of [
+      '@react-native-vector-icons/material-design-icons',
+      '@expo/vector-icons/MaterialCommunityIcons',
+      'react-native-vector-icons/MaterialCommunityIcons',
       'react-native-paper',
-    ]);
+    ]) {
+      config.resolver.resolveRequest(context, name, 'web');
+    }
+    expect(asked).toEqual([subset, subset, subset, 'react-native-paper']);
   });
 });
