@@ -2,12 +2,10 @@
 // another. It cuts the whole simulator's network for a while: it relies on journey files running
 // one at a time (run.ts).
 import assert from 'node:assert/strict';
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import { test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
-import { repoRoot } from '../scripts/paths';
 import { openPage, simulatorUrl, type OpenPageOptions } from './support/harness';
+import { saveScreenshot } from './support/screenshots';
 import { openSignedIn, signInOnSimulator, type SimulatorLogin } from './support/session';
 
 const presenter = { phone: '620000001', merchant: 'mer-chez-fatou', name: 'Chez Fatou' };
@@ -17,19 +15,8 @@ const withinOneTick = 10_000 + 3_000;
 /** What the browser writes for the calls the cut network refuses, and for the cut event stream. */
 const cutNetworkErrors =
   /Failed to load resource: net::ERR_(EMPTY_RESPONSE|CONNECTION_RESET|CONNECTION_CLOSED|INCOMPLETE_CHUNKED_ENCODING)/;
-const screenshots =
-  process.env.VZ_UPDATE_SCREENSHOTS === '1'
-    ? join(repoRoot, 'docs', 'screenshots')
-    : join(repoRoot, 'test-results', 'screenshots');
-
 let login: Promise<SimulatorLogin> | undefined;
 const signedIn = () => (login ??= signInOnSimulator(presenter.phone));
-
-async function photograph(page: Page, name: string, fullPage = false) {
-  await mkdir(screenshots, { recursive: true });
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: join(screenshots, name), fullPage });
-}
 
 /** Refuses what waits at the restaurant, so the journey counts only the orders it brings. */
 async function clearWaiting() {
@@ -117,13 +104,13 @@ test('a rush from the control page takes over the desk, then a network cut shows
   await desk.getByText(othersWaiting(rush.length - 1), { exact: true }).waitFor();
   await restaurant.getByText(new RegExp(`^${rush.length} commandes en attente`)).waitFor();
   await ringing(desk, true);
-  await photograph(desk, 'desk-rush-light.png');
-  await photograph(control, 'sim-control.png', true);
+  await saveScreenshot(desk, 'desk-rush-light');
+  await saveScreenshot(control, 'sim-control', { fullPage: true });
 
   const dark = await openDesk(t, { colorScheme: 'dark' });
   await takeover(dark).waitFor({ state: 'visible' });
   await dark.getByText(othersWaiting(rush.length - 1), { exact: true }).waitFor();
-  await photograph(dark, 'desk-rush-dark.png');
+  await saveScreenshot(dark, 'desk-rush-dark');
   await dark.close();
 
   await press(

@@ -10,8 +10,13 @@ const screenshots =
     ? join(repoRoot, 'docs', 'screenshots')
     : join(repoRoot, 'test-results', 'screenshots');
 
-/** Writes `name`.png of the page as it stands. */
-export async function saveScreenshot(page: Page, name: string): Promise<void> {
+/** Writes `name`.png of the page as it stands, once its fonts are in; `fullPage` scrolls too. */
+export async function saveScreenshot(
+  page: Page,
+  name: string,
+  { fullPage = false }: { fullPage?: boolean } = {},
+): Promise<void> {
   await mkdir(screenshots, { recursive: true });
-  await page.screenshot({ path: join(screenshots, `${name}.png`) });
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: join(screenshots, `${name}.png`), fullPage });
 }
