@@ -1,4 +1,6 @@
-import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+// Paper's default theme is its Material 3 light theme; by that name the import reaches the
+// theming module alone, not the whole toolkit.
+import { DefaultTheme as MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 import {
   tabularFigures,
   VzTypography,
