@@ -1,1 +1,1 @@
-export { HomeScreen as default } from '@/features/orders/home';
+export { HomeScreen as default } from '@/features/orders/desk';

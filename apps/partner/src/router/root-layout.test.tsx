@@ -26,10 +26,10 @@ import Phone from '../../app/login/index';
 import Splash from '../../app/splash';
 import { createAppContainer } from '../app-container';
 import { orderAlarmProvider } from '../features/order-alarm';
-import { deskTickerProvider } from '../features/orders/home/desk-ticker';
-import { ManualTicker } from '../features/orders/home/test-support/desk-ticks';
-import { FakeAlarm, FakeScreenAwake } from '../features/orders/home/test-support/render-desk';
-import { screenAwakeProvider } from '../features/orders/keep-awake';
+import { deskTickerProvider } from '../features/orders/desk/desk-ticker';
+import { ManualTicker } from '../features/orders/desk/test-support/desk-ticks';
+import { FakeAlarm, FakeScreenAwake } from '../features/orders/desk/test-support/render-desk';
+import { screenAwakeProvider } from '../features/orders/screen-awake';
 import { pushServiceProvider } from '../features/push';
 import { FakePushService } from '../features/push/test-support/fake-push-service';
 

@@ -1,3 +1,3 @@
 export { OrderCard } from './order-card';
-export { cardOffer, type CardOffer } from './order-actions-by-status';
+export { cardOffer, type CardOffer } from './card-offer';
 export { orderTimesLine } from './order-times';

@@ -5,7 +5,7 @@ import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from 
 import { until } from '@vz/testing';
 import { orderJson, renderInApp } from '@vz/testing/native';
 
-import { renderDesk } from '../home/test-support/render-desk';
+import { renderDesk } from '../desk/test-support/render-desk';
 import { ScreenMessageArea } from '../screen-messages';
 import { OrderCard } from './order-card';
 import { orderTimesLine } from './order-times';

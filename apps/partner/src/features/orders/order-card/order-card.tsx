@@ -10,7 +10,7 @@ import { useAnswerRunner } from '../new-order/use-answer-runner';
 import { CustomerNote, OrderLines, statusLabel } from '../order-components';
 import { partnerActionsProvider, type PartnerActions } from '../partner-data';
 import { RiderContact } from '../rider-contact';
-import { cardOffer } from './order-actions-by-status';
+import { cardOffer } from './card-offer';
 import { orderTimesLine } from './order-times';
 
 function OrderCardBody({ order }: { readonly order: PartnerOrderResponse }) {

@@ -4,7 +4,7 @@ import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from 
 import { until } from '@vz/testing';
 import { loadsSettled, renderInApp } from '@vz/testing/native';
 
-import { renderDesk } from '../home/test-support/render-desk';
+import { renderDesk } from '../desk/test-support/render-desk';
 
 const { grillKaloum } = DEMO_MERCHANTS;
 const now = new Date('2025-03-14T13:30:00Z');

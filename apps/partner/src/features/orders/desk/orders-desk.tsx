@@ -3,7 +3,7 @@ import { useProvided } from '@vz/shell';
 import { useEffect } from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { screenAwakeProvider } from '../keep-awake';
+import { screenAwakeProvider } from '../screen-awake';
 import { NewOrderView } from '../new-order';
 import { useCurrentMerchant } from '../partner-data';
 import { TabsDesk } from './tabs-desk';
@@ -14,7 +14,7 @@ const AWAKE_TAG = 'vz-order-desk';
  * The desk: the first waiting order full screen while any waits, the tabs otherwise. The
  * display stays on as long as the desk is shown.
  */
-export function Orders({ pending }: { readonly pending: readonly PartnerOrderResponse[] }) {
+export function OrdersDesk({ pending }: { readonly pending: readonly PartnerOrderResponse[] }) {
   const awake = useProvided(screenAwakeProvider);
   const merchant = useCurrentMerchant();
   useEffect(() => {

@@ -18,7 +18,7 @@ import { createAppContainer } from '../../../../app-container';
 import { orderAlarmProvider, type OrderAlarm } from '../../../order-alarm';
 import { pushServiceProvider } from '../../../push';
 import { FakePushService } from '../../../push/test-support/fake-push-service';
-import { screenAwakeProvider, type ScreenAwake } from '../../keep-awake';
+import { screenAwakeProvider, type ScreenAwake } from '../../screen-awake';
 import { MERCHANT_CHOICE_KEY } from '../../partner-data';
 import { phoneDialerProvider, type PhoneDialer } from '../../rider-contact';
 import { deskTickerProvider } from '../desk-ticker';

@@ -14,7 +14,7 @@ import {
 import { deskFace } from './desk-face';
 import { APP_TITLE } from './merchant-title';
 import { NoMerchant } from './no-merchant';
-import { Orders } from './orders-desk';
+import { OrdersDesk } from './orders-desk';
 import { useDeskDuties } from './use-desk-duties';
 
 /**
@@ -49,7 +49,7 @@ function HomeFace() {
     case 'desk':
       return (
         <ScreenMessageArea>
-          <Orders pending={pending} />
+          <OrdersDesk pending={pending} />
         </ScreenMessageArea>
       );
   }
