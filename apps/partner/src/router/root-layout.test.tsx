@@ -99,11 +99,7 @@ async function signedInContainer() {
 const pathname = () => shown.getPathname();
 async function settlesAt(path: string) {
   try {
-    // A short act between looks: the simulator's answers and the redirect's effects land in it.
-    await until(() => pathname() === path, {
-      what: `the router to settle at ${path}`,
-      between: () => act(() => new Promise((resolve) => setTimeout(resolve, 10))),
-    });
+    await until(() => pathname() === path, { what: `the router to settle at ${path}` });
   } catch (error) {
     throw new Error(`${String(error)} (still at ${pathname()})`);
   }
@@ -145,7 +141,8 @@ describe('the root layout’s redirect', () => {
     await showApp(container, '/');
     await settlesAt('/login');
     await fireEvent.changeText(rntl.getByTestId('phone-field'), '620000001');
-    await fireEvent.press(rntl.getByRole('button', { name: 'Recevoir le code' }));
+    // The button's handler returns the request's promise, which the press awaits: in act().
+    await act(() => fireEvent.press(rntl.getByRole('button', { name: 'Recevoir le code' })));
     await settlesAt('/login/code');
     expect(rntl.getByText('Entrez le code reçu')).toBeOnTheScreen();
 
@@ -160,7 +157,8 @@ describe('the root layout’s redirect', () => {
     await showApp(container, '/');
     await settlesAt('/login');
     await fireEvent.changeText(rntl.getByTestId('phone-field'), '620000001');
-    await fireEvent.press(rntl.getByRole('button', { name: 'Recevoir le code' }));
+    // The button's handler returns the request's promise, which the press awaits: in act().
+    await act(() => fireEvent.press(rntl.getByRole('button', { name: 'Recevoir le code' })));
     await settlesAt('/login/code');
     await fireEvent.press(rntl.getByText('Changer de numéro'));
     await settlesAt('/login');

@@ -111,14 +111,12 @@ describe('pendingOrdersProvider over the simulator', () => {
       </ContainerScope>,
     );
     expect(screen.getByText('0 en attente')).toBeTruthy();
-    await act(() => until(() => heard.at(-1) === 3));
+    await until(() => heard.at(-1) === 3);
     expect(screen.getByText('3 en attente')).toBeTruthy();
     heard.length = 0;
 
-    await act(async () => {
-      invalidatePartnerOrders(harness.client);
-      await until(() => heard.length === 1);
-    });
+    await act(async () => invalidatePartnerOrders(harness.client));
+    await until(() => heard.length === 1);
     expect(heard).toEqual([3]);
     expect(sim.hits(waitingRoute)).toBe(2);
   });
