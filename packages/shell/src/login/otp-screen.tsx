@@ -1,4 +1,10 @@
-import { ApiFailure, clockProvider, type AppFailure, type ReadableState } from '@vz/core';
+import {
+  ApiFailure,
+  clockProvider,
+  tickerProvider,
+  type AppFailure,
+  type ReadableState,
+} from '@vz/core';
 import {
   formatGuineaPhone,
   useVzTheme,
@@ -135,11 +141,9 @@ export function OtpScreen({ onChangeNumber }: OtpScreenProps) {
 
 /** Renders the screen again every `periodMs` while it is shown. */
 function useTicker(periodMs: number) {
+  const ticker = useProvided(tickerProvider);
   const [, setTicks] = useState(0);
-  useEffect(() => {
-    const timer = setInterval(() => setTicks((ticks) => ticks + 1), periodMs);
-    return () => clearInterval(timer);
-  }, [periodMs]);
+  useEffect(() => ticker.every(periodMs, () => setTicks((ticks) => ticks + 1)), [ticker, periodMs]);
 }
 
 /** Empties the field after each refused code and after each new code sent. */
