@@ -63,20 +63,19 @@ export function OtpScreen({ onChangeNumber }: OtpScreenProps) {
   };
   useBackAs(changeNumber);
 
-  const { challenge, busy, error, resent } = state;
+  const { challenge, busy, verifying, error, resent } = state;
   // The shell moves away; nothing to show meanwhile.
   if (challenge === undefined) return null;
 
   const secondsLeft = secondsUntil(challenge.resendAvailableAt, clock());
   const muted = [text.bodyMedium, { color: colors.onSurfaceVariant }];
-  const message =
-    busy && code.length === codeLength ? (
-      <VzInlineMessage text="Vérification…" tone={VzMessageTone.info} />
-    ) : error !== undefined ? (
-      <VzInlineMessage text={failureText(error)} tone={VzMessageTone.error} />
-    ) : resent ? (
-      <VzInlineMessage text="Nouveau code envoyé." tone={VzMessageTone.info} />
-    ) : null;
+  const message = verifying ? (
+    <VzInlineMessage text="Vérification…" tone={VzMessageTone.info} />
+  ) : error !== undefined ? (
+    <VzInlineMessage text={failureText(error)} tone={VzMessageTone.error} />
+  ) : resent ? (
+    <VzInlineMessage text="Nouveau code envoyé." tone={VzMessageTone.info} />
+  ) : null;
 
   return (
     <FormLayout
