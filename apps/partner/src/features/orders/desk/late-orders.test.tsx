@@ -10,6 +10,7 @@ import { partnerQueryKeys } from '../partner-data';
 import { phoneDialerProvider } from '../rider-contact';
 import { renderDesk } from './test-support/render-desk';
 import { EMPTY_DONE, kitchenTitle } from './tabs-desk';
+import { LATENESS_CHECK_PERIOD_MS } from './use-kitchen-lateness';
 
 const { grillKaloum } = DEMO_MERCHANTS;
 const now = new Date('2025-03-14T12:00:00Z');
@@ -68,11 +69,10 @@ describe('late orders and the last 24 hours on the desk', () => {
     return desk;
   }
 
-  /** One look at the clock (and one refresh of the lists, which brings nothing new). */
+  /** Time passes, then the desk looks at the clock. */
   async function minutesPass(desk: Awaited<ReturnType<typeof openDesk>>, ms: number) {
     desk.clock.advanceBy(ms);
-    await desk.ticker.tick();
-    await loadsSettled(desk.client);
+    await desk.ticker.tick(LATENESS_CHECK_PERIOD_MS);
   }
 
   it('marks the late orders, lists them first, oldest ready-by first, and counts them in the tab', async () => {

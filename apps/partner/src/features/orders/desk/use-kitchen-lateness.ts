@@ -1,10 +1,9 @@
 import type { PartnerOrderResponse } from '@vz/api';
-import type { Clock } from '@vz/core';
-import { clockProvider, useProvided } from '@vz/shell';
+import type { Clock, Ticker } from '@vz/core';
+import { clockProvider, tickerProvider, useProvided } from '@vz/shell';
 import { useCallback, useState, useSyncExternalStore } from 'react';
 
 import { kitchenLateness, latenessKey, type KitchenLateness } from '../lateness';
-import { deskTickerProvider, type Ticker } from './desk-ticker';
 
 type Orders = readonly PartnerOrderResponse[];
 
@@ -50,7 +49,7 @@ class LatenessWatch {
 /** The kitchen list, late orders first, following the clock; drawn again only when it changes. */
 export function useKitchenLateness(kitchen: Orders): KitchenLateness {
   const clock = useProvided(clockProvider);
-  const ticker = useProvided(deskTickerProvider);
+  const ticker = useProvided(tickerProvider);
   const [watch] = useState(() => new LatenessWatch(clock, ticker));
   const read = useCallback(() => watch.of(kitchen), [watch, kitchen]);
   return useSyncExternalStore(watch.subscribe, read);

@@ -1,6 +1,5 @@
 import { OrderStatus, type PartnerOrderResponse } from '@vz/api';
-
-import { readInstant } from '../order-components';
+import { readInstant } from '@vz/core';
 
 export type ReadyByFields = Pick<PartnerOrderResponse, 'status' | 'acceptedAt' | 'prepTimeMin'>;
 
@@ -16,6 +15,5 @@ export function isCooking(status: OrderStatus): boolean {
 export function readyByMs(order: ReadyByFields): number | undefined {
   if (!isCooking(order.status) || order.acceptedAt === undefined) return undefined;
   const accepted = readInstant(order.acceptedAt);
-  if (accepted === undefined) return undefined;
-  return Math.floor(accepted) + order.prepTimeMin * 60_000;
+  return accepted === undefined ? undefined : accepted + order.prepTimeMin * 60_000;
 }

@@ -1,7 +1,7 @@
 import type { PartnerOrderResponse } from '@vz/api';
+import { formatClock, formatClockAt, UNREADABLE_CLOCK } from '@vz/core';
 
 import { isCooking, readyByMs, type ReadyByFields } from '../lateness';
-import { formatClock, UNREADABLE_CLOCK } from '../order-components';
 
 type Times = Pick<
   PartnerOrderResponse,
@@ -23,7 +23,7 @@ export function orderTimesLine(order: Times): string {
 /** "HH:MM" of the order's ready-by time, when it has one. */
 export function readyByClock(order: ReadyByFields): string | undefined {
   const readyBy = readyByMs(order);
-  return readyBy === undefined ? undefined : formatClock(new Date(readyBy).toISOString());
+  return readyBy === undefined ? undefined : formatClockAt(readyBy);
 }
 
 /** What the message area says once the server took a delay, with the ready-by time it now has. */
