@@ -8,7 +8,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabViewProps } from 'react-native-tab-view';
 
-import { alarmCheckLocation } from '../../order-alarm/health';
+import { AppLocation } from '../../../router/app-location';
 import { partnerOrdersProvider } from '../partner-data';
 import { PauseBanner, usePauseAndSignOut } from '../pause';
 import { ActionTooltip } from './action-tooltip';
@@ -106,7 +106,7 @@ export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantRespo
             icon="bell-check-outline"
             accessibilityLabel="Vérifier la sonnerie"
             {...components.appBar.action}
-            onPress={() => router.push(alarmCheckLocation)}
+            onPress={() => router.push(AppLocation.alarmCheck)}
           />
         </ActionTooltip>
         <ActionTooltip title="Se déconnecter">

@@ -1,6 +1,5 @@
 import { OrderStatus, type PartnerOrderResponse } from '@vz/api';
-
-import { formatClock, readInstant, UNREADABLE_CLOCK } from '../order-components';
+import { formatClock, formatClockAt, readInstant, UNREADABLE_CLOCK } from '@vz/core';
 
 type Times = Pick<
   PartnerOrderResponse,
@@ -23,5 +22,5 @@ export function orderTimesLine(order: Times): string {
 function _clockAfter(instant: string, minutes: number): string {
   const start = readInstant(instant);
   if (start === undefined) return UNREADABLE_CLOCK;
-  return formatClock(new Date(Math.floor(start) + minutes * 60_000).toISOString());
+  return formatClockAt(start + minutes * 60_000);
 }
