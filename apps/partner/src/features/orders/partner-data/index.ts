@@ -3,6 +3,8 @@ export { partnerMerchantsProvider, invalidatePartnerMerchants } from './partner-
 export {
   partnerOrdersProvider,
   invalidatePartnerOrders,
+  invalidatePartnerOrderTabs,
+  invalidatePartnerOrderList,
   type PartnerOrdersKey,
 } from './partner-orders';
 export {
@@ -30,3 +32,4 @@ export {
 } from './use-derived-values';
 export { partnerActionsProvider, PartnerActions } from './partner-actions';
 export { dropPartnerData, partnerDataSignOutProvider } from './sign-out-cache-drop';
+export { deskPrefetchProvider, prefetchDesk } from './desk-prefetch';

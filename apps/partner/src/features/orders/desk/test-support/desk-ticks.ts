@@ -18,10 +18,12 @@ export class ManualTicker implements Ticker {
     return () => void this._running.delete(id);
   }
 
-  /** One period passes for every running timer. */
-  async tick(): Promise<void> {
+  /** One period passes for every running timer, or only for the timers of `periodMs`. */
+  async tick(periodMs?: number): Promise<void> {
     await act(async () => {
-      for (const { onTick } of [...this._running.values()]) onTick();
+      for (const timer of [...this._running.values()]) {
+        if (periodMs === undefined || timer.periodMs === periodMs) timer.onTick();
+      }
     });
   }
 }
