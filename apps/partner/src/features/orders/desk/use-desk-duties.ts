@@ -1,11 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useContainer } from '@vz/shell';
+import { tickerProvider, useContainer } from '@vz/shell';
 import { useEffect } from 'react';
 
 import { orderAlarmProvider } from '../../order-alarm';
 import { createPushRegistration } from '../../push';
 import { invalidatePartnerOrders, usePendingOrdersListener } from '../partner-data';
-import { deskTickerProvider } from './desk-ticker';
 import {
   DESK_REFRESH_PERIOD_MS,
   DESK_SLOW_REFRESH_PERIOD_MS,
@@ -24,10 +23,10 @@ export function useDeskDuties(): void {
   useEffect(() => {
     // No tick at start: the first loads happen when the values are first read.
     const cancelTicks = container
-      .read(deskTickerProvider)
+      .read(tickerProvider)
       .every(DESK_REFRESH_PERIOD_MS, () => refreshDesk(client));
     const cancelSlowTicks = container
-      .read(deskTickerProvider)
+      .read(tickerProvider)
       .every(DESK_SLOW_REFRESH_PERIOD_MS, () => refreshDeskSlowly(client));
     const registration = createPushRegistration(container);
     void registration.start(() => invalidatePartnerOrders(client));
