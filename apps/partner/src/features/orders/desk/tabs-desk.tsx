@@ -11,7 +11,8 @@ import { TabBar, TabView, type SceneRendererProps, type TabViewProps } from 'rea
 import { AppLocation } from '../../../router/app-location';
 import { DoneSummary } from '../done-summary';
 import { invalidatePartnerOrderList, partnerOrdersProvider } from '../partner-data';
-import { PauseBanner, usePauseAndSignOut } from '../pause';
+import { PauseBanner, usePause } from '../pause';
+import { useSignOut } from '../sign-out';
 import { ActionTooltip } from './action-tooltip';
 import { AlarmWarningLine } from './alarm-warning-line';
 import { asyncListOf, asyncSubList, splitActive } from './async-list';
@@ -52,7 +53,8 @@ export const TabsDesk = memo(function TabsDesk({
   const router = useRouter();
   const client = useQueryClient();
   const [index, setIndex] = useState(0);
-  const { pause, confirmLogout, dialogs } = usePauseAndSignOut();
+  const { pause, sheet } = usePause();
+  const { confirmSignOut, dialog } = useSignOut();
   const active = useQuery(
     useProvided(partnerOrdersProvider({ merchantId: merchant.id, tab: PartnerOrderTab.active })),
   );
@@ -143,7 +145,7 @@ export const TabsDesk = memo(function TabsDesk({
             icon="logout"
             accessibilityLabel="Se déconnecter"
             {...components.appBar.action}
-            onPress={() => void confirmLogout()}
+            onPress={() => void confirmSignOut()}
           />
         </ActionTooltip>
       </Appbar.Header>
@@ -155,7 +157,8 @@ export const TabsDesk = memo(function TabsDesk({
         initialLayout={{ width: layout.width }}
         commonOptions={{ labelStyle: [text.labelLarge, { textTransform: 'none' }] }}
       />
-      {dialogs}
+      {sheet}
+      {dialog}
     </View>
   );
 });
