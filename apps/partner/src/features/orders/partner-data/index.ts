@@ -3,6 +3,8 @@ export { partnerMerchantsProvider, invalidatePartnerMerchants } from './partner-
 export {
   partnerOrdersProvider,
   invalidatePartnerOrders,
+  invalidatePartnerOrderTabs,
+  invalidatePartnerOrderList,
   type PartnerOrdersKey,
 } from './partner-orders';
 export {
@@ -27,3 +29,4 @@ export { useCurrentMerchant } from './use-current-merchant';
 export { usePendingOrders, usePendingOrdersListener } from './use-pending-orders';
 export { partnerActionsProvider, PartnerActions } from './partner-actions';
 export { dropPartnerData, partnerDataSignOutProvider } from './sign-out-cache-drop';
+export { deskPrefetchProvider, prefetchDesk } from './desk-prefetch';
