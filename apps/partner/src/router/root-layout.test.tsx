@@ -198,15 +198,19 @@ describe('the root layout’s redirect', () => {
   });
 
   it.each([
-    { stage: AppStage.local, lands: '/dev/gallery' },
-    { stage: AppStage.staging, lands: '/login' },
-  ])('lets a signed-out visitor see the gallery in a $stage build: $lands', async (row) => {
-    const config = AppConfig.resolve(row.stage, {
-      VZ_STAGE: row.stage,
-      VZ_API_URL: 'https://127.0.0.1:1',
-    });
+    { stage: AppStage.local, signedIn: false, lands: '/dev/gallery' },
+    { stage: AppStage.local, signedIn: true, lands: '/dev/gallery' },
+    { stage: AppStage.staging, signedIn: false, lands: '/login' },
+    { stage: AppStage.production, signedIn: true, lands: '/' },
+  ])('opens the gallery in a $stage build (signed in: $signedIn) at $lands', async (row) => {
+    // Builds other than local need an https address; the overrides lead the calls to the simulator.
+    const url = row.stage === AppStage.local ? sim.url : 'https://127.0.0.1:1';
+    const config = AppConfig.resolve(row.stage, { VZ_STAGE: row.stage, VZ_API_URL: url });
     const container = appContainer([overrideWith(appConfigProvider, config)]);
+    if (row.signedIn) await storeSession(container, sim.signIn('620000001'));
     await showApp(container, '/dev/gallery?theme=light');
     await settlesAt(row.lands);
+    if (row.lands === '/dev/gallery') expect(rntl.getByTestId('gallery-light')).toBeOnTheScreen();
+    else expect(rntl.queryByTestId('gallery-light')).toBeNull();
   });
 });

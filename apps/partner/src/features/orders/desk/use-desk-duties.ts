@@ -5,7 +5,12 @@ import { useEffect } from 'react';
 import { orderAlarmProvider } from '../../order-alarm';
 import { createPushRegistration } from '../../push';
 import { invalidatePartnerOrders, usePendingOrdersListener } from '../partner-data';
-import { DESK_REFRESH_PERIOD_MS, refreshDesk } from './refresh-desk';
+import {
+  DESK_REFRESH_PERIOD_MS,
+  DESK_SLOW_REFRESH_PERIOD_MS,
+  refreshDesk,
+  refreshDeskSlowly,
+} from './refresh-desk';
 
 /**
  * What the home screen does in the background while it is shown, whatever its face: the
@@ -20,10 +25,14 @@ export function useDeskDuties(): void {
     const cancelTicks = container
       .read(tickerProvider)
       .every(DESK_REFRESH_PERIOD_MS, () => refreshDesk(client));
+    const cancelSlowTicks = container
+      .read(tickerProvider)
+      .every(DESK_SLOW_REFRESH_PERIOD_MS, () => refreshDeskSlowly(client));
     const registration = createPushRegistration(container);
     void registration.start(() => invalidatePartnerOrders(client));
     return () => {
       cancelTicks();
+      cancelSlowTicks();
       void registration.stop();
       // Only this screen's listener stops the ring: left alone it would outlive the desk (a
       // session refused while an order waits) with nothing left to silence it.
