@@ -14,7 +14,7 @@ import { PauseBanner, usePauseAndSignOut } from '../pause';
 import { ActionTooltip } from './action-tooltip';
 import { AlarmWarningLine } from './alarm-warning-line';
 import { asyncListOf, asyncSubList, splitActive } from './async-list';
-import { ConnectionLine } from './connection-line';
+import { ConnectionLine, UnreadableOrdersLine } from './connection-line';
 import { MerchantTitle } from './merchant-title';
 import { OrderList } from './order-list';
 
@@ -74,6 +74,7 @@ export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantRespo
     <View>
       <AlarmWarningLine />
       <ConnectionLine merchantId={merchant.id} />
+      <UnreadableOrdersLine />
       <TabBar
         {...props}
         style={{ backgroundColor: colors.surface }}

@@ -4,9 +4,13 @@ import { useEffect } from 'react';
 
 import { orderAlarmProvider } from '../../order-alarm';
 import { createPushRegistration } from '../../push';
-import { invalidatePartnerOrders, usePendingOrdersListener } from '../partner-data';
+import {
+  invalidatePartnerOrders,
+  pendingOrdersProvider,
+  usePendingOrdersListener,
+} from '../partner-data';
 import { deskTickerProvider } from './desk-ticker';
-import { DESK_REFRESH_PERIOD_MS, refreshDesk } from './refresh-desk';
+import { DEADLINE_CHECK_PERIOD_MS, DESK_REFRESH_PERIOD_MS, refreshDesk } from './refresh-desk';
 
 /**
  * What the home screen does in the background while it is shown, whatever its face: the
@@ -17,14 +21,17 @@ export function useDeskDuties(): void {
   const client = useQueryClient();
 
   useEffect(() => {
+    const ticker = container.read(deskTickerProvider);
     // No tick at start: the first loads happen when the values are first read.
-    const cancelTicks = container
-      .read(deskTickerProvider)
-      .every(DESK_REFRESH_PERIOD_MS, () => refreshDesk(client));
+    const cancelTicks = ticker.every(DESK_REFRESH_PERIOD_MS, () => refreshDesk(client));
+    // A deadline passes by the clock alone, with or without a connection.
+    const pending = container.read(pendingOrdersProvider);
+    const cancelDeadlines = ticker.every(DEADLINE_CHECK_PERIOD_MS, () => pending.checkDeadlines());
     const registration = createPushRegistration(container);
     void registration.start(() => invalidatePartnerOrders(client));
     return () => {
       cancelTicks();
+      cancelDeadlines();
       void registration.stop();
       // Only this screen's listener stops the ring: left alone it would outlive the desk (a
       // session refused while an order waits) with nothing left to silence it.

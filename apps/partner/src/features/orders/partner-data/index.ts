@@ -30,3 +30,8 @@ export {
 } from './use-derived-values';
 export { partnerActionsProvider, PartnerActions } from './partner-actions';
 export { dropPartnerData, partnerDataSignOutProvider } from './sign-out-cache-drop';
+export {
+  unreadableOrdersProvider,
+  UnreadableOrders,
+  unreadableOrdersText,
+} from './unreadable-orders';
