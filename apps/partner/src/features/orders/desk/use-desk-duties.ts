@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useContainer } from '@vz/shell';
+import { tickerProvider, useContainer } from '@vz/shell';
 import { useEffect } from 'react';
 
 import { orderAlarmProvider } from '../../order-alarm';
@@ -9,7 +9,6 @@ import {
   pendingOrdersProvider,
   usePendingOrdersListener,
 } from '../partner-data';
-import { deskTickerProvider } from './desk-ticker';
 import { DEADLINE_CHECK_PERIOD_MS, DESK_REFRESH_PERIOD_MS, refreshDesk } from './refresh-desk';
 
 /**
@@ -21,7 +20,7 @@ export function useDeskDuties(): void {
   const client = useQueryClient();
 
   useEffect(() => {
-    const ticker = container.read(deskTickerProvider);
+    const ticker = container.read(tickerProvider);
     // No tick at start: the first loads happen when the values are first read.
     const cancelTicks = ticker.every(DESK_REFRESH_PERIOD_MS, () => refreshDesk(client));
     // A deadline passes by the clock alone, with or without a connection.

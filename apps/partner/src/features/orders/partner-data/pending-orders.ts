@@ -1,9 +1,8 @@
 import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 import { PartnerOrderTab, type PartnerMerchantResponse, type PartnerOrderResponse } from '@vz/api';
-import { DerivedValue, provider, type Clock, type Container } from '@vz/core';
+import { DerivedValue, provider, readInstant, type Clock, type Container } from '@vz/core';
 import { clockProvider, queryClientProvider } from '@vz/shell';
 
-import { readInstant } from '../order-components';
 import { currentMerchantProvider, type CurrentMerchant } from './current-merchant';
 import { oldestFirst } from './oldest-first';
 import { partnerMerchantsProvider } from './partner-merchants';
