@@ -12,12 +12,13 @@ import {
   VzMessageTone,
   VzOtpField,
 } from '@vz/design';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
 import { useProvided } from '../container';
 import { failureText } from '../failure-text';
+import { useLatest } from '../hooks';
 import { FormLayout } from '../form-layout';
 import { useReadableState } from '../reactive';
 import type { LoginState } from './login-state';
@@ -160,11 +161,8 @@ function useCodeClearing(login: ReadableState<LoginState>, setCode: (code: strin
 
 /** The system back gesture or key runs `action` instead of leaving the screen. */
 function useBackAs(action: () => void) {
-  const latest = useRef(action);
-  useEffect(() => {
-    latest.current = action;
-  });
-  useEffect(() => listenSystemBack(() => latest.current()), []);
+  const latest = useLatest(action);
+  useEffect(() => listenSystemBack(() => latest.current()), [latest]);
 }
 
 const styles = StyleSheet.create({

@@ -11,7 +11,8 @@ import { TabBar, TabView, type SceneRendererProps, type TabViewProps } from 'rea
 import { AppLocation } from '../../../router/app-location';
 import { DoneSummary } from '../done-summary';
 import { partnerOrdersProvider } from '../partner-data';
-import { PauseBanner, usePauseAndSignOut } from '../pause';
+import { PauseBanner, usePause } from '../pause';
+import { useSignOut } from '../sign-out';
 import { ActionTooltip } from './action-tooltip';
 import { AlarmWarningLine } from './alarm-warning-line';
 import { asyncListOf, asyncSubList, splitActive } from './async-list';
@@ -45,7 +46,8 @@ export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantRespo
   const layout = useWindowDimensions();
   const router = useRouter();
   const [index, setIndex] = useState(0);
-  const { pause, confirmLogout, dialogs } = usePauseAndSignOut();
+  const { pause, sheet } = usePause();
+  const { confirmSignOut, dialog } = useSignOut();
   const active = useQuery(
     useProvided(partnerOrdersProvider({ merchantId: merchant.id, tab: PartnerOrderTab.active })),
   );
@@ -130,7 +132,7 @@ export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantRespo
             icon="logout"
             accessibilityLabel="Se déconnecter"
             {...components.appBar.action}
-            onPress={() => void confirmLogout()}
+            onPress={() => void confirmSignOut()}
           />
         </ActionTooltip>
       </Appbar.Header>
@@ -142,7 +144,8 @@ export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantRespo
         initialLayout={{ width: layout.width }}
         commonOptions={{ labelStyle: [text.labelLarge, { textTransform: 'none' }] }}
       />
-      {dialogs}
+      {sheet}
+      {dialog}
     </View>
   );
 }

@@ -23,11 +23,8 @@ export {
   NO_PENDING_ORDERS,
   listenPendingOrders,
 } from './pending-orders';
-export {
-  useCurrentMerchant,
-  usePendingOrders,
-  usePendingOrdersListener,
-} from './use-derived-values';
+export { useCurrentMerchant } from './use-current-merchant';
+export { usePendingOrders, usePendingOrdersListener } from './use-pending-orders';
 export { partnerActionsProvider, PartnerActions } from './partner-actions';
 export { dropPartnerData, partnerDataSignOutProvider } from './sign-out-cache-drop';
 export {

@@ -16,7 +16,7 @@ import { createAppContainer } from '../../../app-container';
 import { invalidatePartnerOrders } from './partner-orders';
 import { listenPendingOrders, pendingOrdersProvider } from './pending-orders';
 import { selectedMerchantProvider } from './selected-merchant';
-import { usePendingOrders, usePendingOrdersListener } from './use-derived-values';
+import { usePendingOrders, usePendingOrdersListener } from './use-pending-orders';
 
 const { chezFatou, leBaobab } = DEMO_MERCHANTS;
 const ids = (orders: readonly PartnerOrderResponse[]) => orders.map((o) => o.id);
