@@ -5,7 +5,11 @@ import { loadsSettled, renderInApp } from '@vz/testing/native';
 
 import { selectedMerchantProvider } from '../partner-data';
 import { entryTitle } from './merchant-title';
-import { DEADLINE_CHECK_PERIOD_MS, DESK_REFRESH_PERIOD_MS } from './refresh-desk';
+import {
+  DEADLINE_CHECK_PERIOD_MS,
+  DESK_REFRESH_PERIOD_MS,
+  DESK_SLOW_REFRESH_PERIOD_MS,
+} from './refresh-desk';
 import { LATENESS_CHECK_PERIOD_MS } from './use-kitchen-lateness';
 import { loadsSince } from './test-support/sim-orders';
 import { renderDesk } from './test-support/render-desk';
@@ -28,16 +32,19 @@ describe('the desk’s background duties', () => {
       respondBy: '2025-03-14T12:05:00Z',
     });
 
-  it('refreshes every order list and the merchants at each tick, not at start', async () => {
+  it('reloads the waiting and kitchen lists at each tick, the finished ones and the merchants at each slow tick, none at start', async () => {
     const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
     await until(() => screen.queryByText('Grill de Kaloum') !== null);
     await loadsSettled(desk.client);
-    // Beside the refresh, the deadlines of waiting orders and the tabs' late orders are looked at.
-    expect([...desk.ticker.periods].sort((a, b) => a - b)).toEqual([
-      DEADLINE_CHECK_PERIOD_MS,
-      DESK_REFRESH_PERIOD_MS,
-      LATENESS_CHECK_PERIOD_MS,
-    ]);
+    // Beside the refreshes, the deadlines of waiting orders and the tabs' late orders are looked at.
+    expect([...desk.ticker.periods].sort((a, b) => a - b)).toEqual(
+      [
+        DEADLINE_CHECK_PERIOD_MS,
+        DESK_REFRESH_PERIOD_MS,
+        DESK_SLOW_REFRESH_PERIOD_MS,
+        LATENESS_CHECK_PERIOD_MS,
+      ].sort((a, b) => a - b),
+    );
     expect(loadsSince(sim, 0).sort()).toEqual([
       'merchants',
       'orders:active',
@@ -45,16 +52,27 @@ describe('the desk’s background duties', () => {
       'orders:new',
     ]);
 
-    const before = sim.requests.length;
-    await desk.ticker.tick();
-    await until(() => loadsSince(sim, before).length === 4);
+    for (const [period, loads] of [
+      [DESK_REFRESH_PERIOD_MS, ['orders:active', 'orders:new']],
+      [DESK_SLOW_REFRESH_PERIOD_MS, ['merchants', 'orders:done']],
+    ] as const) {
+      const before = sim.requests.length;
+      await desk.ticker.tick(period);
+      await until(() => loadsSince(sim, before).length === loads.length);
+      await loadsSettled(desk.client);
+      expect(loadsSince(sim, before).sort()).toEqual(loads);
+    }
+  });
+
+  it('reloads the finished orders when their tab is shown', async () => {
+    const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
+    await until(() => screen.queryByRole('tab', { name: 'Terminées' }) !== null);
     await loadsSettled(desk.client);
-    expect(loadsSince(sim, before).sort()).toEqual([
-      'merchants',
-      'orders:active',
-      'orders:done',
-      'orders:new',
-    ]);
+    const before = sim.requests.length;
+    await fireEvent.press(screen.getByRole('tab', { name: 'Terminées' }));
+    await until(() => loadsSince(sim, before).length === 1);
+    await loadsSettled(desk.client);
+    expect(loadsSince(sim, before)).toEqual(['orders:done']);
   });
 
   it('registers the push token and reloads the order lists, not the merchants, at each notice', async () => {
@@ -226,6 +244,10 @@ describe('the desk’s background duties', () => {
     await until(() => screen.queryByText('Aucun restaurant pour ce numéro') !== null);
     expect(desk.awake.held.size).toBe(0);
     // The duties belong to the screen, whatever its face.
-    expect(desk.ticker.periods).toEqual([DESK_REFRESH_PERIOD_MS, DEADLINE_CHECK_PERIOD_MS]);
+    expect(desk.ticker.periods).toEqual([
+      DESK_REFRESH_PERIOD_MS,
+      DESK_SLOW_REFRESH_PERIOD_MS,
+      DEADLINE_CHECK_PERIOD_MS,
+    ]);
   });
 });

@@ -1,16 +1,16 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { PartnerOrderTab, type PartnerMerchantResponse } from '@vz/api';
 import { useVzTheme } from '@vz/design';
 import { useProvided } from '@vz/shell';
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabViewProps } from 'react-native-tab-view';
 
 import { AppLocation } from '../../../router/app-location';
 import { DoneSummary } from '../done-summary';
-import { partnerOrdersProvider } from '../partner-data';
+import { invalidatePartnerOrderList, partnerOrdersProvider } from '../partner-data';
 import { PauseBanner, usePause } from '../pause';
 import { useSignOut } from '../sign-out';
 import { ActionTooltip } from './action-tooltip';
@@ -40,11 +40,18 @@ interface TabRoute {
 /**
  * The restaurant's orders in three tabs, under the app bar with the restaurant, pause, the
  * alarm check and sign-out. Mounted afresh each time the desk is shown, so the first tab is selected then.
+ * Drawn again only when its merchant or one of its own lists changes: a load of the waiting
+ * list, every few seconds, leaves it alone.
  */
-export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantResponse }) {
+export const TabsDesk = memo(function TabsDesk({
+  merchant,
+}: {
+  readonly merchant: PartnerMerchantResponse;
+}) {
   const { colors, text, components } = useVzTheme();
   const layout = useWindowDimensions();
   const router = useRouter();
+  const client = useQueryClient();
   const [index, setIndex] = useState(0);
   const { pause, sheet } = usePause();
   const { confirmSignOut, dialog } = useSignOut();
@@ -74,6 +81,13 @@ export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantRespo
     { key: 'ready', title: `Prêtes (${split.ready.length})` },
     { key: 'done', title: 'Terminées' },
   ];
+  // The finished orders reload at the slow tick, and whenever their tab is shown.
+  const showTab = (next: number) => {
+    if (next !== index && routes[next]?.key === 'done') {
+      invalidatePartnerOrderList(client, { merchantId: merchant.id, tab: PartnerOrderTab.done });
+    }
+    setIndex(next);
+  };
   const emptyTexts: Record<TabKey, string> = {
     kitchen: EMPTY_KITCHEN,
     ready: EMPTY_READY,
@@ -138,7 +152,7 @@ export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantRespo
       </Appbar.Header>
       <TabView
         navigationState={{ index, routes }}
-        onIndexChange={setIndex}
+        onIndexChange={showTab}
         renderScene={renderScene}
         renderTabBar={renderTabBar}
         initialLayout={{ width: layout.width }}
@@ -148,6 +162,6 @@ export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantRespo
       {dialog}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -3,6 +3,8 @@ export { partnerMerchantsProvider, invalidatePartnerMerchants } from './partner-
 export {
   partnerOrdersProvider,
   invalidatePartnerOrders,
+  invalidatePartnerOrderTabs,
+  invalidatePartnerOrderList,
   type PartnerOrdersKey,
 } from './partner-orders';
 export {
@@ -32,3 +34,4 @@ export {
   UnreadableOrders,
   unreadableOrdersText,
 } from './unreadable-orders';
+export { deskPrefetchProvider, prefetchDesk } from './desk-prefetch';

@@ -1,4 +1,4 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import type { PartnerOrderResponse, PartnerOrderTab } from '@vz/api';
 import { apiProvider } from '@vz/auth';
 import { providerFamily } from '@vz/core';
@@ -34,7 +34,23 @@ export const partnerOrdersProvider = providerFamily(
   ({ merchantId, tab }) => JSON.stringify([merchantId, tab]),
 );
 
-/** Reloads every order list of every merchant and tab; no caller reloads a single list. */
+/** Reloads every order list of every merchant and tab. */
 export function invalidatePartnerOrders(client: QueryClient): void {
   invalidateFamily(client, partnerQueryKeys.ordersRoot());
+}
+
+/** Reloads the lists of these tabs, of every merchant. */
+export function invalidatePartnerOrderTabs(
+  client: QueryClient,
+  tabs: readonly PartnerOrderTab[],
+): void {
+  const tabOf = (key: QueryKey) => key[partnerQueryKeys.ordersRoot().length + 1];
+  invalidateFamily(client, partnerQueryKeys.ordersRoot(), (query) =>
+    tabs.some((tab) => tab === tabOf(query.queryKey)),
+  );
+}
+
+/** Reloads one merchant's list of one tab. */
+export function invalidatePartnerOrderList(client: QueryClient, key: PartnerOrdersKey): void {
+  invalidateFamily(client, partnerQueryKeys.orders(key.merchantId, key.tab));
 }

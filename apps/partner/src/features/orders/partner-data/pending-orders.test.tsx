@@ -51,12 +51,15 @@ describe('pendingOrdersProvider over the simulator', () => {
   afterEach(() => sim.close());
 
   const pending = () => harness.container.read(pendingOrdersProvider);
+  const waitingLists = () =>
+    sim.requests.filter((r) => r.path === '/v1/partner/orders' && r.query.status === 'new');
+  const waitingLoads = () => waitingLists().length;
   const loaded = () => whenState(pending(), (orders) => orders.length > 0);
 
   it('gives the waiting orders oldest first, asking each restaurant of the account', async () => {
     expect(ids(await loaded())).toEqual([placed['10:01'], placed['10:03'], placed['10:05']]);
     await loadsSettled(harness.client);
-    const asked = sim.requests.filter((r) => r.path === '/v1/partner/orders').map((r) => r.query);
+    const asked = waitingLists().map((r) => r.query);
     expect(asked).toHaveLength(2);
     expect(asked).toEqual(
       expect.arrayContaining([
@@ -83,7 +86,7 @@ describe('pendingOrdersProvider over the simulator', () => {
     invalidatePartnerOrders(harness.client);
     await until(() => heard.length === 4);
 
-    expect(sim.hits(waitingRoute)).toBe(6);
+    expect(waitingLoads()).toBe(6);
     expect(new Set([first, ...heard]).size).toBe(5);
     heard.forEach((orders) => expect(orders).toEqual(first));
     expect(pending().state).toBe(heard[3]);
@@ -98,7 +101,7 @@ describe('pendingOrdersProvider over the simulator', () => {
     invalidatePartnerOrders(harness.client);
     await until(() => heard.length === 2);
     expect(heard[0]).not.toBe(present);
-    expect(sim.hits(waitingRoute)).toBe(4);
+    expect(waitingLoads()).toBe(4);
     stop();
   });
 
@@ -175,6 +178,6 @@ describe('pendingOrdersProvider over the simulator', () => {
       await until(() => heard.length === 2);
     });
     expect(heard).toEqual([3, 3]);
-    expect(sim.hits(waitingRoute)).toBe(4);
+    expect(waitingLoads()).toBe(4);
   });
 });
