@@ -15,7 +15,7 @@ import { useSignOut } from '../sign-out';
 import { ActionTooltip } from './action-tooltip';
 import { AlarmWarningLine } from './alarm-warning-line';
 import { asyncListOf, asyncSubList, splitActive } from './async-list';
-import { ConnectionLine } from './connection-line';
+import { ConnectionLine, UnreadableOrdersLine } from './connection-line';
 import { MerchantTitle } from './merchant-title';
 import { OrderList, type OrderListProps } from './order-list';
 import { useKitchenLateness } from './use-kitchen-lateness';
@@ -104,6 +104,7 @@ export const TabsDesk = memo(function TabsDesk({
     <View>
       <AlarmWarningLine />
       <ConnectionLine merchantId={merchant.id} />
+      <UnreadableOrdersLine />
       <TabBar
         {...props}
         style={{ backgroundColor: colors.surface }}
