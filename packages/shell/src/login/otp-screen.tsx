@@ -1,17 +1,25 @@
-import { ApiFailure, clockProvider, type AppFailure, type ReadableState } from '@vz/core';
+import {
+  ApiFailure,
+  clockProvider,
+  tickerProvider,
+  type AppFailure,
+  type ReadableState,
+} from '@vz/core';
 import {
   formatGuineaPhone,
   useVzTheme,
   VzInlineMessage,
   VzMessageTone,
   VzOtpField,
+  VzAppBar,
 } from '@vz/design';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useProvided } from '../container';
 import { failureText } from '../failure-text';
+import { useLatest } from '../hooks';
 import { FormLayout } from '../form-layout';
 import { useReadableState } from '../reactive';
 import type { LoginState } from './login-state';
@@ -57,31 +65,26 @@ export function OtpScreen({ onChangeNumber }: OtpScreenProps) {
   };
   useBackAs(changeNumber);
 
-  const { challenge, busy, error, resent } = state;
+  const { challenge, busy, verifying, error, resent } = state;
   // The shell moves away; nothing to show meanwhile.
   if (challenge === undefined) return null;
 
   const secondsLeft = secondsUntil(challenge.resendAvailableAt, clock());
   const muted = [text.bodyMedium, { color: colors.onSurfaceVariant }];
-  const message =
-    busy && code.length === codeLength ? (
-      <VzInlineMessage text="Vérification…" tone={VzMessageTone.info} />
-    ) : error !== undefined ? (
-      <VzInlineMessage text={failureText(error)} tone={VzMessageTone.error} />
-    ) : resent ? (
-      <VzInlineMessage text="Nouveau code envoyé." tone={VzMessageTone.info} />
-    ) : null;
+  const message = verifying ? (
+    <VzInlineMessage text="Vérification…" tone={VzMessageTone.info} />
+  ) : error !== undefined ? (
+    <VzInlineMessage text={failureText(error)} tone={VzMessageTone.error} />
+  ) : resent ? (
+    <VzInlineMessage text="Nouveau code envoyé." tone={VzMessageTone.info} />
+  ) : null;
 
   return (
     <FormLayout
       appBar={
-        <Appbar.Header {...components.appBar.header}>
-          <Appbar.BackAction
-            onPress={changeNumber}
-            {...components.appBar.action}
-            accessibilityLabel="Retour"
-          />
-        </Appbar.Header>
+        <VzAppBar.Header>
+          <VzAppBar.BackAction onPress={changeNumber} accessibilityLabel="Retour" />
+        </VzAppBar.Header>
       }
       footer={
         <View style={styles.footer}>
@@ -135,11 +138,9 @@ export function OtpScreen({ onChangeNumber }: OtpScreenProps) {
 
 /** Renders the screen again every `periodMs` while it is shown. */
 function useTicker(periodMs: number) {
+  const ticker = useProvided(tickerProvider);
   const [, setTicks] = useState(0);
-  useEffect(() => {
-    const timer = setInterval(() => setTicks((ticks) => ticks + 1), periodMs);
-    return () => clearInterval(timer);
-  }, [periodMs]);
+  useEffect(() => ticker.every(periodMs, () => setTicks((ticks) => ticks + 1)), [ticker, periodMs]);
 }
 
 /** Empties the field after each refused code and after each new code sent. */
@@ -157,11 +158,8 @@ function useCodeClearing(login: ReadableState<LoginState>, setCode: (code: strin
 
 /** The system back gesture or key runs `action` instead of leaving the screen. */
 function useBackAs(action: () => void) {
-  const latest = useRef(action);
-  useEffect(() => {
-    latest.current = action;
-  });
-  useEffect(() => listenSystemBack(() => latest.current()), []);
+  const latest = useLatest(action);
+  useEffect(() => listenSystemBack(() => latest.current()), [latest]);
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,12 @@
 import type { PartnerOrderResponse } from '@vz/api';
+import { formatClock, formatCountdown } from '@vz/core';
 import { useVzTheme } from '@vz/design';
-import { clockProvider, useProvided } from '@vz/shell';
+import { clockProvider, tickerProvider, useProvided } from '@vz/shell';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatClock, formatCountdown } from '../order-components';
 import { bandColours, isExpired, remainingMs } from './remaining-time';
 
 const TICK_MS = 1000;
@@ -14,6 +14,8 @@ const TICK_MS = 1000;
 export interface UrgencyBandProps {
   readonly order: Pick<PartnerOrderResponse, 'code' | 'placedAt' | 'respondBy'>;
   readonly othersWaiting: number;
+  /** The restaurant the order is for, when the account has several. */
+  readonly merchantName?: string;
   /** Told after each render whether the deadline has passed; called again only on a change. */
   readonly onExpiredChange: (expired: boolean) => void;
 }
@@ -28,15 +30,18 @@ export function othersWaitingText(count: number): string | undefined {
  * 1-second ticker, so each tick redraws the band alone; the time left is read afresh from the
  * clock at each tick, so a late tick never makes the countdown drift.
  */
-export function UrgencyBand({ order, othersWaiting, onExpiredChange }: UrgencyBandProps) {
+export function UrgencyBand({
+  order,
+  othersWaiting,
+  merchantName,
+  onExpiredChange,
+}: UrgencyBandProps) {
   const { colors, text } = useVzTheme();
   const clock = useProvided(clockProvider);
+  const ticker = useProvided(tickerProvider);
   const insets = useSafeAreaInsets();
   const [, setTick] = useState(0);
-  useEffect(() => {
-    const ticker = setInterval(() => setTick((tick) => tick + 1), TICK_MS);
-    return () => clearInterval(ticker);
-  }, []);
+  useEffect(() => ticker.every(TICK_MS, () => setTick((tick) => tick + 1)), [ticker]);
 
   const remaining = remainingMs(order.respondBy, clock());
   const expired = isExpired(remaining);
@@ -54,6 +59,11 @@ export function UrgencyBand({ order, othersWaiting, onExpiredChange }: UrgencyBa
         <Text style={[text.headlineSmall, ink]} accessibilityRole="header">
           Nouvelle commande
         </Text>
+        {merchantName === undefined ? null : (
+          <Text style={[text.titleMedium, ink]} testID="takeover-merchant">
+            {merchantName}
+          </Text>
+        )}
         <Text style={[text.bodyMedium, ink]}>
           {order.code} · reçue à {formatClock(order.placedAt)}
         </Text>
