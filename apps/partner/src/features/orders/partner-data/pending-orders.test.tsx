@@ -166,29 +166,14 @@ describe('pendingOrdersProvider over the simulator', () => {
       </ContainerScope>,
     );
     expect(screen.getByText('0 en attente')).toBeTruthy();
-<<<<<<< HEAD
     await until(() => heard.at(-1) === 3);
+    await loadsSettled(harness.client);
     expect(screen.getByText('3 en attente')).toBeTruthy();
     heard.length = 0;
 
     await act(async () => invalidatePartnerOrders(harness.client));
-    await until(() => heard.length === 1);
-    expect(heard).toEqual([3]);
-    expect(sim.hits(waitingRoute)).toBe(2);
-=======
-    await act(async () => {
-      await until(() => heard.at(-1) === 3);
-      await loadsSettled(harness.client);
-    });
-    expect(screen.getByText('3 en attente')).toBeTruthy();
-    heard.length = 0;
-
-    await act(async () => {
-      invalidatePartnerOrders(harness.client);
-      await until(() => heard.length === 2);
-    });
+    await until(() => heard.length === 2);
     expect(heard).toEqual([3, 3]);
     expect(waitingLoads()).toBe(4);
->>>>>>> main
   });
 });
