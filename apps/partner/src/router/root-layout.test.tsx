@@ -201,10 +201,17 @@ describe('the root layout’s redirect', () => {
     { stage: AppStage.staging, signedIn: false, lands: '/login' },
     { stage: AppStage.production, signedIn: true, lands: '/' },
   ])('opens the gallery in a $stage build (signed in: $signedIn) at $lands', async (row) => {
-    // Builds other than local need an https address; the overrides lead the calls to the simulator.
-    const url = row.stage === AppStage.local ? sim.url : 'https://127.0.0.1:1';
+    // Builds other than local need an https address, which nothing answers here: the desk's
+    // calls fail, and the push service gives no token, whose failed sending would be logged.
+    const local = row.stage === AppStage.local;
+    const url = local ? sim.url : 'https://127.0.0.1:1';
     const config = AppConfig.resolve(row.stage, { VZ_STAGE: row.stage, VZ_API_URL: url });
-    const container = appContainer([overrideWith(appConfigProvider, config)]);
+    const push = new FakePushService();
+    if (!local) push.token.mockResolvedValue(undefined);
+    const container = appContainer([
+      overrideWith(appConfigProvider, config),
+      overrideWith(pushServiceProvider, push),
+    ]);
     if (row.signedIn) await storeSession(container, sim.signIn('620000001'));
     await showApp(container, '/dev/gallery?theme=light');
     await settlesAt(row.lands);
