@@ -1,4 +1,4 @@
-import { useProvided } from '@vz/shell';
+import { useActionRunner, useProvided } from '@vz/shell';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Icon, Text, useTheme } from 'react-native-paper';
@@ -7,6 +7,8 @@ import type { AlarmCheck } from './alarm-checks';
 import { alarmHealthProvider } from './alarm-health';
 import { useAlarmHealth } from './use-alarm-health';
 import { useRingTest } from './use-ring-test';
+
+export const SETTINGS_FAILED = 'Impossible d’ouvrir les réglages de ce téléphone.';
 
 const STATE_ICON: Record<AlarmCheck['state'], string> = {
   ok: 'check-circle',
@@ -17,6 +19,7 @@ const STATE_ICON: Record<AlarmCheck['state'], string> = {
 
 function CheckRow({ check }: { check: AlarmCheck }) {
   const health = useProvided(alarmHealthProvider);
+  const runner = useActionRunner();
   const { colors } = useTheme();
   const { action } = check;
   const tint =
@@ -41,7 +44,10 @@ function CheckRow({ check }: { check: AlarmCheck }) {
             mode="outlined"
             compact
             style={styles.action}
-            onPress={() => void health.act(action)}
+            disabled={runner.busy}
+            onPress={() =>
+              void runner.act(() => health.act(action), { failureText: () => SETTINGS_FAILED })
+            }
           >
             {action.label}
           </Button>
