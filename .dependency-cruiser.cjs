@@ -64,6 +64,13 @@ module.exports = {
     featureThroughIndex('in-a-sub-folder', '^(apps/partner/src/features/[^/]+/[^/]+)/'),
     featureThroughIndex('at-the-top', '^(apps/partner/src/features/[^/]+)/[^/]+$'),
     {
+      // Benchmarks measure what ships through the same doors as the app's own code.
+      name: 'bench-through-indexes',
+      severity: 'error',
+      from: { path: '^bench/' },
+      to: { path: '^(packages|apps)/[^/]+/src/', pathNot: '/index\\.tsx?$' },
+    },
+    {
       // Tests may start the simulator; shipped code never reaches into tools.
       name: 'tools-only-from-tests-and-tools',
       severity: 'error',

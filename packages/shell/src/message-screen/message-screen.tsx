@@ -1,6 +1,6 @@
 import { useVzTheme, VzWordmark } from '@vz/design';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export interface MessageScreenAction {
