@@ -130,7 +130,7 @@ export async function startPlatformSim(options: PlatformSimOptions = {}): Promis
   const tokens = new TokenBook(clock, settings);
   const log = new RequestLog();
   const printer = new SimPrinter(clock);
-  const streams = new EventStreams(store, settings);
+  const streams = new EventStreams(store, settings, clock);
   const faults = new FaultInjector(
     clock,
     random.fork('faults'),
@@ -164,6 +164,7 @@ export async function startPlatformSim(options: PlatformSimOptions = {}): Promis
   const live = () => {
     flow?.catchUp();
     store.sweep();
+    streams.sweep();
   };
   const stopFollowingClock = clock.onMove(live);
   const ticker = setInterval(() => {
