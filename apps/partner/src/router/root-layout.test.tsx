@@ -15,7 +15,7 @@ import {
 } from '@vz/core';
 import { vzLightTheme } from '@vz/design';
 import { startPlatformSim, type PlatformSim } from '@vz/platform-sim';
-import { AppQueryProvider, ContainerScope, loginControllerProvider } from '@vz/shell';
+import { AppQueryProvider, ContainerScope, loginControllerProvider, MessageArea } from '@vz/shell';
 import { appOverridesFor, until } from '@vz/testing';
 import { ManualTicker, storeSession } from '@vz/testing/native';
 import { router } from 'expo-router';
@@ -83,7 +83,9 @@ async function showApp(container: Container, initialUrl = '/', { restored = true
     wrapper: ({ children }: { children: ReactNode }) => (
       <ContainerScope container={container}>
         <AppQueryProvider>
-          <PaperProvider theme={vzLightTheme()}>{children}</PaperProvider>
+          <PaperProvider theme={vzLightTheme()}>
+            <MessageArea>{children}</MessageArea>
+          </PaperProvider>
         </AppQueryProvider>
       </ContainerScope>
     ),

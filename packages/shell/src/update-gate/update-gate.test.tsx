@@ -9,7 +9,8 @@ import { buildNumberReaderProvider, parseBuildNumber } from './installed-build';
 import { requiredUpdateProvider } from './update-check';
 import { UpdateGate } from './update-gate';
 import { updateLauncherProvider, type UpdateLauncher } from './update-launcher';
-import { UPDATE_OPEN_FAILED, UPDATE_SNACK_BAR_MS } from './update-required-screen';
+import { MESSAGE_MS } from '../messages';
+import { UPDATE_OPEN_FAILED } from './update-required-screen';
 
 const release = 'GET /v1/app-release';
 const storeLink = 'https://play.google.com/store/apps/details?id=gn.velkoza.resto';
@@ -219,7 +220,7 @@ describe('UpdateRequiredScreen', () => {
     try {
       await act(async () => fireEvent.press(screen.getByTestId('update-open')));
       expect(screen.getByText(UPDATE_OPEN_FAILED)).toBeOnTheScreen();
-      await act(async () => jest.advanceTimersByTime(UPDATE_SNACK_BAR_MS - 100));
+      await act(async () => jest.advanceTimersByTime(MESSAGE_MS - 100));
       expect(screen.getByText(UPDATE_OPEN_FAILED)).toBeOnTheScreen();
       await act(async () => jest.advanceTimersByTime(1000));
       expect(screen.queryByText(UPDATE_OPEN_FAILED)).toBeNull();
