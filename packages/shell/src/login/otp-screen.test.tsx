@@ -46,11 +46,12 @@ const boxes = () => screen.getAllByTestId('otp-box', { includeHiddenElements: tr
 const type = (code: string) => fireEvent.changeText(input(), code);
 
 /** Runs `step` and lets the screen take in the answer of the call it starts. */
-const answered = (login: LoginController, step: () => unknown) =>
-  act(async () => {
+const answered = async (login: LoginController, step: () => unknown) => {
+  await act(async () => {
     await step();
-    await until(() => !login.state.busy);
   });
+  await until(() => !login.state.busy);
+};
 
 describe('OtpScreen', () => {
   it('names the number, offers the code from the SMS, and counts down to the resend', async () => {
