@@ -2,7 +2,7 @@
 // (localStorage on the web) is written before the app's first script runs.
 import type { PlatformSim } from '@vz/platform-sim';
 import type { BrowserContext } from 'playwright-core';
-import { storedSession } from '../../tools/browser-tests/support/session';
+import { sessionEntries } from '@vz/testing';
 
 /** Two restaurants; Le Baobab has nothing waiting in the demo data and one order in the kitchen. */
 export const deskAccount = { phone: '620000001', merchantId: 'mer-le-baobab' } as const;
@@ -12,7 +12,7 @@ export const deskMerchantEntry = { 'vz.partner.merchant': deskAccount.merchantId
 
 /** The entries of the browser's store for a fresh sign-in of the desk's account. */
 export function deskStorage(sim: PlatformSim): Record<string, string> {
-  return { ...storedSession(sim.signIn(deskAccount.phone)), ...deskMerchantEntry };
+  return { ...sessionEntries(sim.signIn(deskAccount.phone)), ...deskMerchantEntry };
 }
 
 /** A script for the page's start that fills its store once, on the first page of the origin. */
