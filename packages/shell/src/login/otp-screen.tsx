@@ -11,10 +11,11 @@ import {
   VzInlineMessage,
   VzMessageTone,
   VzOtpField,
+  VzAppBar,
 } from '@vz/design';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useProvided } from '../container';
 import { failureText } from '../failure-text';
@@ -81,13 +82,9 @@ export function OtpScreen({ onChangeNumber }: OtpScreenProps) {
   return (
     <FormLayout
       appBar={
-        <Appbar.Header {...components.appBar.header}>
-          <Appbar.BackAction
-            onPress={changeNumber}
-            {...components.appBar.action}
-            accessibilityLabel="Retour"
-          />
-        </Appbar.Header>
+        <VzAppBar.Header>
+          <VzAppBar.BackAction onPress={changeNumber} accessibilityLabel="Retour" />
+        </VzAppBar.Header>
       }
       footer={
         <View style={styles.footer}>

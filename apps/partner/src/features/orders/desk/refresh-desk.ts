@@ -10,6 +10,9 @@ import {
 /** The desk polls: without push, a new order shows within one period plus one load. */
 export const DESK_REFRESH_PERIOD_MS = 10_000;
 
+/** How often the waiting orders' deadlines are looked at: the countdown's own second. */
+export const DEADLINE_CHECK_PERIOD_MS = 1_000;
+
 /**
  * The finished orders and the restaurants (their names and pause) are the largest loads and
  * change least; the finished list also reloads when its tab is shown, the merchants after the

@@ -1,11 +1,10 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { PartnerOrderTab, type PartnerMerchantResponse } from '@vz/api';
-import { useVzTheme } from '@vz/design';
+import { useVzTheme, VzAppBar } from '@vz/design';
 import { useProvided } from '@vz/shell';
 import { useRouter } from 'expo-router';
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabViewProps } from 'react-native-tab-view';
 
 import { AppLocation } from '../../../router/app-location';
@@ -16,7 +15,7 @@ import { useSignOut } from '../sign-out';
 import { ActionTooltip } from './action-tooltip';
 import { AlarmWarningLine } from './alarm-warning-line';
 import { asyncListOf, asyncSubList, splitActive } from './async-list';
-import { ConnectionLine } from './connection-line';
+import { ConnectionLine, UnreadableOrdersLine } from './connection-line';
 import { MerchantTitle } from './merchant-title';
 import { OrderList, type OrderListProps } from './order-list';
 import { useKitchenLateness } from './use-kitchen-lateness';
@@ -105,6 +104,7 @@ export const TabsDesk = memo(function TabsDesk({
     <View>
       <AlarmWarningLine />
       <ConnectionLine merchantId={merchant.id} />
+      <UnreadableOrdersLine />
       <TabBar
         {...props}
         style={{ backgroundColor: colors.surface }}
@@ -120,35 +120,32 @@ export const TabsDesk = memo(function TabsDesk({
 
   return (
     <View style={components.screen}>
-      <Appbar.Header {...components.appBar.header}>
-        <Appbar.Content title={<MerchantTitle />} />
+      <VzAppBar.Header>
+        <VzAppBar.Content title={<MerchantTitle />} />
         {merchant.pausedUntil === undefined ? (
           <ActionTooltip title="Mettre en pause">
-            <Appbar.Action
+            <VzAppBar.Action
               icon="pause-circle-outline"
               accessibilityLabel="Mettre en pause"
-              {...components.appBar.action}
               onPress={() => void pause(merchant.id)}
             />
           </ActionTooltip>
         ) : null}
         <ActionTooltip title="Vérifier la sonnerie">
-          <Appbar.Action
+          <VzAppBar.Action
             icon="bell-check-outline"
             accessibilityLabel="Vérifier la sonnerie"
-            {...components.appBar.action}
             onPress={() => router.push(AppLocation.alarmCheck)}
           />
         </ActionTooltip>
         <ActionTooltip title="Se déconnecter">
-          <Appbar.Action
+          <VzAppBar.Action
             icon="logout"
             accessibilityLabel="Se déconnecter"
-            {...components.appBar.action}
             onPress={() => void confirmSignOut()}
           />
         </ActionTooltip>
-      </Appbar.Header>
+      </VzAppBar.Header>
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={showTab}

@@ -29,4 +29,9 @@ export { useCurrentMerchant } from './use-current-merchant';
 export { usePendingOrders, usePendingOrdersListener } from './use-pending-orders';
 export { partnerActionsProvider, PartnerActions } from './partner-actions';
 export { dropPartnerData, partnerDataSignOutProvider } from './sign-out-cache-drop';
+export {
+  unreadableOrdersProvider,
+  UnreadableOrders,
+  unreadableOrdersText,
+} from './unreadable-orders';
 export { deskPrefetchProvider, prefetchDesk } from './desk-prefetch';

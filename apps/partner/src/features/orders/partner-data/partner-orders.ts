@@ -6,6 +6,7 @@ import { apiCall } from '@vz/shell';
 
 import { invalidateFamily } from './invalidate-family';
 import { partnerQueryKeys } from './partner-query-keys';
+import { unreadableOrdersProvider } from './unreadable-orders';
 
 export interface PartnerOrdersKey {
   readonly merchantId: string;
@@ -14,15 +15,21 @@ export interface PartnerOrdersKey {
 
 /**
  * One order list of one merchant, in server order. Equal keys give the same entry, so two
- * readers share one load and one cached list.
+ * readers share one load and one cached list. An order that cannot be read is left out and
+ * counted by `unreadableOrdersProvider`; the others are shown and ring.
  */
 export const partnerOrdersProvider = providerFamily(
   'partnerOrdersProvider',
   (container, { merchantId, tab }: PartnerOrdersKey) =>
     queryOptions({
       queryKey: partnerQueryKeys.orders(merchantId, tab),
-      queryFn: (): Promise<readonly PartnerOrderResponse[]> =>
-        apiCall(() => container.read(apiProvider).partner.listPartnerOrders(merchantId, tab)),
+      queryFn: async (): Promise<readonly PartnerOrderResponse[]> => {
+        const read = await apiCall(() =>
+          container.read(apiProvider).partner.listPartnerOrders(merchantId, tab),
+        );
+        container.read(unreadableOrdersProvider).noteLoad(`${merchantId}/${tab}`, read.unreadable);
+        return read.records;
+      },
     }),
   ({ merchantId, tab }) => JSON.stringify([merchantId, tab]),
 );
