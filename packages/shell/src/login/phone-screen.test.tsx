@@ -35,6 +35,7 @@ const answered = async (login: LoginController, step: () => unknown) => {
   });
   await until(() => !login.state.busy);
 };
+// The simulator's log masks numbers but their last two digits, and keeps their form.
 const requestedPhones = () =>
   sim.requests
     .filter((request) => request.path === '/v1/auth/otp/request')
@@ -117,7 +118,7 @@ describe('PhoneScreen', () => {
 
     await answered(login, () => held.release());
     await pressing;
-    expect(requestedPhones()).toEqual(['620000001']);
+    expect(requestedPhones()).toEqual(['•••••••01']);
     expect(onCodeSent).toHaveBeenCalledTimes(1);
   });
 
