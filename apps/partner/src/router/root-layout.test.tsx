@@ -190,7 +190,10 @@ describe('the root layout’s redirect', () => {
   });
 
   it('shows an unknown address in French to a signed-in user, with the way back', async () => {
-    await showApp(signedInContainer(), '/commandes/inconnue');
+    // Signed in before the address is opened (a start opens the desk, whatever the address).
+    const container = signedInContainer();
+    await container.read(sessionControllerProvider).restoring;
+    await showApp(container, '/commandes/inconnue');
     expect(rntl.getByText('Page introuvable')).toBeOnTheScreen();
     expect(rntl.queryByText(/Unmatched|could not be found/)).toBeNull();
     await fireEvent.press(rntl.getByTestId('not-found-home'));
