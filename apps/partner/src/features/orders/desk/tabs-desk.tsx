@@ -101,6 +101,14 @@ export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantRespo
             />
           </ActionTooltip>
         ) : null}
+        <ActionTooltip title="Imprimante des tickets">
+          <Appbar.Action
+            icon="printer"
+            accessibilityLabel="Imprimante des tickets"
+            {...components.appBar.action}
+            onPress={() => router.push(AppLocation.printer)}
+          />
+        </ActionTooltip>
         <ActionTooltip title="Vérifier la sonnerie">
           <Appbar.Action
             icon="bell-check-outline"

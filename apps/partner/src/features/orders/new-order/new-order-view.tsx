@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
+import { useTicketPrints } from '../../ticket-printing';
 import { CustomerNote, OrderLines } from '../order-components';
 import { invalidatePartnerOrders, partnerActionsProvider } from '../partner-data';
 import { useRejectReasonDialog } from '../reject-dialog';
@@ -35,10 +36,16 @@ export function NewOrderView({ order, othersWaiting }: NewOrderViewProps) {
   const messages = useScreenMessages();
   const { busy, act, isBusy } = useAnswerRunner(messages);
   const { askRejectReason, dialog } = useRejectReasonDialog();
+  const tickets = useTicketPrints();
   const [prepTimeMin, setPrepTimeMin] = useState(DEFAULT_PREP_TIME_MIN);
   const [expired, setExpired] = useState(() => isExpired(remainingMs(order.respondBy, clock())));
 
-  const accept = () => act(() => actions.accept(order.id, prepTimeMin));
+  const accept = () =>
+    act(async () => {
+      const accepted = await actions.accept(order.id, prepTimeMin);
+      // In the background: the printer never holds up the desk.
+      tickets.printAccepted(accepted);
+    });
   const reject = async () => {
     if (isBusy()) return;
     const reason = await askRejectReason(order);

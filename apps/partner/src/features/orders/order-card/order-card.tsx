@@ -5,6 +5,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
+import { useTicketPrints } from '../../ticket-printing';
 import { useScreenMessages } from '../screen-messages';
 import { useAnswerRunner } from '../new-order/use-answer-runner';
 import { CustomerNote, OrderLines, statusLabel } from '../order-components';
@@ -19,6 +20,7 @@ function OrderCardBody({ order }: { readonly order: PartnerOrderResponse }) {
   const messages = useScreenMessages();
   // The one runner of the desk's actions with a busy state; it guards against a double tap.
   const { busy, act } = useAnswerRunner(messages);
+  const tickets = useTicketPrints();
   const _act = (operation: (actions: PartnerActions) => Promise<void>) =>
     act(() => operation(actions));
 
@@ -82,15 +84,26 @@ function OrderCardBody({ order }: { readonly order: PartnerOrderResponse }) {
                 Prête
               </Button>
             </View>
-            <Button
-              mode="text"
-              icon="clock-outline"
-              disabled={busy}
-              style={styles.delay}
-              onPress={() => void _act((a) => a.delay(order.id))}
-            >
-              Signaler un retard (+10 min)
-            </Button>
+            <View style={styles.tools}>
+              <Button
+                mode="text"
+                icon="clock-outline"
+                disabled={busy}
+                style={styles.delay}
+                onPress={() => void _act((a) => a.delay(order.id))}
+              >
+                Signaler un retard (+10 min)
+              </Button>
+              {/* Not tied to the card's busy state: the printer answers on its own time. */}
+              <Button
+                mode="text"
+                icon="printer"
+                style={styles.delay}
+                onPress={() => tickets.reprint(order)}
+              >
+                Réimprimer
+              </Button>
+            </View>
           </View>
         ) : null}
       </View>
@@ -114,4 +127,5 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   beforeReady: { marginRight: 8 },
   delay: { alignSelf: 'flex-start', marginTop: 4 },
+  tools: { flexDirection: 'row', flexWrap: 'wrap' },
 });

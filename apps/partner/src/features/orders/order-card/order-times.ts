@@ -1,5 +1,7 @@
 import { OrderStatus, type PartnerOrderResponse } from '@vz/api';
-import { formatClock, formatClockAt, readInstant, UNREADABLE_CLOCK } from '@vz/core';
+import { formatClock } from '@vz/core';
+
+import { readyByClock } from '../order-components';
 
 type Times = Pick<
   PartnerOrderResponse,
@@ -13,14 +15,8 @@ export function orderTimesLine(order: Times): string {
   const parts = [`Reçue à ${formatClock(order.placedAt)}`];
   const cooking = order.status === OrderStatus.accepted || order.status === OrderStatus.preparing;
   if (cooking && order.acceptedAt !== undefined) {
-    parts.push(`prête vers ${_clockAfter(order.acceptedAt, order.prepTimeMin)}`);
+    parts.push(`prête vers ${readyByClock(order.acceptedAt, order.prepTimeMin)}`);
   }
   if (order.readyAt !== undefined) parts.push(`prête à ${formatClock(order.readyAt)}`);
   return parts.join(_separator);
-}
-
-function _clockAfter(instant: string, minutes: number): string {
-  const start = readInstant(instant);
-  if (start === undefined) return UNREADABLE_CLOCK;
-  return formatClockAt(start + minutes * 60_000);
 }

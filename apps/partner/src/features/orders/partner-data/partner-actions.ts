@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import type { PartnerClient } from '@vz/api';
+import type { PartnerClient, PartnerOrderResponse } from '@vz/api';
 import { apiProvider } from '@vz/auth';
 import { provider } from '@vz/core';
 import { apiCall, queryClientProvider } from '@vz/shell';
@@ -13,8 +13,9 @@ const DELAY_MINUTES = 10;
 /**
  * The one way the desk changes anything on the server. Each action sends one call, then reloads
  * the lists it affects, whether the server accepted or not, so the screens follow what the server
- * now says; the record it sends back is read by the call and dropped. Failures leave as the
- * `AppFailure` of the call. Nothing is retried or queued.
+ * now says; the record it sends back is read by the call and dropped, but for the accepted order,
+ * which the kitchen ticket prints. Failures leave as the `AppFailure` of the call. Nothing is
+ * retried or queued.
  */
 export class PartnerActions {
   constructor(
@@ -22,8 +23,12 @@ export class PartnerActions {
     private readonly _client: QueryClient,
   ) {}
 
-  accept(orderId: string, minutes: number): Promise<void> {
-    return this._run((api) => api.acceptOrder(orderId, { prepTimeMin: minutes }));
+  /** The order as the server accepted it (its acceptance time, its preparation time). */
+  accept(orderId: string, minutes: number): Promise<PartnerOrderResponse> {
+    return this._callThenInvalidate(
+      (api) => api.acceptOrder(orderId, { prepTimeMin: minutes }),
+      invalidatePartnerOrders,
+    );
   }
 
   reject(orderId: string, reason: string): Promise<void> {
@@ -50,20 +55,20 @@ export class PartnerActions {
     return this._runMerchant((api) => api.resumeMerchant(merchantId));
   }
 
-  private _run(call: (api: PartnerClient) => Promise<unknown>): Promise<void> {
-    return this._callThenInvalidate(call, invalidatePartnerOrders);
+  private async _run(call: (api: PartnerClient) => Promise<unknown>): Promise<void> {
+    await this._callThenInvalidate(call, invalidatePartnerOrders);
   }
 
-  private _runMerchant(call: (api: PartnerClient) => Promise<unknown>): Promise<void> {
-    return this._callThenInvalidate(call, invalidatePartnerMerchants);
+  private async _runMerchant(call: (api: PartnerClient) => Promise<unknown>): Promise<void> {
+    await this._callThenInvalidate(call, invalidatePartnerMerchants);
   }
 
-  private async _callThenInvalidate(
-    call: (api: PartnerClient) => Promise<unknown>,
+  private async _callThenInvalidate<T>(
+    call: (api: PartnerClient) => Promise<T>,
     invalidate: (client: QueryClient) => void,
-  ): Promise<void> {
+  ): Promise<T> {
     try {
-      await apiCall(() => call(this._partner));
+      return await apiCall(() => call(this._partner));
     } finally {
       // After the answer, never before, so the reload sees the server's state after the action.
       invalidate(this._client);

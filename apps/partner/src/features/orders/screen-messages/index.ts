@@ -1,1 +1,6 @@
-export { ScreenMessageArea, useScreenMessages, type ScreenMessages } from './screen-message-area';
+export {
+  ScreenMessageArea,
+  useScreenMessages,
+  type ScreenMessages,
+  type MessageAction,
+} from './screen-message-area';
