@@ -2,8 +2,8 @@ import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 import { OrderPaymentMethod, type PartnerOrderResponse } from '@vz/api';
 import { formatGnf } from '@vz/design';
 
-import { readyByClock } from '../orders/order-components';
-import { formatClock } from '@vz/core';
+import { readyByMs } from '../orders/lateness';
+import { formatClock, formatClockAt } from '@vz/core';
 import type { PaperWidthMm } from './printer-settings';
 import { ticketText } from './ticket-text';
 
@@ -53,9 +53,12 @@ export function kitchenTicket({ restaurantName, order, paperWidthMm }: TicketCon
   encoder.align('center').bold(true).line(t(restaurantName)).bold(false);
   encoder.size(2, 2).bold(true).line(t(order.code)).bold(false).size(1, 1);
   encoder.line(`Reçue à ${formatClock(order.placedAt)}`);
-  if (order.acceptedAt !== undefined) {
-    encoder.bold(true).line(`Prête vers ${readyByClock(order.acceptedAt, order.prepTimeMin)}`);
-    encoder.bold(false);
+  const readyBy = readyByMs(order);
+  if (readyBy !== undefined) {
+    encoder
+      .bold(true)
+      .line(`Prête vers ${formatClockAt(readyBy)}`)
+      .bold(false);
   }
   encoder.align('left').line(_rule(paperWidthMm));
   for (const line of order.lines) {

@@ -1,16 +1,9 @@
-import { useVzTheme, VzPrimaryButton, VzTextField } from '@vz/design';
+import { useVzTheme, VzAppBar, VzPrimaryButton, VzTextField } from '@vz/design';
 import { useProvided } from '@vz/shell';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  SegmentedButtons,
-  Switch,
-  Text,
-} from 'react-native-paper';
+import { ActivityIndicator, Button, SegmentedButtons, Switch, Text } from 'react-native-paper';
 
 import { useCurrentMerchant } from '../orders/partner-data';
 import { ScreenMessageArea, useScreenMessages } from '../orders/screen-messages';
@@ -37,10 +30,10 @@ export function PrinterScreen() {
   const { components } = useVzTheme();
   return (
     <View style={components.screen} testID="printer-screen">
-      <Appbar.Header {...components.appBar.header}>
-        <Appbar.BackAction onPress={() => router.back()} accessibilityLabel="Retour" />
-        <Appbar.Content title={PRINTER_SCREEN_TITLE} {...components.appBar.content} />
-      </Appbar.Header>
+      <VzAppBar.Header>
+        <VzAppBar.BackAction onPress={() => router.back()} accessibilityLabel="Retour" />
+        <VzAppBar.Content title={PRINTER_SCREEN_TITLE} />
+      </VzAppBar.Header>
       <ScreenMessageArea>
         <PrinterSettingsBody />
       </ScreenMessageArea>

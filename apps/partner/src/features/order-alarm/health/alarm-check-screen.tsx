@@ -1,7 +1,8 @@
+import { useVzTheme, VzAppBar } from '@vz/design';
 import { useProvided } from '@vz/shell';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Icon, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 
 import type { AlarmCheck } from './alarm-checks';
 import { alarmHealthProvider } from './alarm-health';
@@ -17,7 +18,7 @@ const STATE_ICON: Record<AlarmCheck['state'], string> = {
 
 function CheckRow({ check }: { check: AlarmCheck }) {
   const health = useProvided(alarmHealthProvider);
-  const { colors } = useTheme();
+  const { colors } = useVzTheme();
   const { action } = check;
   const tint =
     check.state === 'problem'
@@ -58,10 +59,10 @@ export function AlarmCheckScreen() {
   const { ringing, test } = useRingTest();
   return (
     <View style={styles.screen}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => router.back()} accessibilityLabel="Retour" />
-        <Appbar.Content title="Vérifier la sonnerie" />
-      </Appbar.Header>
+      <VzAppBar.Header>
+        <VzAppBar.BackAction onPress={() => router.back()} accessibilityLabel="Retour" />
+        <VzAppBar.Content title="Vérifier la sonnerie" />
+      </VzAppBar.Header>
       <ScrollView contentContainerStyle={styles.content}>
         {checks === undefined ? (
           <ActivityIndicator accessibilityLabel="Vérification en cours" />

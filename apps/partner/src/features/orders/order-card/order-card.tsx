@@ -7,14 +7,21 @@ import { Button, Card, Text } from 'react-native-paper';
 
 import { useTicketPrints } from '../../ticket-printing';
 import { useScreenMessages } from '../screen-messages';
-import { useAnswerRunner } from '../new-order/use-answer-runner';
+import { useAnswerRunner } from '../new-order';
+import { lateText } from '../lateness';
 import { CustomerNote, OrderLines, statusLabel } from '../order-components';
 import { partnerActionsProvider, type PartnerActions } from '../partner-data';
 import { RiderContact } from '../rider-contact';
 import { cardOffer } from './card-offer';
-import { orderTimesLine } from './order-times';
+import { delayReportText, orderTimesLine } from './order-times';
 
-function OrderCardBody({ order }: { readonly order: PartnerOrderResponse }) {
+export interface OrderCardProps {
+  readonly order: PartnerOrderResponse;
+  /** Whole minutes past the ready-by time, for a late order in the kitchen. */
+  readonly minutesLate?: number;
+}
+
+function OrderCardBody({ order, minutesLate }: OrderCardProps) {
   const { colors, text, components } = useVzTheme();
   const actions = useProvided(partnerActionsProvider);
   const messages = useScreenMessages();
@@ -35,6 +42,18 @@ function OrderCardBody({ order }: { readonly order: PartnerOrderResponse }) {
       <View style={styles.content}>
         <View style={styles.heading}>
           <Text style={[text.titleMedium, styles.code]}>{order.code}</Text>
+          {minutesLate === undefined ? null : (
+            <Text
+              style={[
+                text.labelMedium,
+                styles.late,
+                { backgroundColor: colors.errorContainer, color: colors.onErrorContainer },
+              ]}
+              testID="late-badge"
+            >
+              {lateText(minutesLate)}
+            </Text>
+          )}
           <Text style={text.labelMedium}>{statusLabel(order.status)}</Text>
         </View>
         <Text style={[text.bodySmall, muted]}>{orderTimesLine(order)}</Text>
@@ -90,7 +109,9 @@ function OrderCardBody({ order }: { readonly order: PartnerOrderResponse }) {
                 icon="clock-outline"
                 disabled={busy}
                 style={styles.delay}
-                onPress={() => void _act((a) => a.delay(order.id))}
+                onPress={() =>
+                  void _act(async (a) => messages.show(delayReportText(await a.delay(order.id))))
+                }
               >
                 Signaler un retard (+10 min)
               </Button>
@@ -112,8 +133,9 @@ function OrderCardBody({ order }: { readonly order: PartnerOrderResponse }) {
 }
 
 /**
- * One order of the desk's tabs. Memoised on the order record: a reload that brings the same
- * order keeps the same record (structural sharing), so the card is not drawn again.
+ * One order of the desk's tabs. Memoised on the order record and its lateness: a reload that
+ * brings the same order keeps the same record (structural sharing), and a minute that leaves its
+ * lateness text as it was changes nothing, so the card is not drawn again.
  */
 export const OrderCard = memo(OrderCardBody);
 
@@ -121,6 +143,7 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   heading: { flexDirection: 'row', alignItems: 'center' },
   code: { flex: 1 },
+  late: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, marginRight: 8 },
   gap: { marginTop: 8 },
   actions: { marginTop: 12, alignItems: 'stretch' },
   row: { flexDirection: 'row' },

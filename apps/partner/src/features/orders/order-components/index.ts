@@ -1,4 +1,3 @@
 export { statusLabel } from './status-label';
 export { OrderLines, type OrderLinesProps } from './order-lines';
 export { CustomerNote } from './customer-note';
-export { readyByClock } from './ready-by-clock';

@@ -13,9 +13,9 @@ const DELAY_MINUTES = 10;
 /**
  * The one way the desk changes anything on the server. Each action sends one call, then reloads
  * the lists it affects, whether the server accepted or not, so the screens follow what the server
- * now says; the record it sends back is read by the call and dropped, but for the accepted order,
- * which the kitchen ticket prints. Failures leave as the `AppFailure` of the call. Nothing is
- * retried or queued.
+ * now says; the record it sends back is read by the call and dropped, but for an acceptance,
+ * whose order the kitchen ticket prints, and a delay, whose new ready-by time the desk tells at
+ * once. Failures leave as the `AppFailure` of the call. Nothing is retried or queued.
  */
 export class PartnerActions {
   constructor(
@@ -35,8 +35,12 @@ export class PartnerActions {
     return this._run((api) => api.rejectOrder(orderId, { reason }));
   }
 
-  delay(orderId: string): Promise<void> {
-    return this._run((api) => api.delayOrder(orderId, { minutes: DELAY_MINUTES }));
+  /** The order as the server holds it after the delay. */
+  delay(orderId: string): Promise<PartnerOrderResponse> {
+    return this._callThenInvalidate(
+      (api) => api.delayOrder(orderId, { minutes: DELAY_MINUTES }),
+      invalidatePartnerOrders,
+    );
   }
 
   preparing(orderId: string): Promise<void> {
