@@ -126,7 +126,8 @@ function SettingsForm({ merchant, initial }: SettingsFormProps) {
 
       <Text style={[text.titleSmall, styles.section]}>Imprimante réseau</Text>
       <Text style={[text.bodySmall, muted]}>
-        L’imprimante et le téléphone doivent être sur le même réseau (Wi-Fi ou câble).
+        L’imprimante et le téléphone doivent être sur le même réseau (Wi-Fi ou câble). Les
+        imprimantes Bluetooth ne sont pas encore prises en charge.
       </Text>
       <View style={styles.field}>
         <VzTextField
