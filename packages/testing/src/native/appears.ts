@@ -1,9 +1,7 @@
-import { act } from '@testing-library/react-native';
-
 import { until } from '../waiting/until';
 
 /**
- * Waits until `find` gives something, React's updates flushed meanwhile, and gives it:
+ * Waits until `find` gives something, and gives it:
  *
  *   const dialog = await appears(() => screen.queryByTestId('reject-dialog'));
  *
@@ -12,14 +10,12 @@ import { until } from '../waiting/until';
  */
 export async function appears<T>(find: () => T | null, what?: string): Promise<T> {
   let found: T | null = null;
-  await act(() =>
-    until(
-      () => {
-        found = find();
-        return found !== null;
-      },
-      { what: what ?? String(find) },
-    ),
+  await until(
+    () => {
+      found = find();
+      return found !== null;
+    },
+    { what: what ?? String(find) },
   );
   // The wait above ended on a value.
   return found as unknown as T;

@@ -1,12 +1,11 @@
 import { useVzTheme, VzAppBar, VzPrimaryButton, VzTextField } from '@vz/design';
-import { useProvided } from '@vz/shell';
+import { useMessages, useProvided } from '@vz/shell';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, SegmentedButtons, Switch, Text } from 'react-native-paper';
 
 import { useCurrentMerchant } from '../orders/partner-data';
-import { ScreenMessageArea, useScreenMessages } from '../orders/screen-messages';
 import { printFailureText } from './print-failure';
 import {
   PAPER_WIDTHS_MM,
@@ -34,9 +33,7 @@ export function PrinterScreen() {
         <VzAppBar.BackAction onPress={() => router.back()} accessibilityLabel="Retour" />
         <VzAppBar.Content title={PRINTER_SCREEN_TITLE} />
       </VzAppBar.Header>
-      <ScreenMessageArea>
-        <PrinterSettingsBody />
-      </ScreenMessageArea>
+      <PrinterSettingsBody />
     </View>
   );
 }
@@ -70,7 +67,7 @@ interface SettingsFormProps {
 function SettingsForm({ merchant, initial }: SettingsFormProps) {
   const { colors, text } = useVzTheme();
   const printing = useProvided(ticketPrintingProvider);
-  const messages = useScreenMessages();
+  const messages = useMessages();
   const [form, setForm] = useState(initial);
   const [errors, setErrors] = useState<{ host?: string; port?: string }>({});
   const [saving, setSaving] = useState(false);

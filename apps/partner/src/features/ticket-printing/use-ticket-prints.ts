@@ -1,9 +1,8 @@
 import type { PartnerMerchantResponse, PartnerOrderResponse } from '@vz/api';
-import { useProvided } from '@vz/shell';
+import { useMessages, useProvided, type Messages } from '@vz/shell';
 import { useCallback, useMemo } from 'react';
 
-import { useCurrentMerchant } from '../orders/partner-data';
-import { useScreenMessages, type ScreenMessages } from '../orders/screen-messages';
+import { currentMerchantProvider } from '../orders/partner-data';
 import { PrintFailure, printFailureText, PrintReasons } from './print-failure';
 import { ticketPrintingProvider } from './ticket-printing-provider';
 
@@ -18,13 +17,14 @@ export interface TicketPrints {
 
 /**
  * Prints in the background for the desk: nothing waits on the printer, and a failure is one
- * message in the screen's message area with "Réessayer", which prints the same ticket again.
- * The message area outlives the view that started the print.
+ * message in the app's message area with "Réessayer", which prints the same ticket again.
+ * The app's message area outlives the view that started the print.
  */
 export function useTicketPrints(): TicketPrints {
   const printing = useProvided(ticketPrintingProvider);
-  const messages = useScreenMessages();
-  const merchant = useCurrentMerchant();
+  const messages = useMessages();
+  // Read when printing, not watched: a card need not draw again when the merchant list reloads.
+  const current = useProvided(currentMerchantProvider);
   const reprintOn = useCallback(
     (order: PartnerOrderResponse, at: PartnerMerchantResponse) =>
       reportFailure(messages, () => printing.print(order, at)),
@@ -33,6 +33,7 @@ export function useTicketPrints(): TicketPrints {
   return useMemo(
     () => ({
       printAccepted: (order) => {
+        const merchant = current.state;
         if (merchant === undefined) return;
         printing
           .printAccepted(order, merchant)
@@ -41,21 +42,22 @@ export function useTicketPrints(): TicketPrints {
           );
       },
       reprint: (order) => {
+        const merchant = current.state;
         if (merchant !== undefined) reprintOn(order, merchant);
       },
     }),
-    [merchant, messages, printing, reprintOn],
+    [current, messages, printing, reprintOn],
   );
 }
 
 /** Runs `job`; when it fails, says so with a "Réessayer" that runs it again. */
-export function reportFailure(messages: ScreenMessages, job: () => Promise<void>): void {
+export function reportFailure(messages: Messages, job: () => Promise<void>): void {
   job().catch((failure: unknown) =>
     showFailure(messages, failure, () => reportFailure(messages, job)),
   );
 }
 
-function showFailure(messages: ScreenMessages, failure: unknown, retry: () => void): void {
+function showFailure(messages: Messages, failure: unknown, retry: () => void): void {
   // A settings problem is not mended by trying again.
   const retryable = !(failure instanceof PrintFailure && failure.reason === PrintReasons.noPrinter);
   messages.show(

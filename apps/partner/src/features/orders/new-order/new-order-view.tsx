@@ -1,6 +1,12 @@
 import { OrderPaymentMethod, type PartnerOrderResponse } from '@vz/api';
 import { formatGnf, useVzTheme } from '@vz/design';
-import { clockProvider, queryClientProvider, useProvided } from '@vz/shell';
+import {
+  clockProvider,
+  MessageSlot,
+  queryClientProvider,
+  useActionRunner,
+  useProvided,
+} from '@vz/shell';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
@@ -13,11 +19,9 @@ import {
   pendingOrdersProvider,
 } from '../partner-data';
 import { useRejectReasonDialog } from '../reject-dialog';
-import { useScreenMessages } from '../screen-messages';
 import { AnswerArea, DEFAULT_PREP_TIME_MIN } from './answer-area';
 import { isExpired, remainingMs } from './remaining-time';
 import { UrgencyBand } from './urgency-band';
-import { useAnswerRunner } from './use-answer-runner';
 
 export interface NewOrderViewProps {
   /** The oldest waiting order. Render with `key={order.id}`: another order gets a fresh view. */
@@ -32,7 +36,7 @@ export interface NewOrderViewProps {
  * The whole screen while an order waits for the restaurant's answer: a live countdown to its
  * deadline, what it holds and earns, and the answer. New data for the same order updates the
  * view in place; its choices and busy state last as long as the view. It shows its failures in
- * the screen's message area (`ScreenMessageArea`), which outlives it.
+ * the app's message area, which outlives it.
  */
 export function NewOrderView({ order, othersWaiting, merchantName }: NewOrderViewProps) {
   const { components, text } = useVzTheme();
@@ -40,8 +44,9 @@ export function NewOrderView({ order, othersWaiting, merchantName }: NewOrderVie
   const actions = useProvided(partnerActionsProvider);
   const queryClient = useProvided(queryClientProvider);
   const pending = useProvided(pendingOrdersProvider);
-  const messages = useScreenMessages();
-  const { busy, act, isBusy } = useAnswerRunner(messages);
+  const { busy, act, isBusy } = useActionRunner();
+  // Busy until the lists have reloaded: until then a second tap would answer twice.
+  const settled = { settled: () => actions.ordersReloaded() };
   const { askRejectReason, dialog } = useRejectReasonDialog();
   const tickets = useTicketPrints();
   const [prepTimeMin, setPrepTimeMin] = useState(DEFAULT_PREP_TIME_MIN);
@@ -52,12 +57,12 @@ export function NewOrderView({ order, othersWaiting, merchantName }: NewOrderVie
       const accepted = await actions.accept(order.id, prepTimeMin);
       // In the background: the printer never holds up the desk.
       tickets.printAccepted(accepted);
-    });
+    }, settled);
   const reject = async () => {
     if (isBusy()) return;
     const reason = await askRejectReason(order);
     // `act` sends nothing once this view has given way to another order's.
-    if (reason !== undefined) await act(() => actions.reject(order.id, reason));
+    if (reason !== undefined) await act(() => actions.reject(order.id, reason), settled);
   };
 
   return (
@@ -83,6 +88,8 @@ export function NewOrderView({ order, othersWaiting, merchantName }: NewOrderVie
           <Text style={[text.bodySmall, styles.cash]}>Paiement en espèces à la livraison</Text>
         ) : null}
       </ScrollView>
+      {/* Messages go above the answers, never over "ACCEPTER" or "Refuser". */}
+      <MessageSlot />
       <AnswerArea
         expired={expired}
         busy={busy}

@@ -1,3 +1,4 @@
+import { MessageArea } from '@vz/shell';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { PartnerOrderResponse } from '@vz/api';
 import { formatGnf } from '@vz/design';
@@ -6,7 +7,6 @@ import { until } from '@vz/testing';
 import { orderJson, renderInApp } from '@vz/testing/native';
 
 import { renderDesk } from '../desk/test-support/render-desk';
-import { ScreenMessageArea } from '../screen-messages';
 import { OrderCard } from './order-card';
 import { delayReportText, orderTimesLine } from './order-times';
 
@@ -108,9 +108,9 @@ describe('OrderCard', () => {
     renderDesk(renderInApp, sim, {
       phone: DEMO_PHONES.oneRestaurant,
       view: (
-        <ScreenMessageArea>
+        <MessageArea>
           <OrderCard order={shown} />
-        </ScreenMessageArea>
+        </MessageArea>
       ),
     });
 

@@ -1,13 +1,11 @@
 import type { PartnerOrderResponse } from '@vz/api';
 import { formatGnf, useVzTheme } from '@vz/design';
-import { useProvided } from '@vz/shell';
+import { useActionRunner, useMessages, useProvided } from '@vz/shell';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { useTicketPrints } from '../../ticket-printing';
-import { useScreenMessages } from '../screen-messages';
-import { useAnswerRunner } from '../new-order';
 import { lateText } from '../lateness';
 import { CustomerNote, OrderLines, statusLabel } from '../order-components';
 import { partnerActionsProvider, type PartnerActions } from '../partner-data';
@@ -24,12 +22,12 @@ export interface OrderCardProps {
 function OrderCardBody({ order, minutesLate }: OrderCardProps) {
   const { colors, text, components } = useVzTheme();
   const actions = useProvided(partnerActionsProvider);
-  const messages = useScreenMessages();
-  // The one runner of the desk's actions with a busy state; it guards against a double tap.
-  const { busy, act } = useAnswerRunner(messages);
+  const messages = useMessages();
+  const { busy, act } = useActionRunner();
   const tickets = useTicketPrints();
-  const _act = (operation: (actions: PartnerActions) => Promise<void>) =>
-    act(() => operation(actions));
+  // Busy until the lists have reloaded: before that the card still offers what was just done.
+  const _act = (operation: (actions: PartnerActions) => Promise<unknown>) =>
+    act(() => operation(actions), { settled: () => actions.ordersReloaded() });
 
   const offer = cardOffer(order.status);
   const muted = { color: colors.onSurfaceVariant };

@@ -1,20 +1,18 @@
-import { useAnswer, useProvided } from '@vz/shell';
+import { useActionRunner, useAnswer, useProvided } from '@vz/shell';
 
-import { useScreenMessages } from '../screen-messages';
 import { partnerActionsProvider } from '../partner-data';
 import { PauseSheet } from './pause-sheet';
-import { runOrShow } from './run-or-show';
 
 /** The desk's pause: asks how long, then pauses; `sheet` is to be rendered. */
 export function usePause() {
   const actions = useProvided(partnerActionsProvider);
-  const messages = useScreenMessages();
+  const runner = useActionRunner();
   const duration = useAnswer<number>();
 
   const pause = async (merchantId: string) => {
     const minutes = await duration.ask();
     if (minutes === undefined) return;
-    await runOrShow(messages, () => actions.pause(merchantId, minutes));
+    await runner.act(() => actions.pause(merchantId, minutes));
   };
 
   return { pause, sheet: <PauseSheet answer={duration} /> };

@@ -1,6 +1,0 @@
-export {
-  ScreenMessageArea,
-  useScreenMessages,
-  type ScreenMessages,
-  type MessageAction,
-} from './screen-message-area';
