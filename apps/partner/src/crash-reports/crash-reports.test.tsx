@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { expectConsole } from '@vz/testing';
-import { CrashBoundary } from './crash-boundary';
+import { CRASH_RESTART, CRASH_TITLE, CrashBoundary } from './crash-boundary';
 import type { CrashRecord, CrashReporter } from './crash-reporter';
 import { installCrashReports, reportRenderError } from './crash-reports';
 
@@ -142,5 +142,27 @@ describe('crash reports', () => {
     expect(records[0]?.error).toEqual(new Error('écran cassé'));
     expect(records[0]?.fatal).toBe(true);
     expect(records[0]?.context[0]).toContain('Broken');
+  });
+
+  it('shows a French screen in place of a broken tree, and mounts it afresh on a restart', async () => {
+    install();
+    let broken = true;
+    function Desk() {
+      if (broken) throw new Error('écran cassé');
+      return <Text>le bureau</Text>;
+    }
+    expectConsole('error', 'écran cassé');
+    await render(
+      <CrashBoundary>
+        <Desk />
+      </CrashBoundary>,
+    );
+    expect(screen.getByText(CRASH_TITLE)).toBeOnTheScreen();
+    expect(screen.queryByText('le bureau')).toBeNull();
+
+    broken = false;
+    await fireEvent.press(screen.getByText(CRASH_RESTART));
+    expect(screen.getByText('le bureau')).toBeOnTheScreen();
+    expect(screen.queryByText(CRASH_TITLE)).toBeNull();
   });
 });

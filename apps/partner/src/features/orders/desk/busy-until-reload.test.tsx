@@ -66,4 +66,30 @@ describe('an action is sent once across its whole round trip', () => {
     expect(posts('/preparing')).toBe(1);
     expect(card().getByRole('button', { name: 'Prête' })).toBeEnabled();
   });
+
+  it('shows a failed answer above the takeover’s answers, which stay pressable', async () => {
+    sim.store.addOrder({
+      merchantId: grillKaloum,
+      status: 'PENDING_MERCHANT',
+      placedAt: '2025-03-14T11:59:00Z',
+      respondBy: '2025-03-14T12:05:00Z',
+    });
+    const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
+    await until(() => screen.queryByTestId('accept') !== null);
+    await loadsSettled(desk.client);
+
+    sim.script('POST /v1/partner/orders/:id/accept', { status: 503 });
+    await fireEvent.press(screen.getByTestId('accept'));
+    const takeover = within(screen.getByTestId('new-order-view'));
+    await until(() => takeover.queryByTestId('message-bar') !== null);
+    await loadsSettled(desk.client);
+    // In the view's own layout, before the answer area, not laid over it.
+    const tree = JSON.stringify(screen.toJSON());
+    expect(tree.indexOf('"message-bar"')).toBeGreaterThan(-1);
+    expect(tree.indexOf('"message-bar"')).toBeLessThan(tree.indexOf('"accept"'));
+    expect(screen.getByTestId('accept')).toBeEnabled();
+    expect(screen.getByText('Refuser')).toBeEnabled();
+    await fireEvent.press(screen.getByTestId('accept'));
+    await until(() => posts('/accept') === 2);
+  });
 });

@@ -74,6 +74,11 @@ describe('orderTimesLine', () => {
       patch: { status: 'PENDING_MERCHANT', acceptedAt: null },
       line: 'Reçue à 12:02',
     },
+    {
+      name: 'a preparation time no clock can hold',
+      patch: { prepTimeMin: 2e11 },
+      line: 'Reçue à 12:02 · prête vers --:--',
+    },
   ])('writes $name as “$line”', ({ patch, line }) => {
     expect(orderTimesLine(order(patch))).toBe(line);
   });
