@@ -329,15 +329,25 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await readyOrder(grill.phone, grill.merchant),
       await readyOrder(grill.phone, grill.merchant),
     ];
-    const page = await openDesk(t, grill.phone, {
+    // A session of its own: the page's clock runs past the access token, and the refresh that
+    // follows spends the refresh token, which a later journey could then not use.
+    const page = await openSignedIn(t, await signInOnSimulator(grill.phone), '/', {
       colorScheme,
-      prepare: (page) => page.clock.install(),
+      prepare: async (page) => {
+        await page.clock.install();
+        await recordPlays(page);
+      },
     });
     await kitchenTab(page).waitFor();
 
     const order = await placeOrder(grill.merchant);
     await takeover(page).waitFor({ state: 'visible' });
     await page.getByText(new RegExp(`^${order.code} · reçue à `)).waitFor();
+    // As staff would: once the ring is heard, not in the instant it starts.
+    await page.waitForFunction(() => {
+      const last = (window as RingWindow).__vzPlayed?.at(-1);
+      return last !== undefined && !last.paused && last.currentTime > 0;
+    });
     await page.getByRole('button', { name: '15 min', exact: true }).click();
     const accepted = page.waitForRequest((request) => request.url().endsWith('/accept'));
     await page.getByRole('button', { name: 'ACCEPTER', exact: true }).click();
