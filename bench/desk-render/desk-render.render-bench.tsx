@@ -22,16 +22,14 @@ import {
   type Override,
   type Provider,
 } from '@vz/core';
-import { queryClientProvider, tickerProvider } from '@vz/shell';
+import { MessageArea, queryClientProvider, tickerProvider } from '@vz/shell';
 import { ManualTicker, orderJson, renderInApp } from '@vz/testing/native';
 import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
-import { TabsDesk } from '../../apps/partner/src/features/orders/desk/tabs-desk';
-import { LATENESS_CHECK_PERIOD_MS } from '../../apps/partner/src/features/orders/desk/use-kitchen-lateness';
+import { LATENESS_CHECK_PERIOD_MS, TabsDesk } from '../../apps/partner/src/features/orders/desk';
 import { partnerQueryKeys } from '../../apps/partner/src/features/orders/partner-data';
 import { phoneDialerProvider } from '../../apps/partner/src/features/orders/rider-contact';
-import { ScreenMessageArea } from '../../apps/partner/src/features/orders/screen-messages';
 
 const merchant: PartnerMerchantResponse = {
   id: 'mer-bench',
@@ -111,9 +109,9 @@ async function renderTabs(answer: readonly PartnerOrderResponse[], now?: Date) {
   const ticker = new ManualTicker();
   let container: CountingContainer | undefined;
   const view = await renderInApp(
-    <ScreenMessageArea>
+    <MessageArea>
       <TabsDesk merchant={merchant} />
-    </ScreenMessageArea>,
+    </MessageArea>,
     {
       now,
       compose: (overrides: readonly Override[]) => {

@@ -1,7 +1,28 @@
 // The presenter's page at "/__sim/": plain HTML and a little script, no build step.
+import { createHash } from 'node:crypto';
 
 export function controlPage(): string {
   return PAGE;
+}
+
+/**
+ * The page's Content-Security-Policy: no other page may frame it (a framed page invites clicks on
+ * its buttons), and only its own inline script and style, named by their hashes, run.
+ */
+export function controlPageSecurityPolicy(): string {
+  return POLICY;
+}
+
+function inlineHashes(tag: 'script' | 'style'): string {
+  const blocks = PAGE.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'));
+  return [...blocks]
+    .map(
+      ([, body]) =>
+        `'sha256-${createHash('sha256')
+          .update(body ?? '')
+          .digest('base64')}'`,
+    )
+    .join(' ');
 }
 
 const PAGE = `<!DOCTYPE html>
@@ -30,6 +51,8 @@ const PAGE = `<!DOCTYPE html>
   table { border-collapse: collapse; width: 100%; font-size: 13px; }
   td { padding: 2px 6px; border-bottom: 1px solid #f0f0f0; }
   .down { color: #b3261e; font-weight: 600; }
+  /* In the brown header, a white label on red: red text on brown cannot be read. */
+  header .down { color: #fff; background: #b3261e; padding: 2px 8px; border-radius: 6px; }
   #message { min-height: 1.4em; color: #b3261e; }
   #tickets { display: flex; flex-wrap: wrap; gap: 14px; align-items: flex-start; }
   .paper { background: #fffef8; color: #111; font: 13px/1.3 ui-monospace, 'DejaVu Sans Mono', monospace; padding: 12px 10px 6px; box-shadow: 0 2px 6px #0003; white-space: pre-wrap; overflow-wrap: anywhere; }
@@ -82,7 +105,7 @@ const PAGE = `<!DOCTYPE html>
   <section>
     <h2>Version minimale de l’app</h2>
     <form id="release">
-      <label>Build minimal <input name="minBuild" type="number" min="0"></label>
+      <label>Version minimale <input name="minBuild" type="number" min="0"></label>
       <div><label>Lien de mise à jour <input class="wide" name="updateUrl"></label></div>
       <p><button class="primary" type="submit">Enregistrer</button></p>
     </form>
@@ -250,3 +273,13 @@ const PAGE = `<!DOCTYPE html>
 </body>
 </html>
 `;
+
+const POLICY = [
+  "default-src 'none'",
+  `script-src ${inlineHashes('script')}`,
+  `style-src ${inlineHashes('style')}`,
+  "connect-src 'self'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');

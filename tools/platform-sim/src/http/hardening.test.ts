@@ -1,4 +1,5 @@
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { DEMO_PHONES, startPlatformSim, type PlatformSim } from '../index';
 import { redactBody } from './request-log';
 import { call, signInWithCode } from '../test-client';
@@ -49,23 +50,56 @@ describe('request log redaction', () => {
   it.each([
     [
       'a login answer',
-      '{"accessToken":"a","refreshToken":"b","x":1}',
-      '{"accessToken":"[redacted]","refreshToken":"[redacted]","x":1}',
+      { accessToken: 'a', refreshToken: 'b', x: 1 },
+      { accessToken: '[redacted]', refreshToken: '[redacted]', x: 1 },
     ],
-    ['a code with spaces and escapes', '{ "code" : "12\\"34" }', '{ "code" : "[redacted]" }'],
-    ['a push token', '{"token":"fcm"}', '{"token":"[redacted]"}'],
+    ['a push token', { token: 'fcm' }, { token: '[redacted]' }],
+    ['a code under another letter case', { Code: '123456' }, { Code: '[redacted]' }],
+    ['a code that is no text', { code: { digits: 123456 } }, { code: '[redacted]' }],
     [
-      'a truncated body',
-      '{"code":"123456","device":{"uid":"u"',
-      '{"code":"[redacted]","device":{"uid":"u"',
+      'nested members and lists',
+      { device: { token: 't', uid: 'u' }, list: [{ pushToken: 'p' }] },
+      { device: { token: '[redacted]', uid: 'u' }, list: [{ pushToken: '[redacted]' }] },
     ],
+    ['a number', { phone: '620000001' }, { phone: '•••••••01' }],
+    ['a number written in groups', { phone: '+224 620 00 00 01' }, { phone: '+••• ••• •• •• 01' }],
+    ['a number sent as a number', { phone: 620000001 }, { phone: '•••••••01' }],
+    ['a number that is no text', { phone: ['620000001'] }, { phone: '[redacted]' }],
     [
       'fields without secrets',
-      '{"prepTimeMin":20,"reason":"token"}',
-      '{"prepTimeMin":20,"reason":"token"}',
+      { prepTimeMin: 20, reason: 'token', ['__proto__']: 1 },
+      { prepTimeMin: 20, reason: 'token', ['__proto__']: 1 },
     ],
-  ])('redacts %s', (_name, raw, redacted) => {
-    expect(redactBody(raw)).toBe(redacted);
+  ])('redacts %s', (_name, body, redacted) => {
+    expect(redactBody(body)).toEqual(redacted);
+  });
+
+  it.each([
+    [
+      'a code whose member name is written with escapes',
+      'POST',
+      '/v1/auth/otp/verify',
+      '{"challengeId":"chl_x","\\u0063ode":"987654","device":{"uid":"u","app":"PARTNER","platform":"ANDROID"}}',
+      '987654',
+    ],
+    [
+      'a refresh token whose member name is written with escapes',
+      'POST',
+      '/v1/auth/refresh',
+      '{"refresh\\u0054oken":"vzrt_secret-refresh"}',
+      'vzrt_secret-refresh',
+    ],
+    [
+      'a number whose member name is written with escapes',
+      'POST',
+      '/v1/auth/otp/request',
+      '{"ph\\u006fne":"620000042","deviceUid":"d"}',
+      '6200000',
+    ],
+    ['a body that is no JSON', 'POST', '/v1/auth/refresh', '{"refreshToken":"vzrt_cut', 'vzrt_cut'],
+  ])('logs nothing of %s', async (_name, method, path, raw, secret) => {
+    await call(sim, method, path, { raw });
+    expect(JSON.stringify(sim.requests.at(-1))).not.toContain(secret);
   });
 });
 
@@ -97,5 +131,44 @@ describe('control routes', () => {
     ['a command line (no page at all)', () => ({}), 201],
   ])('answer %s accordingly', async (_name, headers, status) => {
     expect(await post(headers())).toBe(status);
+  });
+
+  /** The status line's code of one request written as it is, target spelling included. */
+  const rawStatus = (method: string, target: string, headers: Record<string, string>) =>
+    new Promise<number>((resolve, reject) => {
+      const socket = connect(sim.port, '127.0.0.1', () => {
+        const lines = Object.entries({ ...headers, connection: 'close', 'content-length': '0' });
+        socket.write(
+          `${method} ${target} HTTP/1.1\r\n${lines.map(([k, v]) => `${k}: ${v}`).join('\r\n')}\r\n\r\n`,
+        );
+      });
+      let answer = '';
+      socket.on('data', (chunk) => (answer += String(chunk)));
+      socket.on('end', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1])));
+      socket.on('error', reject);
+    });
+
+  const here = () => `127.0.0.1:${sim.port}`;
+  const spellings = [
+    '/%5F%5Fsim/state',
+    '/_%5Fsim/state',
+    '/%5f%5fsim/state',
+    '/__%73im/state',
+    `http://127.0.0.1:${'PORT'}/%5F_sim/state`,
+  ];
+
+  it.each(spellings)('guard %s as the control route it reaches', async (spelling) => {
+    const target = spelling.replace('PORT', String(sim.port));
+    expect(await rawStatus('GET', target, { host: here() })).toBe(200);
+    expect(await rawStatus('GET', target, { host: 'rebound.example' })).toBe(403);
+    const order = target.replace('state', 'merchants/mer-chez-fatou/new-order');
+    const foreign = { host: here(), origin: 'http://localhost:9' };
+    expect(await rawStatus('POST', order, foreign)).toBe(403);
+    const release = target.replace('state', 'app-release');
+    expect(await rawStatus('PUT', release, foreign)).toBe(403);
+  });
+
+  it('refuses an absolute-form target that names another host', async () => {
+    expect(await rawStatus('GET', 'http://evil.example/__sim/state', { host: here() })).toBe(403);
   });
 });

@@ -1,12 +1,15 @@
-import { useProvided } from '@vz/shell';
+import { useVzTheme, VzAppBar } from '@vz/design';
+import { useActionRunner, useProvided } from '@vz/shell';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Icon, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 
 import type { AlarmCheck } from './alarm-checks';
 import { alarmHealthProvider } from './alarm-health';
 import { useAlarmHealth } from './use-alarm-health';
 import { useRingTest } from './use-ring-test';
+
+export const SETTINGS_FAILED = 'Impossible d’ouvrir les réglages de ce téléphone.';
 
 const STATE_ICON: Record<AlarmCheck['state'], string> = {
   ok: 'check-circle',
@@ -17,7 +20,8 @@ const STATE_ICON: Record<AlarmCheck['state'], string> = {
 
 function CheckRow({ check }: { check: AlarmCheck }) {
   const health = useProvided(alarmHealthProvider);
-  const { colors } = useTheme();
+  const runner = useActionRunner();
+  const { colors } = useVzTheme();
   const { action } = check;
   const tint =
     check.state === 'problem'
@@ -41,7 +45,10 @@ function CheckRow({ check }: { check: AlarmCheck }) {
             mode="outlined"
             compact
             style={styles.action}
-            onPress={() => void health.act(action)}
+            disabled={runner.busy}
+            onPress={() =>
+              void runner.act(() => health.act(action), { failureText: () => SETTINGS_FAILED })
+            }
           >
             {action.label}
           </Button>
@@ -58,10 +65,10 @@ export function AlarmCheckScreen() {
   const { ringing, test } = useRingTest();
   return (
     <View style={styles.screen}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => router.back()} accessibilityLabel="Retour" />
-        <Appbar.Content title="Vérifier la sonnerie" />
-      </Appbar.Header>
+      <VzAppBar.Header>
+        <VzAppBar.BackAction onPress={() => router.back()} accessibilityLabel="Retour" />
+        <VzAppBar.Content title="Vérifier la sonnerie" />
+      </VzAppBar.Header>
       <ScrollView contentContainerStyle={styles.content}>
         {checks === undefined ? (
           <ActivityIndicator accessibilityLabel="Vérification en cours" />

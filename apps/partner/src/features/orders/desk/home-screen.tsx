@@ -1,10 +1,9 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useVzTheme } from '@vz/design';
+import { useVzTheme, VzAppBar } from '@vz/design';
 import { ErrorRetry, errorText, useProvided, useReadableState } from '@vz/shell';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
-import { ScreenMessageArea } from '../screen-messages';
 import {
   invalidatePartnerMerchants,
   partnerMerchantsProvider,
@@ -47,11 +46,7 @@ function HomeFace() {
     case 'error':
       return <FailedFace error={face.error} />;
     case 'desk':
-      return (
-        <ScreenMessageArea>
-          <OrdersDesk pending={pending} />
-        </ScreenMessageArea>
-      );
+      return <OrdersDesk pending={pending} />;
   }
 }
 
@@ -69,9 +64,9 @@ function FailedFace({ error }: { readonly error: unknown }) {
   const client = useQueryClient();
   return (
     <View style={components.screen}>
-      <Appbar.Header {...components.appBar.header}>
-        <Appbar.Content title={APP_TITLE} {...components.appBar.content} />
-      </Appbar.Header>
+      <VzAppBar.Header>
+        <VzAppBar.Content title={APP_TITLE} />
+      </VzAppBar.Header>
       <View style={styles.margin}>
         <ErrorRetry message={errorText(error)} onRetry={() => invalidatePartnerMerchants(client)} />
       </View>

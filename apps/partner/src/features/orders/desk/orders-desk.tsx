@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import type { PartnerOrderResponse } from '@vz/api';
 import { useProvided } from '@vz/shell';
 import { useEffect } from 'react';
@@ -5,18 +6,25 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { screenAwakeProvider } from '../screen-awake';
 import { NewOrderView } from '../new-order';
-import { useCurrentMerchant } from '../partner-data';
+import {
+  partnerMerchantsProvider,
+  pendingOrdersProvider,
+  useCurrentMerchant,
+} from '../partner-data';
 import { TabsDesk } from './tabs-desk';
 
 const AWAKE_TAG = 'vz-order-desk';
 
 /**
- * The desk: the first waiting order full screen while any waits, the tabs otherwise. The
+ * The desk: the first waiting order of any of the account's restaurants full screen while any
+ * waits, the tabs otherwise. The
  * display stays on as long as the desk is shown.
  */
 export function OrdersDesk({ pending }: { readonly pending: readonly PartnerOrderResponse[] }) {
   const awake = useProvided(screenAwakeProvider);
   const merchant = useCurrentMerchant();
+  const waiting = useProvided(pendingOrdersProvider);
+  const merchants = useQuery(useProvided(partnerMerchantsProvider)).data ?? [];
   useEffect(() => {
     awake.keep(AWAKE_TAG);
     return () => awake.release(AWAKE_TAG);
@@ -25,7 +33,16 @@ export function OrdersDesk({ pending }: { readonly pending: readonly PartnerOrde
   const first = pending[0];
   if (first !== undefined) {
     // A fresh view for each first order: its choices and busy state start anew.
-    return <NewOrderView key={first.id} order={first} othersWaiting={pending.length - 1} />;
+    // With several restaurants the view says which one the order is for.
+    const at = merchants.length > 1 ? waiting.merchantOf(first.id)?.name : undefined;
+    return (
+      <NewOrderView
+        key={first.id}
+        order={first}
+        othersWaiting={pending.length - 1}
+        merchantName={at}
+      />
+    );
   }
   if (merchant === undefined) return <ActivityIndicator />;
   return <TabsDesk merchant={merchant} />;

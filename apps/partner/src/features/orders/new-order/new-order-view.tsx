@@ -1,54 +1,71 @@
 import { OrderPaymentMethod, type PartnerOrderResponse } from '@vz/api';
 import { formatGnf, useVzTheme } from '@vz/design';
-import { clockProvider, queryClientProvider, useProvided } from '@vz/shell';
+import {
+  clockProvider,
+  MessageSlot,
+  queryClientProvider,
+  useActionRunner,
+  useProvided,
+} from '@vz/shell';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { CustomerNote, OrderLines } from '../order-components';
-import { invalidatePartnerOrders, partnerActionsProvider } from '../partner-data';
+import {
+  invalidatePartnerOrders,
+  partnerActionsProvider,
+  pendingOrdersProvider,
+} from '../partner-data';
 import { useRejectReasonDialog } from '../reject-dialog';
-import { useScreenMessages } from '../screen-messages';
 import { AnswerArea, DEFAULT_PREP_TIME_MIN } from './answer-area';
 import { isExpired, remainingMs } from './remaining-time';
 import { UrgencyBand } from './urgency-band';
-import { useAnswerRunner } from './use-answer-runner';
 
 export interface NewOrderViewProps {
   /** The oldest waiting order. Render with `key={order.id}`: another order gets a fresh view. */
   readonly order: PartnerOrderResponse;
   /** How many more orders wait behind it. */
   readonly othersWaiting: number;
+  /** The restaurant it waits at, when the account has several. */
+  readonly merchantName?: string;
 }
 
 /**
  * The whole screen while an order waits for the restaurant's answer: a live countdown to its
  * deadline, what it holds and earns, and the answer. New data for the same order updates the
  * view in place; its choices and busy state last as long as the view. It shows its failures in
- * the screen's message area (`ScreenMessageArea`), which outlives it.
+ * the app's message area, which outlives it.
  */
-export function NewOrderView({ order, othersWaiting }: NewOrderViewProps) {
+export function NewOrderView({ order, othersWaiting, merchantName }: NewOrderViewProps) {
   const { components, text } = useVzTheme();
   const clock = useProvided(clockProvider);
   const actions = useProvided(partnerActionsProvider);
   const queryClient = useProvided(queryClientProvider);
-  const messages = useScreenMessages();
-  const { busy, act, isBusy } = useAnswerRunner(messages);
+  const pending = useProvided(pendingOrdersProvider);
+  const { busy, act, isBusy } = useActionRunner();
+  // Busy until the lists have reloaded: until then a second tap would answer twice.
+  const settled = { settled: () => actions.ordersReloaded() };
   const { askRejectReason, dialog } = useRejectReasonDialog();
   const [prepTimeMin, setPrepTimeMin] = useState(DEFAULT_PREP_TIME_MIN);
   const [expired, setExpired] = useState(() => isExpired(remainingMs(order.respondBy, clock())));
 
-  const accept = () => act(() => actions.accept(order.id, prepTimeMin));
+  const accept = () => act(() => actions.accept(order.id, prepTimeMin), settled);
   const reject = async () => {
     if (isBusy()) return;
     const reason = await askRejectReason(order);
     // `act` sends nothing once this view has given way to another order's.
-    if (reason !== undefined) await act(() => actions.reject(order.id, reason));
+    if (reason !== undefined) await act(() => actions.reject(order.id, reason), settled);
   };
 
   return (
     <View style={components.screen} testID="new-order-view">
-      <UrgencyBand order={order} othersWaiting={othersWaiting} onExpiredChange={setExpired} />
+      <UrgencyBand
+        order={order}
+        othersWaiting={othersWaiting}
+        merchantName={merchantName}
+        onExpiredChange={setExpired}
+      />
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <OrderLines lines={order.lines} large />
         {order.customerNote !== undefined && order.customerNote !== '' ? (
@@ -64,6 +81,8 @@ export function NewOrderView({ order, othersWaiting }: NewOrderViewProps) {
           <Text style={[text.bodySmall, styles.cash]}>Paiement en espèces à la livraison</Text>
         ) : null}
       </ScrollView>
+      {/* Messages go above the answers, never over "ACCEPTER" or "Refuser". */}
+      <MessageSlot />
       <AnswerArea
         expired={expired}
         busy={busy}
@@ -73,7 +92,11 @@ export function NewOrderView({ order, othersWaiting }: NewOrderViewProps) {
         }}
         onAccept={() => void accept()}
         onReject={() => void reject()}
-        onClose={() => invalidatePartnerOrders(queryClient)}
+        onClose={() => {
+          // Closed here at once, even offline; the reload tells what the server made of it.
+          pending.close(order.id);
+          invalidatePartnerOrders(queryClient);
+        }}
       />
       {dialog}
     </View>

@@ -1,4 +1,3 @@
 export { PauseBanner } from './pause-banner';
-export { usePauseAndSignOut } from './pause-and-sign-out';
-export { runOrShow } from './run-or-show';
+export { usePause } from './use-pause';
 export { PAUSE_DURATIONS } from './pause-durations';

@@ -1,5 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { sessionControllerProvider, SignedOut } from '@vz/auth';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { until } from '@vz/testing';
 import { loadsSettled, renderInApp } from '@vz/testing/native';
@@ -15,7 +14,7 @@ const pausesSent = (sim: PlatformSim) =>
     .filter((r) => r.path === `/v1/partner/merchants/${grillKaloum}/pause`)
     .map((r) => JSON.parse(String(r.body)));
 
-describe('pause, resume and sign-out from the desk', () => {
+describe('pause and resume from the desk', () => {
   let sim: PlatformSim;
   beforeEach(async () => {
     sim = await startPlatformSim({ seed: 'accounts', now });
@@ -83,31 +82,5 @@ describe('pause, resume and sign-out from the desk', () => {
     await until(() => sim.hits('GET /v1/partner/merchants') === before + 1);
     await loadsSettled(desk.client);
     expect(pauseButton()).not.toBeNull();
-  });
-
-  it.each([
-    { name: '“Annuler”', dismiss: () => fireEvent.press(screen.getByText('Annuler')) },
-    { name: 'a tap outside', dismiss: () => fireEvent.press(screen.getByLabelText('Close modal')) },
-  ])('keeps the session after $name in the sign-out dialog', async ({ dismiss }) => {
-    const desk = await openDesk();
-    await fireEvent.press(screen.getByLabelText('Se déconnecter'));
-    expect(screen.getByText('Se déconnecter ?')).toBeOnTheScreen();
-    expect(
-      screen.getByText('Ce téléphone ne recevra plus les commandes du restaurant.'),
-    ).toBeOnTheScreen();
-    await dismiss();
-    await until(() => screen.queryByText('Se déconnecter ?') === null);
-    expect(sim.hits('POST /v1/auth/logout')).toBe(0);
-    expect(desk.container.read(sessionControllerProvider).state).not.toBeInstanceOf(SignedOut);
-  });
-
-  it('signs out once the dialog is confirmed', async () => {
-    const desk = await openDesk();
-    await fireEvent.press(screen.getByLabelText('Se déconnecter'));
-    await fireEvent.press(
-      within(screen.getByTestId('logout-dialog')).getByRole('button', { name: 'Se déconnecter' }),
-    );
-    await until(() => desk.container.read(sessionControllerProvider).state instanceof SignedOut);
-    expect(sim.hits('POST /v1/auth/logout')).toBe(1);
   });
 });

@@ -1,9 +1,8 @@
+import type { Answer } from '@vz/shell';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import type { Answer } from './use-answer';
-
 /** "Se déconnecter ?": closes with yes only from its filled button. */
-export function LogoutDialog({ answer }: { readonly answer: Answer<boolean> }) {
+export function SignOutDialog({ answer }: { readonly answer: Answer<boolean> }) {
   return (
     <Portal>
       <Dialog visible={answer.open} onDismiss={() => answer.close(false)} testID="logout-dialog">
