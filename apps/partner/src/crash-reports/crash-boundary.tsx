@@ -56,7 +56,12 @@ function CrashScreen({ onRestart }: { readonly onRestart: () => void }) {
         <MessageScreen
           title={CRASH_TITLE}
           message={_crashMessage}
-          action={{ label: CRASH_RESTART, icon: 'refresh', onPress: onRestart, testID: 'restart' }}
+          action={{
+            label: CRASH_RESTART,
+            icon: 'refresh',
+            onPress: onRestart,
+            testID: 'crash-relaunch',
+          }}
           testID="crash-screen"
         />
       </PaperProvider>
