@@ -258,25 +258,43 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
-test('switches restaurant from the title, and keeps the choice', async (t) => {
+test('opens the restaurant menu at the first tap after the desk appears', async (t) => {
+  // The desk is shown whatever waits: every order of the account takes the screen otherwise.
   await answerWaiting(twoRestaurants.phone, twoRestaurants.first);
+  await answerWaiting(twoRestaurants.phone, twoRestaurants.second);
   const page = await openDesk(t, twoRestaurants.phone, { merchant: twoRestaurants.first });
-  // The menu opened while the desk's first loads still arrive can close again at once.
-  await page
-    .getByTestId(/^order-card-/)
-    .first()
-    .waitFor({ state: 'visible' });
-  await page.getByLabel('Chez Fatou, changer de restaurant').click();
-  const loaded = page.waitForRequest((request) =>
-    request.url().includes(`merchantId=${twoRestaurants.second}`),
+  const title = page.getByLabel('Chez Fatou, changer de restaurant');
+  await title.waitFor({ state: 'visible' });
+  // At once, while the desk's first loads still arrive.
+  await title.click();
+  await page.getByRole('menuitem', { name: 'Le Baobab' }).waitFor({ state: 'visible' });
+  const loaded = page.waitForRequest(
+    (request) =>
+      request.url().includes(`merchantId=${twoRestaurants.second}`) &&
+      request.url().includes('status=active'),
   );
   await page.getByRole('menuitem', { name: 'Le Baobab' }).click();
   await loaded;
-  // Another journey may have an order waiting there: then it takes the screen, as it should.
   await Promise.race([
     page.getByLabel('Le Baobab, changer de restaurant').waitFor(),
     takeover(page).waitFor({ state: 'visible' }),
   ]);
   const stored = await page.evaluate(() => localStorage.getItem('vz.partner.merchant'));
   assert.equal(stored, twoRestaurants.second);
+});
+
+test('an order at the account’s other restaurant takes the screen, named, and is answered there', async (t) => {
+  await answerWaiting(twoRestaurants.phone, twoRestaurants.first);
+  await answerWaiting(twoRestaurants.phone, twoRestaurants.second);
+  const page = await openDesk(t, twoRestaurants.phone, { merchant: twoRestaurants.first });
+  await page.getByLabel('Chez Fatou, changer de restaurant').waitFor({ state: 'visible' });
+  const order = await placeOrder(twoRestaurants.second);
+  await takeover(page).getByText(order.code, { exact: false }).waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('takeover-merchant').innerText(), 'Le Baobab');
+  const accepted = page.waitForResponse((response) =>
+    response.url().endsWith(`/v1/partner/orders/${order.id}/accept`),
+  );
+  await page.getByTestId('accept').click();
+  assert.equal((await accepted).status(), 200);
+  await page.getByLabel('Chez Fatou, changer de restaurant').waitFor({ state: 'visible' });
 });
