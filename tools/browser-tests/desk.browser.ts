@@ -124,21 +124,20 @@ test('a new order takes the screen through the event stream, rings, and goes to 
   });
   await kitchenTab(page).waitFor();
   await streamOpen;
-  const isMerchantLoad = (request: Request) =>
-    new URL(request.url()).pathname === '/v1/partner/merchants';
-  // Right after a tick, so the next one is a whole period away: only the stream can be faster.
-  await page.waitForResponse((response) => isMerchantLoad(response.request()));
-  const merchantLoads: string[] = [];
-  page.on('request', (request) => {
-    if (isMerchantLoad(request)) merchantLoads.push(request.url());
-  });
+  // Right after a tick (its kitchen load), so the next one is a whole period away: within the
+  // 3 s allowed below, only the stream can bring the order.
+  const isTickLoad = (request: Request) => {
+    const url = new URL(request.url());
+    return url.pathname === '/v1/partner/orders' && url.searchParams.get('status') === 'active';
+  };
+  await page.waitForResponse((response) => isTickLoad(response.request()), { timeout: 15_000 });
 
   const placedAt = Date.now();
   const order = await placeOrder(grill.merchant);
   await takeover(page).waitFor({ state: 'visible', timeout: 3_000 });
   const tookMs = Date.now() - placedAt;
   t.diagnostic(`new order on screen ${tookMs} ms after it was placed`);
-  assert.deepEqual(merchantLoads, [], 'no periodic refresh came between');
+  assert.ok(tookMs < 10_000 - 3_000, 'on screen before the next periodic refresh');
 
   await page.waitForFunction(() => {
     const last = (window as RingWindow).__vzPlayed?.at(-1);
