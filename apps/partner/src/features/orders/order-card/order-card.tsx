@@ -5,6 +5,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
+import { useTicketPrints } from '../../ticket-printing';
 import { lateText } from '../lateness';
 import { CustomerNote, OrderLines, statusLabel } from '../order-components';
 import { partnerActionsProvider, type PartnerActions } from '../partner-data';
@@ -23,6 +24,7 @@ function OrderCardBody({ order, minutesLate }: OrderCardProps) {
   const actions = useProvided(partnerActionsProvider);
   const messages = useMessages();
   const { busy, act } = useActionRunner();
+  const tickets = useTicketPrints();
   // Busy until the lists have reloaded: before that the card still offers what was just done.
   const _act = (operation: (actions: PartnerActions) => Promise<unknown>) =>
     act(() => operation(actions), { settled: () => actions.ordersReloaded() });
@@ -99,17 +101,28 @@ function OrderCardBody({ order, minutesLate }: OrderCardProps) {
                 Prête
               </Button>
             </View>
-            <Button
-              mode="text"
-              icon="clock-outline"
-              disabled={busy}
-              style={styles.delay}
-              onPress={() =>
-                void _act(async (a) => messages.show(delayReportText(await a.delay(order.id))))
-              }
-            >
-              Signaler un retard (+10 min)
-            </Button>
+            <View style={styles.tools}>
+              <Button
+                mode="text"
+                icon="clock-outline"
+                disabled={busy}
+                style={styles.delay}
+                onPress={() =>
+                  void _act(async (a) => messages.show(delayReportText(await a.delay(order.id))))
+                }
+              >
+                Signaler un retard (+10 min)
+              </Button>
+              {/* Not tied to the card's busy state: the printer answers on its own time. */}
+              <Button
+                mode="text"
+                icon="printer"
+                style={styles.delay}
+                onPress={() => tickets.reprint(order)}
+              >
+                Réimprimer
+              </Button>
+            </View>
           </View>
         ) : null}
       </View>
@@ -135,4 +148,5 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   beforeReady: { marginRight: 8 },
   delay: { alignSelf: 'flex-start', marginTop: 4 },
+  tools: { flexDirection: 'row', flexWrap: 'wrap' },
 });
