@@ -108,7 +108,7 @@ function ring(page: Page): Promise<Ring | undefined> {
 }
 
 const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
-const kitchenTab = (page: Page) => tab(page, /^En cours \(\d+\)$/);
+const kitchenTab = (page: Page) => tab(page, /^En cours \(\d+( · \d+ en retard)?\)$/);
 const takeover = (page: Page) => page.getByTestId('new-order-view');
 const card = (page: Page, id: string) => page.getByTestId(`order-card-${id}`);
 const pauseBanner = /^En pause jusqu’à \d\d:\d\d : aucune nouvelle commande\.$/;
@@ -328,6 +328,14 @@ async function deliver(orderId: string): Promise<number> {
   return ((await response.json()) as { amounts: { net: number } }).amounts.net;
 }
 
+/** Waits until the element `testId` (a tab page) has slid into place, so a picture shows it whole. */
+async function inPlace(page: Page, testId: string) {
+  await page.waitForFunction((id) => {
+    const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+    return box !== undefined && Math.abs(box.left) < 1;
+  }, testId);
+}
+
 /** The delivered count and the francs of the summary's first line; none shown reads 0 and 0. */
 async function deliveredSoFar(page: Page): Promise<{ count: number; francs: number }> {
   const summary = page.getByTestId('tab-page-done').getByTestId('done-summary');
@@ -399,6 +407,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
     const before = await deliveredSoFar(page);
     let francs = before.francs;
     for (const id of toDeliver) francs += await deliver(id);
+    // The finished list reloads each time its tab is shown.
+    await kitchenTab(page).click();
+    await tab(page, /^Terminées$/).click();
     const expected = `${before.count + 2} livrées · ${String(francs).replace(
       /\B(?=(\d{3})+$)/g,
       '\u202f',
@@ -407,6 +418,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       .getByTestId('done-summary')
       .getByText(expected, { exact: true })
       .waitFor({ state: 'visible', timeout: withinOneTick });
+    await inPlace(page, 'tab-page-done');
     await saveScreenshot(page, `desk-done-summary-${colorScheme}`);
   });
 }
