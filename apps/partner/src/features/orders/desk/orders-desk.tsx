@@ -11,6 +11,7 @@ import {
   pendingOrdersProvider,
   useCurrentMerchant,
 } from '../partner-data';
+import { RingTouchLine } from './ring-touch-line';
 import { TabsDesk } from './tabs-desk';
 
 const AWAKE_TAG = 'vz-order-desk';
@@ -41,6 +42,7 @@ export function OrdersDesk({ pending }: { readonly pending: readonly PartnerOrde
         order={first}
         othersWaiting={pending.length - 1}
         merchantName={at}
+        notice={<RingTouchLine />}
       />
     );
   }

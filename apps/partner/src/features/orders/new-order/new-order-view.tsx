@@ -7,7 +7,7 @@ import {
   useActionRunner,
   useProvided,
 } from '@vz/shell';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
@@ -30,6 +30,8 @@ export interface NewOrderViewProps {
   readonly othersWaiting: number;
   /** The restaurant it waits at, when the account has several. */
   readonly merchantName?: string;
+  /** A line of the desk about the phone itself, under the band. */
+  readonly notice?: ReactNode;
 }
 
 /**
@@ -38,7 +40,12 @@ export interface NewOrderViewProps {
  * view in place; its choices and busy state last as long as the view. It shows its failures in
  * the app's message area, which outlives it.
  */
-export function NewOrderView({ order, othersWaiting, merchantName }: NewOrderViewProps) {
+export function NewOrderView({
+  order,
+  othersWaiting,
+  merchantName,
+  notice,
+}: NewOrderViewProps) {
   const { components, text } = useVzTheme();
   const clock = useProvided(clockProvider);
   const actions = useProvided(partnerActionsProvider);
@@ -73,6 +80,7 @@ export function NewOrderView({ order, othersWaiting, merchantName }: NewOrderVie
         merchantName={merchantName}
         onExpiredChange={setExpired}
       />
+      {notice}
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <OrderLines lines={order.lines} large />
         {order.customerNote !== undefined && order.customerNote !== '' ? (
