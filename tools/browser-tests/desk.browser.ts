@@ -4,7 +4,8 @@ import type { Page, Request, Response } from 'playwright-core';
 import type { OpenPageOptions } from './support/harness';
 import { simulatorUrl } from './support/harness';
 import { saveScreenshot } from './support/screenshots';
-import { openSignedIn, signInOnSimulator, type SimulatorLogin } from './support/session';
+import { answerWaiting, api, loginOf, placeOrder } from './support/restaurant-api';
+import { openSignedIn } from './support/session';
 
 // Grill de Kaloum's staff has one restaurant, and no other journey works at it: its desk is ours.
 const grill = { phone: '620000002', merchant: 'mer-grill-de-kaloum' };
@@ -12,45 +13,6 @@ const twoRestaurants = { phone: '620000001', first: 'mer-chez-fatou', second: 'm
 const offline = 'Hors ligne — nouvelle tentative dans quelques secondes';
 /** One refresh period of the desk, and a load. */
 const withinOneTick = 10_000 + 3_000;
-
-const logins = new Map<string, Promise<SimulatorLogin>>();
-const loginOf = (phone: string) => {
-  if (!logins.has(phone)) logins.set(phone, signInOnSimulator(phone));
-  return logins.get(phone)!;
-};
-
-async function api(phone: string, method: string, path: string, body?: unknown) {
-  const { accessToken } = await loginOf(phone);
-  const response = await fetch(new URL(path, simulatorUrl()), {
-    method,
-    headers: {
-      authorization: `Bearer ${accessToken}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, json: text === '' ? undefined : (JSON.parse(text) as unknown) };
-}
-
-/** Answers every order still waiting at the restaurant, so the desk shows its tabs. */
-async function answerWaiting(phone: string, merchantId: string) {
-  const waiting = await api(phone, 'GET', `/v1/partner/orders?merchantId=${merchantId}&status=new`);
-  for (const order of waiting.json as { id: string }[]) {
-    await api(phone, 'POST', `/v1/partner/orders/${order.id}/reject`, { reason: 'Fermé' });
-  }
-}
-
-async function placeOrder(merchantId: string): Promise<{ id: string; code: string }> {
-  const response = await fetch(
-    new URL(`/__sim/merchants/${merchantId}/new-order`, simulatorUrl()),
-    {
-      method: 'POST',
-    },
-  );
-  assert.equal(response.status, 201, await response.clone().text());
-  return (await response.json()) as { id: string; code: string };
-}
 
 /** The desk with the session in place, over the server's event stream. */
 async function openDesk(

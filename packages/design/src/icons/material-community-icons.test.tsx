@@ -13,6 +13,15 @@ describe('Paper’s icons', () => {
     expect(icon).toHaveStyle({ fontFamily: 'vz-material-community', fontSize: 24 });
   });
 
+  it('are hidden from screen readers: their label or control says what they mean', async () => {
+    await render(withVzTheme(<Icon source="pause-circle" size={24} testID="icon" />));
+    expect(screen.queryByTestId('icon')).toBeNull();
+    expect(screen.getByTestId('icon', { includeHiddenElements: true })).toHaveProp(
+      'aria-hidden',
+      true,
+    );
+  });
+
   it('include those Paper names itself, as a selected segment’s check', async () => {
     await render(
       withVzTheme(

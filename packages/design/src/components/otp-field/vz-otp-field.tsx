@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useVzTheme, type VzTheme } from '../../theme/vz-theme';
 import { OtpBox } from './otp-box';
+import { oneTimeCodeHint } from './one-time-code-hint';
 
 export interface VzOtpFieldProps {
   /** The typed code, held by the screen; the screen may clear it. */
@@ -84,7 +85,7 @@ export function VzOtpField({
         editable={enabled}
         autoFocus={autofocus}
         keyboardType="number-pad"
-        autoComplete="sms-otp"
+        autoComplete={oneTimeCodeHint}
         textContentType="oneTimeCode"
         caretHidden
         contextMenuHidden
@@ -129,5 +130,7 @@ const styles = StyleSheet.create({
     color: 'transparent',
     backgroundColor: 'transparent',
     fontSize: 1,
+    // The boxes show the focus; the browser's own ring would frame them and clip the last.
+    outlineWidth: 0,
   },
 });

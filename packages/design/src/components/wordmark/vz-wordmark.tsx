@@ -10,7 +10,7 @@ export function VzWordmark({ size }: { size: number }) {
   const { colors } = useVzTheme();
   const monogramSide = 1.6 * size;
   return (
-    <View style={styles.row} accessible accessibilityLabel="VELKO ZA">
+    <View style={styles.row} accessible role="img" aria-label="VELKO ZA">
       <Image
         source={monogram}
         style={{ width: monogramSide, height: monogramSide }}

@@ -1,7 +1,8 @@
+import { useVzTheme } from '@vz/design';
 import { useProvided } from '@vz/shell';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Icon, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Icon, Text } from 'react-native-paper';
 
 import type { AlarmCheck } from './alarm-checks';
 import { alarmHealthProvider } from './alarm-health';
@@ -17,7 +18,7 @@ const STATE_ICON: Record<AlarmCheck['state'], string> = {
 
 function CheckRow({ check }: { check: AlarmCheck }) {
   const health = useProvided(alarmHealthProvider);
-  const { colors } = useTheme();
+  const { colors, components } = useVzTheme();
   const { action } = check;
   const tint =
     check.state === 'problem'
@@ -26,20 +27,24 @@ function CheckRow({ check }: { check: AlarmCheck }) {
         ? colors.primary
         : colors.outline;
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${check.title} : ${check.detail}`}>
+    <View style={styles.row}>
       <Icon source={STATE_ICON[check.state]} size={24} color={tint} />
       <View style={styles.rowText}>
-        <Text variant="titleSmall">{check.title}</Text>
-        <Text
-          variant="bodyMedium"
-          style={{ color: check.state === 'problem' ? colors.error : colors.onSurfaceVariant }}
-        >
-          {check.detail}
-        </Text>
+        {/* Read as one, apart from its remedy's button. */}
+        <View accessible accessibilityLabel={`${check.title}\u00a0: ${check.detail}`}>
+          <Text variant="titleSmall">{check.title}</Text>
+          <Text
+            variant="bodyMedium"
+            style={{ color: check.state === 'problem' ? colors.error : colors.onSurfaceVariant }}
+          >
+            {check.detail}
+          </Text>
+        </View>
         {action === undefined ? null : (
           <Button
             mode="outlined"
             compact
+            {...components.button}
             style={styles.action}
             onPress={() => void health.act(action)}
           >
@@ -56,11 +61,16 @@ export function AlarmCheckScreen() {
   const router = useRouter();
   const { checks } = useAlarmHealth();
   const { ringing, test } = useRingTest();
+  const { components } = useVzTheme();
   return (
     <View style={styles.screen}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => router.back()} accessibilityLabel="Retour" />
-        <Appbar.Content title="Vérifier la sonnerie" />
+      <Appbar.Header {...components.appBar.header}>
+        <Appbar.BackAction
+          onPress={() => router.back()}
+          {...components.appBar.action}
+          accessibilityLabel="Retour"
+        />
+        <Appbar.Content title="Vérifier la sonnerie" {...components.appBar.content} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content}>
         {checks === undefined ? (
@@ -73,6 +83,7 @@ export function AlarmCheckScreen() {
           icon="bell-ring"
           onPress={test}
           disabled={ringing}
+          {...components.button}
           style={styles.test}
         >
           {ringing ? 'Sonnerie en cours…' : 'Tester la sonnerie'}

@@ -26,7 +26,7 @@ export function MerchantTitle() {
   if (current === undefined) return <Text style={title}>{APP_TITLE}</Text>;
   if (merchants.length < 2) {
     return (
-      <Text style={title} numberOfLines={1}>
+      <Text style={title} numberOfLines={1} testID="merchant-title">
         {current.name}
       </Text>
     );
@@ -44,6 +44,7 @@ export function MerchantTitle() {
             contentStyle={styles.anchor}
             labelStyle={[title, styles.label]}
             textColor={colors.onSurface}
+            testID="merchant-title"
             accessibilityLabel={`${current.name}, changer de restaurant`}
             onPress={() => setOpen(true)}
           >
@@ -70,7 +71,7 @@ export function MerchantTitle() {
 const styles = StyleSheet.create({
   // The arrow after the name.
   anchorButton: { alignSelf: 'flex-start', maxWidth: '100%' },
-  anchor: { flexDirection: 'row-reverse' },
+  anchor: { flexDirection: 'row-reverse', minHeight: 48 },
   label: { marginHorizontal: 4, flexShrink: 1 },
   entry: { height: 48 },
 });

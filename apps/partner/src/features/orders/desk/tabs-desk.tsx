@@ -4,7 +4,7 @@ import { useVzTheme } from '@vz/design';
 import { useProvided } from '@vz/shell';
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabViewProps } from 'react-native-tab-view';
 
@@ -34,11 +34,11 @@ interface TabRoute {
  * alarm check and sign-out. Mounted afresh each time the desk is shown, so the first tab is selected then.
  */
 export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantResponse }) {
-  const { colors, text, components } = useVzTheme();
+  const { colors, components } = useVzTheme();
   const layout = useWindowDimensions();
   const router = useRouter();
   const [index, setIndex] = useState(0);
-  const { pause, confirmLogout, dialogs } = usePauseAndSignOut();
+  const { pause, resume, confirmLogout, dialogs } = usePauseAndSignOut();
   const active = useQuery(
     useProvided(partnerOrdersProvider({ merchantId: merchant.id, tab: PartnerOrderTab.active })),
   );
@@ -76,6 +76,10 @@ export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantRespo
       <ConnectionLine merchantId={merchant.id} />
       <TabBar
         {...props}
+        // Tabs as wide as their labels, scrolling sideways when they outgrow a small screen or
+        // a large text, rather than wrapping or cutting them.
+        scrollEnabled
+        tabStyle={styles.tab}
         style={{ backgroundColor: colors.surface }}
         indicatorStyle={{ backgroundColor: colors.primary }}
         activeColor={colors.primary}
@@ -91,6 +95,7 @@ export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantRespo
     <View style={components.screen}>
       <Appbar.Header {...components.appBar.header}>
         <Appbar.Content title={<MerchantTitle />} />
+        {/* Paused, the same place resumes: the other actions keep their places. */}
         {merchant.pausedUntil === undefined ? (
           <ActionTooltip title="Mettre en pause">
             <Appbar.Action
@@ -100,7 +105,16 @@ export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantRespo
               onPress={() => void pause(merchant.id)}
             />
           </ActionTooltip>
-        ) : null}
+        ) : (
+          <ActionTooltip title="Reprendre">
+            <Appbar.Action
+              icon="play-circle-outline"
+              accessibilityLabel="Reprendre"
+              {...components.appBar.action}
+              onPress={() => void resume(merchant.id)}
+            />
+          </ActionTooltip>
+        )}
         <ActionTooltip title="Vérifier la sonnerie">
           <Appbar.Action
             icon="bell-check-outline"
@@ -124,11 +138,40 @@ export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantRespo
         renderScene={renderScene}
         renderTabBar={renderTabBar}
         initialLayout={{ width: layout.width }}
-        commonOptions={{ labelStyle: [text.labelLarge, { textTransform: 'none' }] }}
+        commonOptions={{ label: TabLabel }}
       />
       {dialogs}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+/**
+ * The tab bar draws each label twice, the selected colour fading over the other: only the
+ * selected layer is read, so a tab's name is its label once.
+ */
+function TabLabel({
+  labelText,
+  color,
+  focused,
+}: {
+  readonly labelText?: string;
+  readonly color: string;
+  readonly focused: boolean;
+}) {
+  const { text } = useVzTheme();
+  return (
+    <Text
+      style={[text.labelLarge, styles.label, { color }]}
+      aria-hidden={!focused}
+      importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+    >
+      {labelText}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  tab: { width: 'auto', minWidth: 96, paddingHorizontal: 16 },
+  label: { textAlign: 'center' },
+});

@@ -1,5 +1,5 @@
 import type { PartnerOrderResponse } from '@vz/api';
-import { formatGnf, useVzTheme } from '@vz/design';
+import { formatGnf, useVzTheme, VzTextButton } from '@vz/design';
 import { useProvided } from '@vz/shell';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,8 +10,22 @@ import { useAnswerRunner } from '../new-order/use-answer-runner';
 import { CustomerNote, OrderLines, statusLabel } from '../order-components';
 import { partnerActionsProvider, type PartnerActions } from '../partner-data';
 import { RiderContact } from '../rider-contact';
-import { cardOffer } from './card-offer';
+import { cardOffer, type CardOffer } from './card-offer';
 import { orderTimesLine } from './order-times';
+
+export const NO_REVENUE_TEXT = 'Aucun revenu';
+
+/** "Votre revenu : …" where the restaurant is paid, "Aucun revenu" where it earned nothing. */
+export function revenueText(order: PartnerOrderResponse, offer: CardOffer): string | undefined {
+  switch (offer.revenue) {
+    case 'net':
+      return `Votre revenu\u00a0: ${formatGnf(order.amounts.net)}`;
+    case 'nothing':
+      return NO_REVENUE_TEXT;
+    case 'unknown':
+      return undefined;
+  }
+}
 
 function OrderCardBody({ order }: { readonly order: PartnerOrderResponse }) {
   const { colors, text, components } = useVzTheme();
@@ -23,7 +37,10 @@ function OrderCardBody({ order }: { readonly order: PartnerOrderResponse }) {
     act(() => operation(actions));
 
   const offer = cardOffer(order.status);
+  const revenue = revenueText(order, offer);
   const muted = { color: colors.onSurfaceVariant };
+  // What the kitchen needs first: the code, the status, the times, the lines and the answers;
+  // the amount and the rider come after.
   return (
     <Card
       mode="elevated"
@@ -33,10 +50,10 @@ function OrderCardBody({ order }: { readonly order: PartnerOrderResponse }) {
       <View style={styles.content}>
         <View style={styles.heading}>
           <Text style={[text.titleMedium, styles.code]}>{order.code}</Text>
-          <Text style={text.labelMedium}>{statusLabel(order.status)}</Text>
+          <Text style={[text.labelMedium, styles.status]}>{statusLabel(order.status)}</Text>
         </View>
         <Text style={[text.bodySmall, muted]}>{orderTimesLine(order)}</Text>
-        <View style={styles.gap}>
+        <View style={styles.lines}>
           <OrderLines lines={order.lines} />
         </View>
         {order.customerNote !== undefined && order.customerNote !== '' ? (
@@ -45,28 +62,18 @@ function OrderCardBody({ order }: { readonly order: PartnerOrderResponse }) {
           </View>
         ) : null}
         {order.cancelReason !== undefined ? (
-          <Text style={[text.bodyMedium, styles.gap]}>Raison : {order.cancelReason}</Text>
-        ) : null}
-        <Text style={[text.bodyMedium, styles.gap]}>
-          Votre revenu : {formatGnf(order.amounts.net)}
-        </Text>
-        {order.rider !== undefined ? (
-          <View style={styles.gap}>
-            <RiderContact
-              rider={order.rider}
-              caption={offer.riderCaption}
-              callOffered={offer.callOffered}
-            />
-          </View>
+          <Text style={[text.bodyMedium, styles.gap]}>Raison&nbsp;: {order.cancelReason}</Text>
         ) : null}
         {offer.buttons !== 'none' ? (
           <View style={styles.actions}>
+            {/* Side by side while both labels fit whole, else one under the other. */}
             <View style={styles.row}>
               {offer.buttons === 'preparingAndReady' ? (
                 <Button
                   mode="outlined"
                   disabled={busy}
-                  style={[styles.half, styles.beforeReady]}
+                  {...components.button}
+                  style={styles.answer}
                   onPress={() => void _act((a) => a.preparing(order.id))}
                 >
                   En préparation
@@ -75,22 +82,35 @@ function OrderCardBody({ order }: { readonly order: PartnerOrderResponse }) {
               <Button
                 mode="contained"
                 disabled={busy}
-                style={styles.half}
-                labelStyle={components.filledButton.labelStyle}
+                {...components.button}
+                style={styles.answer}
                 onPress={() => void _act((a) => a.ready(order.id))}
               >
                 Prête
               </Button>
             </View>
-            <Button
-              mode="text"
-              icon="clock-outline"
-              disabled={busy}
-              style={styles.delay}
-              onPress={() => void _act((a) => a.delay(order.id))}
-            >
-              Signaler un retard (+10 min)
-            </Button>
+            <View style={styles.delay}>
+              <VzTextButton
+                label="Signaler un retard (+10 min)"
+                icon="clock-outline"
+                disabled={busy}
+                onPress={() => void _act((a) => a.delay(order.id))}
+              />
+            </View>
+          </View>
+        ) : null}
+        {revenue !== undefined ? (
+          <Text style={[text.bodyMedium, styles.gap]} testID="order-revenue">
+            {revenue}
+          </Text>
+        ) : null}
+        {order.rider !== undefined ? (
+          <View style={styles.gap}>
+            <RiderContact
+              rider={order.rider}
+              caption={offer.riderCaption}
+              callOffered={offer.callOffered}
+            />
           </View>
         ) : null}
       </View>
@@ -105,13 +125,14 @@ function OrderCardBody({ order }: { readonly order: PartnerOrderResponse }) {
 export const OrderCard = memo(OrderCardBody);
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
-  heading: { flexDirection: 'row', alignItems: 'center' },
+  content: { paddingHorizontal: 16, paddingVertical: 12 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   code: { flex: 1 },
+  status: { flexShrink: 1, textAlign: 'right' },
+  lines: { marginTop: 4 },
   gap: { marginTop: 8 },
-  actions: { marginTop: 12, alignItems: 'stretch' },
-  row: { flexDirection: 'row' },
-  half: { flex: 1 },
-  beforeReady: { marginRight: 8 },
-  delay: { alignSelf: 'flex-start', marginTop: 4 },
+  actions: { marginTop: 8, alignItems: 'stretch' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  answer: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
+  delay: { alignItems: 'flex-start', marginTop: 4, marginLeft: -12 },
 });

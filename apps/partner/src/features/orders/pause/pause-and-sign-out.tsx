@@ -8,7 +8,7 @@ import { LogoutDialog } from './logout-dialog';
 import { PauseSheet } from './pause-sheet';
 import { runOrShow } from './run-or-show';
 
-/** The desk's pause and sign-out flows, with the sheet and dialog they open. */
+/** The desk's pause, resume and sign-out flows, with the sheet and dialog they open. */
 export function usePauseAndSignOut() {
   const actions = useProvided(partnerActionsProvider);
   const session = useProvided(sessionControllerProvider);
@@ -22,6 +22,9 @@ export function usePauseAndSignOut() {
     await runOrShow(messages, () => actions.pause(merchantId, minutes));
   };
 
+  const _resume = (merchantId: string) =>
+    runOrShow(messages, () => actions.resume(merchantId));
+
   const _confirmLogout = async () => {
     // A tap outside or back counts as no.
     if ((await signOut.ask()) !== true) return;
@@ -34,5 +37,5 @@ export function usePauseAndSignOut() {
       <LogoutDialog answer={signOut} />
     </>
   );
-  return { pause: _pause, confirmLogout: _confirmLogout, dialogs };
+  return { pause: _pause, resume: _resume, confirmLogout: _confirmLogout, dialogs };
 }

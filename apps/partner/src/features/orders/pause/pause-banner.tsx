@@ -23,7 +23,7 @@ export function PauseBanner({
   readonly merchantId: string;
   readonly pausedUntil: string;
 }) {
-  const { text } = useVzTheme();
+  const { text, components } = useVzTheme();
   const actions = useProvided(partnerActionsProvider);
   const messages = useScreenMessages();
   return (
@@ -34,6 +34,7 @@ export function PauseBanner({
       </Text>
       <Button
         mode="text"
+        {...components.textButton}
         textColor={PAUSE_INK}
         onPress={() => void runOrShow(messages, () => actions.resume(merchantId))}
       >

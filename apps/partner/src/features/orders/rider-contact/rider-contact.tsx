@@ -17,7 +17,7 @@ export interface RiderContactProps {
 
 /** Who collects the order, on what and at which number; "Appeler" opens the dialer. */
 export function RiderContact({ rider, caption, callOffered }: RiderContactProps) {
-  const { colors, text } = useVzTheme();
+  const { colors, text, components } = useVzTheme();
   const dialer = useProvided(phoneDialerProvider);
   const messages = useScreenMessages();
   const vehicle = vehicleLook(rider.vehicleType);
@@ -45,11 +45,18 @@ export function RiderContact({ rider, caption, callOffered }: RiderContactProps)
       <View style={styles.details}>
         <Text style={muted}>{caption}</Text>
         <Text style={text.titleSmall}>{rider.name}</Text>
-        <Text style={muted}>{vehicle.label}</Text>
-        <Text style={muted}>{shown}</Text>
+        <Text style={muted}>
+          {vehicle.label} · {shown}
+        </Text>
       </View>
       {callOffered ? (
-        <Button mode="outlined" icon="phone" onPress={() => void _call()}>
+        <Button
+          mode="outlined"
+          icon="phone"
+          {...components.button}
+          style={styles.call}
+          onPress={() => void _call()}
+        >
           Appeler
         </Button>
       ) : null}
@@ -63,7 +70,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: 12,
-    padding: 12,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
   },
-  details: { flex: 1, alignItems: 'flex-start', marginLeft: 12 },
+  details: { flex: 1, flexShrink: 1, minWidth: 0, alignItems: 'flex-start', marginLeft: 12 },
+  call: { marginLeft: 8 },
 });
