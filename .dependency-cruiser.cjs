@@ -24,8 +24,18 @@ module.exports = {
       // The test helpers may lean on every package; shipped code never leans on them.
       name: 'testing-only-from-tests',
       severity: 'error',
-      from: { path: '^(packages|apps|tools)/', pathNot: ['\\.test\\.tsx?$', '^packages/testing/'] },
+      from: {
+        path: '^(packages|apps|tools)/',
+        pathNot: ['\\.test\\.tsx?$', '/test-support/', '^packages/testing/'],
+      },
       to: { path: '^packages/testing/' },
+    },
+    {
+      // A feature's test support (fakes, harnesses) serves its tests alone.
+      name: 'test-support-only-from-tests',
+      severity: 'error',
+      from: { pathNot: ['\\.test\\.tsx?$', '/test-support/'] },
+      to: { path: '/test-support/' },
     },
     {
       // A test reaches another package through its public entry (or @vz/testing), never its files.

@@ -1,10 +1,18 @@
 // Android build readiness without Gradle: `expo prebuild` of a copy of the app, offline, with a
-// fake google-services.json, then a look at the generated manifest.
+// fake google-services.json, then a look at the generated manifest and Gradle files, at what
+// autolinking finds, and at the app's Kotlin module against its TypeScript face.
 import { cp, mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { partnerAppDir, repoRoot } from '../scripts/paths';
 import { runCommand } from '../scripts/run-command';
+import {
+  alarmModuleProblems,
+  configuredModuleClasses,
+  kotlinPathOf,
+} from './alarm-module-problems';
+import { gradleProblems } from './gradle-problems';
 import { manifestProblems } from './manifest-problems';
+import { nativeLinkProblems } from './native-link-problems';
 
 // The registry has no SDK 56 tag for the template, so its version is pinned.
 const template = 'expo-template-bare-minimum@56.0.37';
@@ -41,23 +49,64 @@ async function check() {
         },
       },
     );
-    const main = join(app, 'android', 'app', 'src', 'main');
+    const android = join(app, 'android');
+    const main = join(android, 'app', 'src', 'main');
     const problems = manifestProblems({
       manifestXml: await readFile(join(main, 'AndroidManifest.xml'), 'utf8'),
       stringsXml: await readFile(join(main, 'res', 'values', 'strings.xml'), 'utf8'),
       rawResources: await readdir(join(main, 'res', 'raw')).catch(() => []),
     });
+    const { buildNumber } = JSON.parse(await readFile(join(app, 'build-number.json'), 'utf8')) as {
+      buildNumber: number;
+    };
+    problems.push(
+      ...gradleProblems(
+        {
+          gradleProperties: await readFile(join(android, 'gradle.properties'), 'utf8'),
+          rootBuildGradle: await readFile(join(android, 'build.gradle'), 'utf8'),
+          appBuildGradle: await readFile(join(android, 'app', 'build.gradle'), 'utf8'),
+        },
+        buildNumber,
+      ),
+      ...nativeLinkProblems(
+        await autolinking(app, 'resolve'),
+        await autolinking(app, 'react-native-config'),
+      ),
+      ...(await alarmModule(app)),
+    );
     const copied = await readFile(join(app, 'android', 'app', 'google-services.json'), 'utf8');
     if (copied !== (await readFile(fakeGoogleServices, 'utf8'))) {
       problems.push('google-services.json is not the file named by VZ_GOOGLE_SERVICES_FILE');
     }
     if (problems.length > 0) throw new Error(`android-check:\n  ${problems.join('\n  ')}`);
     console.info(
-      'android-check: prebuild succeeded; portrait, label, permissions, exports, backups and ring are right',
+      'android-check: prebuild succeeded; portrait, label, permissions, exports, backups, ring, Gradle settings, autolinking and the alarm module are right',
     );
   } finally {
     await rm(scratch, { recursive: true, force: true });
   }
+}
+
+/** What autolinking finds for Android, as Gradle will ask at build time (offline: it reads node_modules). */
+async function autolinking(app: string, command: 'resolve' | 'react-native-config') {
+  const answer = await runCommand(
+    'npx',
+    ['expo-modules-autolinking', command, '--platform', 'android', '--json'],
+    { cwd: app, quiet: true, stdoutOnly: true },
+  );
+  return JSON.parse(answer) as object;
+}
+
+async function alarmModule(app: string): Promise<string[]> {
+  const moduleDir = join(app, 'modules', 'alarm-settings');
+  const moduleConfig = await readFile(join(moduleDir, 'expo-module.config.json'), 'utf8');
+  const kotlinPath = kotlinPathOf(configuredModuleClasses(moduleConfig)[0] ?? '');
+  return alarmModuleProblems({
+    moduleConfig,
+    kotlinPath,
+    kotlin: await readFile(join(moduleDir, kotlinPath), 'utf8').catch(() => undefined),
+    typescript: await readFile(join(moduleDir, 'index.ts'), 'utf8'),
+  });
 }
 
 check().catch((error: unknown) => {

@@ -5,6 +5,8 @@ export interface RunOptions {
   env?: NodeJS.ProcessEnv;
   /** Keep the output for the caller instead of showing it (it is shown all the same on failure). */
   quiet?: boolean;
+  /** With `quiet`: resolve with the standard output alone (a command that answers in JSON). */
+  stdoutOnly?: boolean;
 }
 
 /** Runs a command to its end; fails with its exit status (and its output when kept quiet). */
@@ -16,11 +18,15 @@ export function runCommand(command: string, args: readonly string[], options: Ru
       stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
     let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    let stdout = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      stdout += chunk.toString();
+    });
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('error', reject);
     child.on('close', (code, signal) => {
-      if (code === 0) resolve(output);
+      if (code === 0) resolve(options.stdoutOnly ? stdout : output);
       else {
         const how = signal === null ? `exit status ${code}` : `signal ${signal}`;
         reject(new Error(`${command} ${args.join(' ')} failed (${how})\n${output}`));

@@ -1,1 +1,1 @@
-export { AlarmCheckScreen as default } from '../src/features/order-alarm/health';
+export { AlarmCheckScreen as default } from '@/features/order-alarm/health';

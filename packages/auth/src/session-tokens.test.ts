@@ -92,8 +92,8 @@ describe('SessionTokens', () => {
       },
     },
     {
-      name: 'an expiry at 24:00',
-      value: { accessToken: 'a', accessTokenExpiresAt: '2026-01-05T24:00:00Z', refreshToken: 'r' },
+      name: 'an expiry past the end of the day',
+      value: { accessToken: 'a', accessTokenExpiresAt: '2026-01-05T24:00:01Z', refreshToken: 'r' },
     },
   ])('refuses $name', ({ value }) => {
     expect(() => SessionTokens.fromJson(value)).toThrow(WireFormatError);

@@ -1,6 +1,5 @@
 import { WireFormatError, wireRules, type RecordOf } from '@vz/api';
-
-import { parseIsoInstant } from './iso-instant';
+import { readInstant } from '@vz/core';
 
 /** The part of a login or refresh answer that makes a session. */
 export interface TokenGrant {
@@ -46,11 +45,11 @@ export class SessionTokens {
   /** Throws unless the three keys hold text and the expiry is an ISO-8601 instant. */
   static fromJson(json: unknown): SessionTokens {
     const { accessToken, accessTokenExpiresAt, refreshToken } = stored.fromJson(json);
-    const expiresAt = parseIsoInstant(accessTokenExpiresAt);
-    if (expiresAt === undefined) {
+    const expiresAtMs = readInstant(accessTokenExpiresAt);
+    if (expiresAtMs === undefined) {
       throw new WireFormatError(stored.recordName, 'accessTokenExpiresAt', 'expected an instant');
     }
-    return new SessionTokens(accessToken, expiresAt, refreshToken);
+    return new SessionTokens(accessToken, new Date(Math.floor(expiresAtMs)), refreshToken);
   }
 
   get accessTokenExpiresAt(): Date {

@@ -2,5 +2,5 @@ export * from './container';
 export * from './reactive';
 export * from './app-config';
 export * from './failure';
-export * from './clock';
+export * from './time';
 export * from './push-token';

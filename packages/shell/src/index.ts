@@ -1,7 +1,7 @@
 export * from './container';
 export * from './reactive';
-// Defined beside `Clock` in core, which the session layer reads too; screens take it from here.
-export { clockProvider } from '@vz/core';
+// Defined beside `Clock` in core, which the session layer reads too; screens take them from here.
+export { clockProvider, tickerProvider } from '@vz/core';
 export * from './query';
 // Screens take the call guard from here, beside the query client it feeds.
 export { apiCall } from '@vz/api';

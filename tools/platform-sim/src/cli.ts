@@ -12,7 +12,7 @@ import {
 const USAGE =
   'usage: tsx tools/platform-sim/src/cli.ts [--port N] [--host 127.0.0.1|::1|localhost] ' +
   '[--static DIR] [--data demo|accounts|empty] [--scenario quiet|lunch-rush|soak] [--seed N] ' +
-  '[--fault ROUTE=kind:value,...]... [--network-down S] [--min-build N] [--update-url URL]';
+  '[--fault ROUTE=kind:value,...]... [--network-down S] [--min-build N] [--update-url URL] [--printer-port N]';
 
 const DATA_SEEDS: readonly string[] = ['demo', 'accounts', 'empty'];
 
@@ -35,6 +35,7 @@ function parse() {
         'network-down': { type: 'string' },
         'min-build': { type: 'string' },
         'update-url': { type: 'string' },
+        'printer-port': { type: 'string' },
       },
     }).values;
   } catch (error) {
@@ -78,8 +79,14 @@ const minBuild =
     ? undefined
     : integer('min-build', values['min-build'], Number.MAX_SAFE_INTEGER);
 
+const printerPort =
+  values['printer-port'] === undefined
+    ? undefined
+    : integer('printer-port', values['printer-port'], 65535);
+
 startPlatformSim({
   port,
+  printerPort,
   host: values.host,
   staticDir: values.static,
   seed: data as SeedKind,
@@ -96,6 +103,11 @@ startPlatformSim({
       sim.faults.networkDown(networkDownS === 0 ? null : networkDownS);
     console.info(`platform-sim: control page ${sim.url}/__sim/`);
     if (scenario !== undefined) console.info(`platform-sim: scenario ${scenario}`);
+    if (sim.printer.port !== undefined) {
+      console.info(
+        `platform-sim: kitchen printer on tcp://${values.host ?? '127.0.0.1'}:${sim.printer.port}`,
+      );
+    }
     if (data !== 'empty') {
       console.info(
         `platform-sim: demo code ${sim.settings.otpCode}; phones ` +

@@ -6,6 +6,7 @@ import type { EventStreams } from './http/event-streams';
 import type { FaultInjector } from './http/faults';
 import type { RequestLog } from './http/request-log';
 import type { ScenarioName } from './life/scenarios';
+import type { SimPrinter } from './printer/sim-printer';
 import type { SimOrder } from './model/types';
 import type { SeededRandom } from './random';
 import type { SimStore } from './model/store';
@@ -22,6 +23,7 @@ export interface SimContext {
   streams: EventStreams;
   faults: FaultInjector;
   log: RequestLog;
+  printer: SimPrinter;
   scenario: ScenarioName | undefined;
   /** A generated order arrives now; throws while the restaurant is paused. */
   placeOrder(merchantId: string): SimOrder;

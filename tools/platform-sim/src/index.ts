@@ -12,7 +12,8 @@
  * Range answered, index.html for unknown page addresses), `seed` ("demo" | "accounts" |
  * "empty"), `now` (freezes the clock), `scenario` ("quiet" | "lunch-rush" | "soak"; none: no
  * order arrives by itself), `randomSeed`, `faults`, `onOtpCode`, `minBuild`, `updateUrl`,
- * `accessTokenTtlS`, `settings` (any `SimSettings` knob).
+ * `accessTokenTtlS`, `settings` (any `SimSettings` knob), `printerPort` (the kitchen printer's
+ * raw TCP port on loopback; 0 = free port).
  *
  * Controls (`PlatformSim`):
  * - `settings` — knobs read at every request (otpCode, token lifetimes, answer window...).
@@ -24,6 +25,8 @@
  * - `requests` (method, path, rawQuery, query, headers, raw body, route, status), `hits(route)`,
  *   `refreshCalls`, `clearRequests()`.
  * - `placeOrder(merchantId)` — a generated order arrives (push, event stream).
+ * - `printer` — the kitchen printer: `tickets` decoded from ESC/POS (TCP port or POST
+ *   "/__sim/printer/jobs"), `port`, `setTrouble('offline' | 'hang-up' | 'stall' | null)`.
  * - `faults` — `set(rules)`, `add`, `clear`, `networkDown(seconds?)`, `networkUp()`;
  *   `faultCounts()` by kind; each logged request lists its `faults`.
  * - `script(route, answer, times)` — the next calls get a problem (`{ status: 503 }`), a raw
@@ -61,6 +64,10 @@ export type { ScriptedAnswer, Hold } from './http/scripting';
 export type { LoggedRequest } from './http/request-log';
 export type { SimClock } from './clock';
 export type { SimStore, NewUser, NewMerchant, NewOrder } from './model/store';
+export { KEPT_TICKETS, PRINTER_TROUBLES } from './printer/sim-printer';
+export type { PrintedTicket, PrinterTrouble, SimPrinter } from './printer/sim-printer';
+export { decodeEscPos } from './printer/escpos-decoder';
+export type { PrintedLine, PrintedRun, PaperPiece, DecodedJob } from './printer/escpos-decoder';
 export type * from './model/types';
 // The contract's member lists as this server reads and writes them, for clients' tests to compare.
 export {

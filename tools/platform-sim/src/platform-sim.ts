@@ -26,6 +26,8 @@ import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
 import { eventRoutes } from './routes/events';
 import { partnerRoutes } from './routes/partner';
+import { printerRoutes } from './routes/printer';
+import { SimPrinter } from './printer/sim-printer';
 import { defaultSettings, type SimSettings } from './settings';
 import { isApiPath, registerStaticSite, sendSpaShell, wantsSpaFallback } from './static-site';
 
@@ -63,6 +65,11 @@ export interface PlatformSimOptions {
   faults?: FaultRule[];
   /** Called with each one-time code issued, as an SMS gateway would send it. */
   onOtpCode?: (phone: string, code: string) => void;
+  /**
+   * Opens the kitchen printer's raw TCP port (9100 on a real printer) on the same loopback
+   * host; 0 picks a free one. Without it the printer takes jobs from its web route only.
+   */
+  printerPort?: number;
 }
 
 export interface PlatformSim {
@@ -98,6 +105,8 @@ export interface PlatformSim {
   placeOrder(merchantId: string): SimOrder;
   /** Open event streams. */
   readonly openStreams: number;
+  /** The kitchen printer: its tickets, its TCP `port` and its `setTrouble`. */
+  readonly printer: SimPrinter;
   /** Issues a token pair for a user, as a successful code verification would. */
   signIn(phone: string): ReturnType<typeof tokensBody> & { user: ReturnType<typeof userBody> };
   close(): Promise<void>;
@@ -120,6 +129,7 @@ export async function startPlatformSim(options: PlatformSimOptions = {}): Promis
   seed(store, clock, options.seed ?? 'demo');
   const tokens = new TokenBook(clock, settings);
   const log = new RequestLog();
+  const printer = new SimPrinter(clock);
   const streams = new EventStreams(store, settings);
   const faults = new FaultInjector(
     clock,
@@ -143,6 +153,7 @@ export async function startPlatformSim(options: PlatformSimOptions = {}): Promis
     streams,
     faults,
     log,
+    printer,
     scenario: options.scenario,
     placeOrder: (merchantId) =>
       store.newOrder(merchantId, orderAt(controlRandom, clock.now().getTime(), settings)),
@@ -191,11 +202,20 @@ export async function startPlatformSim(options: PlatformSimOptions = {}): Promis
     partnerRoutes,
     eventRoutes,
     controlRoutes,
+    printerRoutes,
   ]) {
     routes(app, ctx);
   }
 
   await app.listen({ host, port: options.port ?? 0 });
+  if (options.printerPort !== undefined) {
+    try {
+      await printer.listen(host, options.printerPort);
+    } catch (error) {
+      await app.close();
+      throw error;
+    }
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : 0;
   const urlHost = host.includes(':') ? `[${host}]` : host;
@@ -217,6 +237,7 @@ export async function startPlatformSim(options: PlatformSimOptions = {}): Promis
     faultCounts: () => log.faultCounts(),
     scenario: options.scenario,
     placeOrder: ctx.placeOrder,
+    printer,
     get openStreams() {
       return ctx.streams.open;
     },
@@ -234,6 +255,7 @@ export async function startPlatformSim(options: PlatformSimOptions = {}): Promis
       scripts.shutdown();
       faults.shutdown();
       ctx.streams.closeAll();
+      await printer.close();
       await app.close();
     },
   };

@@ -1,1 +1,1 @@
-export { GalleryRoute as default } from '@/features/gallery/gallery-route';
+export { GalleryScreen as default } from '@/features/gallery';

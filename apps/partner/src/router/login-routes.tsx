@@ -1,6 +1,6 @@
 import { OtpScreen, PhoneScreen } from '@vz/shell';
 import { useRouter } from 'expo-router';
-import { AppLocation } from './redirect-for';
+import { AppLocation } from './app-location';
 
 /** "/login": once the code is sent, the code screen goes on top of the phone screen. */
 export function PhoneRoute() {

@@ -1,7 +1,7 @@
 import { MessageScreen } from '@vz/shell';
 import { useRouter } from 'expo-router';
 import { goTo } from './navigation';
-import { AppLocation } from './redirect-for';
+import { AppLocation } from './app-location';
 
 /** An address the app does not know (an old link, a typo): say so, and offer the way back. */
 export function NotFoundScreen() {

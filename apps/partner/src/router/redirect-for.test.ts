@@ -1,7 +1,8 @@
 import { SessionRestoring, SignedIn, SignedOut, type SessionState } from '@vz/auth';
 import { AppStage, appStages } from '@vz/core';
 import fc from 'fast-check';
-import { AppLocation, galleryLocation, redirectFor } from './redirect-for';
+import { AppLocation } from './app-location';
+import { redirectFor } from './redirect-for';
 
 const restoring = SessionRestoring.instance;
 const signedOut = SignedOut.instance;
@@ -43,16 +44,13 @@ describe('redirectFor', () => {
     { stage: AppStage.local, session: signedIn, to: undefined },
     { stage: AppStage.staging, session: signedOut, to: '/login' },
     { stage: AppStage.production, session: restoring, to: '/splash' },
-    { stage: AppStage.production, session: signedIn, to: undefined },
+    { stage: AppStage.production, session: signedIn, to: '/' },
   ])('the gallery in a $stage build, $session.kind: → $to', (row) => {
-    expect(redirectFor(row.session, false, galleryLocation, row.stage)).toBe(row.to);
+    expect(redirectFor(row.session, false, AppLocation.gallery, row.stage)).toBe(row.to);
   });
 
   const sessions = fc.constantFrom<SessionState>(restoring, signedOut, signedIn, new SignedIn());
-  const locations = fc.oneof(
-    fc.constantFrom(...Object.values(AppLocation), galleryLocation),
-    fc.string(),
-  );
+  const locations = fc.oneof(fc.constantFrom(...Object.values(AppLocation)), fc.string());
   const stages = fc.constantFrom(...appStages);
 
   it('answers for every input, and its answer is a location that stays put', () => {

@@ -1,16 +1,7 @@
 import type { SessionState } from '@vz/auth';
 import { AppStage } from '@vz/core';
 
-/** The locations the app owns. */
-export const AppLocation = {
-  splash: '/splash',
-  login: '/login',
-  code: '/login/code',
-  home: '/',
-} as const;
-
-/** The design gallery: open to every session state, in local builds only. */
-export const galleryLocation = '/dev/gallery';
+import { AppLocation } from './app-location';
 
 const _signInLocations: readonly string[] = [
   AppLocation.splash,
@@ -21,15 +12,17 @@ const _signInLocations: readonly string[] = [
 /**
  * Where the user must go instead of `location` (the matched path, compared as exact text), or
  * undefined to stay. The one navigation rule of the app: nobody reaches the desk without a
- * session, nobody signed in sees the sign-in screens, and the code screen needs a challenge.
+ * session, nobody signed in sees the sign-in screens, the code screen needs a challenge, and the
+ * design gallery opens in local builds only.
  */
 export function redirectFor(
   session: SessionState,
   hasPendingChallenge: boolean,
   location: string,
   stage: AppStage,
-): string | undefined {
-  if (stage === AppStage.local && location === galleryLocation) return undefined;
+): AppLocation | undefined {
+  const gallery = location === AppLocation.gallery;
+  if (gallery && stage === AppStage.local) return undefined;
   switch (session.kind) {
     case 'SessionRestoring':
       return location === AppLocation.splash ? undefined : AppLocation.splash;
@@ -38,6 +31,7 @@ export function redirectFor(
       if (location === AppLocation.code && hasPendingChallenge) return undefined;
       return AppLocation.login;
     case 'SignedIn':
-      return _signInLocations.includes(location) ? AppLocation.home : undefined;
+      // Outside local builds the gallery is no page of the app: home, as from the sign-in steps.
+      return gallery || _signInLocations.includes(location) ? AppLocation.home : undefined;
   }
 }

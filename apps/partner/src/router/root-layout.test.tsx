@@ -5,12 +5,19 @@ import {
   SignedIn,
   type KeyValueStore,
 } from '@vz/auth';
-import { AppConfig, AppStage, Container, overrideWith, type Override } from '@vz/core';
+import {
+  AppConfig,
+  AppStage,
+  Container,
+  overrideWith,
+  tickerProvider,
+  type Override,
+} from '@vz/core';
 import { vzLightTheme } from '@vz/design';
 import { startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { AppQueryProvider, ContainerScope, loginControllerProvider } from '@vz/shell';
 import { appOverridesFor, until } from '@vz/testing';
-import { storeSession } from '@vz/testing/native';
+import { ManualTicker, storeSession } from '@vz/testing/native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
@@ -26,8 +33,6 @@ import Phone from '../../app/login/index';
 import Splash from '../../app/splash';
 import { createAppContainer } from '../app-container';
 import { orderAlarmProvider } from '../features/order-alarm';
-import { deskTickerProvider } from '../features/orders/desk/desk-ticker';
-import { ManualTicker } from '../features/orders/desk/test-support/desk-ticks';
 import { FakeAlarm, FakeScreenAwake } from '../features/orders/desk/test-support/render-desk';
 import { screenAwakeProvider } from '../features/orders/screen-awake';
 import { pushServiceProvider } from '../features/push';
@@ -65,7 +70,7 @@ function appContainer(extra: readonly Override[] = []) {
     overrideWith(pushServiceProvider, new FakePushService()),
     overrideWith(orderAlarmProvider, new FakeAlarm()),
     overrideWith(screenAwakeProvider, new FakeScreenAwake()),
-    overrideWith(deskTickerProvider, new ManualTicker()),
+    overrideWith(tickerProvider, new ManualTicker()),
   ];
   return createAppContainer(config, [...appOverridesFor(sim.url), ...desk, ...extra]);
 }
@@ -193,15 +198,19 @@ describe('the root layout’s redirect', () => {
   });
 
   it.each([
-    { stage: AppStage.local, lands: '/dev/gallery' },
-    { stage: AppStage.staging, lands: '/login' },
-  ])('lets a signed-out visitor see the gallery in a $stage build: $lands', async (row) => {
-    const config = AppConfig.resolve(row.stage, {
-      VZ_STAGE: row.stage,
-      VZ_API_URL: 'https://127.0.0.1:1',
-    });
+    { stage: AppStage.local, signedIn: false, lands: '/dev/gallery' },
+    { stage: AppStage.local, signedIn: true, lands: '/dev/gallery' },
+    { stage: AppStage.staging, signedIn: false, lands: '/login' },
+    { stage: AppStage.production, signedIn: true, lands: '/' },
+  ])('opens the gallery in a $stage build (signed in: $signedIn) at $lands', async (row) => {
+    // Builds other than local need an https address; the overrides lead the calls to the simulator.
+    const url = row.stage === AppStage.local ? sim.url : 'https://127.0.0.1:1';
+    const config = AppConfig.resolve(row.stage, { VZ_STAGE: row.stage, VZ_API_URL: url });
     const container = appContainer([overrideWith(appConfigProvider, config)]);
+    if (row.signedIn) await storeSession(container, sim.signIn('620000001'));
     await showApp(container, '/dev/gallery?theme=light');
     await settlesAt(row.lands);
+    if (row.lands === '/dev/gallery') expect(rntl.getByTestId('gallery-light')).toBeOnTheScreen();
+    else expect(rntl.queryByTestId('gallery-light')).toBeNull();
   });
 });

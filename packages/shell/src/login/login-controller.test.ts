@@ -277,23 +277,35 @@ describe('LoginController going back while a call runs', () => {
     expect(back).toMatchObject({ phone: '620000001', challenge: undefined, busy: false });
   });
 
-  it('keeps a new code request busy when the verification it left answers meanwhile', async () => {
-    const desk = await pendingDesk();
-    const verifying = sim.hold(otpVerify);
-    const verify = desk.login.verify('000000');
-    await verifying.arrived;
-    desk.login.changeNumber();
-    sim.clock.advance(31);
-    const requesting = sim.hold(otpRequest);
-    const request = desk.login.requestCode('620000002');
-    await requesting.arrived;
-    verifying.release();
-    await verify;
-    expect(desk.login.state).toMatchObject({ phone: '620000002', busy: true });
-    requesting.release();
-    expect(await request).toBe(true);
-    expect(desk.login.state.challenge?.phone).toBe('+224620000002');
-  });
+  it.each([
+    { outcome: 'a refusal', code: '000000', signsIn: false },
+    // The tokens are stored by then: the session follows them, the sign-in screens do not.
+    { outcome: 'a success', code: '123456', signsIn: true },
+  ])(
+    'keeps a new code request busy when the verification it left ends in $outcome meanwhile',
+    async ({ code, signsIn }) => {
+      const desk = await pendingDesk();
+      const verifying = sim.hold(otpVerify);
+      const verify = desk.login.verify(code);
+      await verifying.arrived;
+      desk.login.changeNumber();
+      sim.clock.advance(31);
+      const requesting = sim.hold(otpRequest);
+      const request = desk.login.requestCode('620000002');
+      await requesting.arrived;
+      const during = desk.login.state;
+      verifying.release();
+      await verify;
+      expect(desk.login.state).toBe(during);
+      expect(during).toMatchObject({ phone: '620000002', busy: true });
+      expect(desk.session.state instanceof SignedIn).toBe(signsIn);
+      expect(await desk.login.requestCode('620000002')).toBe(false);
+      requesting.release();
+      expect(await request).toBe(true);
+      expect(desk.login.state.challenge?.phone).toBe('+224620000002');
+      expect(sim.hits(otpRequest)).toBe(2);
+    },
+  );
 });
 
 describe('LoginController after disposal', () => {

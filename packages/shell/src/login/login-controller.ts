@@ -81,7 +81,7 @@ export class LoginController extends Notifier<LoginState> {
   async verify(code: string): Promise<void> {
     const { phone, challenge, busy } = this.state;
     if (busy || challenge === undefined) return;
-    this.setState(new LoginState({ phone, challenge, busy: true, resent: false }));
+    this.setState(new LoginState({ phone, challenge, busy: true, verifying: true, resent: false }));
     try {
       await this._repository().verifyOtp(challenge.challengeId, code);
     } catch (failure) {
@@ -100,8 +100,10 @@ export class LoginController extends Notifier<LoginState> {
       return;
     }
     if (!this._alive) return;
+    // The tokens are stored: the session is signed in even if the challenge was dropped meanwhile,
+    // but then the sign-in screens keep their state (a code request started since stays busy).
     this._session().signedIn();
-    this.setState(LoginState.initial);
+    if (this._stillPending(challenge)) this.setState(LoginState.initial);
   }
 
   /** Drops the challenge and keeps the number for the phone screen. */

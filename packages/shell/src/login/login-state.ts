@@ -24,6 +24,8 @@ export interface LoginStateFields {
   readonly challenge?: PendingChallenge;
   /** A server call of the login controller is running. */
   readonly busy: boolean;
+  /** The running call is a verification of a code (not a request or a resend of one). */
+  readonly verifying?: boolean;
   /** The failure of the last call, shown by the screens. */
   readonly error?: AppFailure;
   /** The last completed action was a successful resend. */
@@ -37,6 +39,7 @@ export class LoginState implements LoginStateFields {
   readonly phone: string;
   readonly challenge: PendingChallenge | undefined;
   readonly busy: boolean;
+  readonly verifying: boolean;
   readonly error: AppFailure | undefined;
   readonly resent: boolean;
 
@@ -44,6 +47,7 @@ export class LoginState implements LoginStateFields {
     this.phone = fields.phone;
     this.challenge = fields.challenge;
     this.busy = fields.busy;
+    this.verifying = fields.verifying ?? false;
     this.error = fields.error;
     this.resent = fields.resent;
     Object.freeze(this);

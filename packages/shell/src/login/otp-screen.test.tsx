@@ -167,6 +167,37 @@ describe('OtpScreen', () => {
     expect(container.read(sessionControllerProvider).state).toBeInstanceOf(SignedIn);
   });
 
+  it('sends a kept code again only once its digits change, not at a seventh keystroke', async () => {
+    const { login } = await showOtpScreen();
+    sim.script(otpVerify, { drop: true }, 2);
+    await answered(login, () => type('123456'));
+    await answered(login, () => type('1234567'));
+    expect(input()).toHaveDisplayValue('123456');
+    expect(sim.hits(otpVerify)).toBe(1);
+
+    await type('12345');
+    await answered(login, () => type('123457'));
+    expect(sim.hits(otpVerify)).toBe(2);
+  });
+
+  it('says "Vérification…" only while the code is verified, not while a new one is asked', async () => {
+    const { login, clock, redraw } = await showOtpScreen({ resendInS: 1 });
+    sim.script(otpVerify, { drop: true });
+    await answered(login, () => type('123456'));
+    clock.advanceBy(1_000);
+    sim.clock.advance(1);
+    await redraw();
+
+    const held = sim.hold(otpRequest);
+    await fireEvent.press(screen.getByText('Renvoyer le code'));
+    await held.arrived;
+    expect(login.state.busy).toBe(true);
+    expect(input()).toHaveDisplayValue('123456');
+    expect(screen.queryByText('Vérification…')).toBeNull();
+    await answered(login, () => held.release());
+    expect(screen.getByText('Nouveau code envoyé.')).toBeOnTheScreen();
+  });
+
   it.each([
     ['had the focus', true, 1],
     ['did not have the focus', false, 0],

@@ -1,4 +1,10 @@
-import { ApiFailure, clockProvider, type AppFailure, type ReadableState } from '@vz/core';
+import {
+  ApiFailure,
+  clockProvider,
+  tickerProvider,
+  type AppFailure,
+  type ReadableState,
+} from '@vz/core';
 import {
   formatGuineaPhone,
   useVzTheme,
@@ -57,20 +63,19 @@ export function OtpScreen({ onChangeNumber }: OtpScreenProps) {
   };
   useBackAs(changeNumber);
 
-  const { challenge, busy, error, resent } = state;
+  const { challenge, busy, verifying, error, resent } = state;
   // The shell moves away; nothing to show meanwhile.
   if (challenge === undefined) return null;
 
   const secondsLeft = secondsUntil(challenge.resendAvailableAt, clock());
   const muted = [text.bodyMedium, { color: colors.onSurfaceVariant }];
-  const message =
-    busy && code.length === codeLength ? (
-      <VzInlineMessage text="Vérification…" tone={VzMessageTone.info} />
-    ) : error !== undefined ? (
-      <VzInlineMessage text={failureText(error)} tone={VzMessageTone.error} />
-    ) : resent ? (
-      <VzInlineMessage text="Nouveau code envoyé." tone={VzMessageTone.info} />
-    ) : null;
+  const message = verifying ? (
+    <VzInlineMessage text="Vérification…" tone={VzMessageTone.info} />
+  ) : error !== undefined ? (
+    <VzInlineMessage text={failureText(error)} tone={VzMessageTone.error} />
+  ) : resent ? (
+    <VzInlineMessage text="Nouveau code envoyé." tone={VzMessageTone.info} />
+  ) : null;
 
   return (
     <FormLayout
@@ -135,11 +140,9 @@ export function OtpScreen({ onChangeNumber }: OtpScreenProps) {
 
 /** Renders the screen again every `periodMs` while it is shown. */
 function useTicker(periodMs: number) {
+  const ticker = useProvided(tickerProvider);
   const [, setTicks] = useState(0);
-  useEffect(() => {
-    const timer = setInterval(() => setTicks((ticks) => ticks + 1), periodMs);
-    return () => clearInterval(timer);
-  }, [periodMs]);
+  useEffect(() => ticker.every(periodMs, () => setTicks((ticks) => ticks + 1)), [ticker, periodMs]);
 }
 
 /** Empties the field after each refused code and after each new code sent. */

@@ -80,6 +80,30 @@ describe('PhoneScreen', () => {
     expect(field()).toHaveDisplayValue('620 00 00 01');
   });
 
+  // React Native may deliver a keystroke's text and caret events in one batch, in either order.
+  it.each([
+    { order: 'text, then caret', caretFirst: false },
+    { order: 'caret, then text', caretFirst: true },
+  ])(
+    'keeps a digit whose text and caret events come in one batch ($order)',
+    async ({ caretFirst }) => {
+      await showPhoneScreen();
+      await type('620');
+      const { onChangeText, onSelectionChange } = field().props as {
+        onChangeText: (text: string) => void;
+        onSelectionChange: (event: { nativeEvent: { selection: object } }) => void;
+      };
+      const text = () => onChangeText('6201');
+      const caret = () => onSelectionChange({ nativeEvent: { selection: { start: 4, end: 4 } } });
+      await act(async () => {
+        for (const event of caretFirst ? [caret, text] : [text, caret]) event();
+      });
+      expect(field()).toHaveDisplayValue('620 1');
+      await type(`${field().props.value}0`);
+      expect(field()).toHaveDisplayValue('620 10');
+    },
+  );
+
   it('sends the nine digits, disables the field and shows progress meanwhile, then moves on', async () => {
     const { onCodeSent, login } = await showPhoneScreen();
     await type('+224 620 00 00 01');

@@ -8,7 +8,7 @@ import {
   VzPhoneField,
   VzPrimaryButton,
   VzWordmark,
-  type TextEditValue,
+  type TextEditUpdate,
 } from '@vz/design';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -41,8 +41,8 @@ export function PhoneScreen({ onCodeSent }: PhoneScreenProps) {
   const shown = useShown();
   const digits = GuineaMobileInputFormatter.digitsOf(phone.text);
 
-  const onPhoneChanged = (next: TextEditValue) => {
-    setPhone(next);
+  const onPhoneChanged = (update: TextEditUpdate) => {
+    setPhone(update);
     setShowInvalid(false);
   };
 

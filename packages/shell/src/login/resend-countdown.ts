@@ -1,3 +1,5 @@
+import { formatCountdown } from '@vz/core';
+
 /**
  * Whole seconds from `now` until a new code may be asked, rounded up: 59.2 s left reads as 60.
  * Zero or less once the resend is allowed.
@@ -8,7 +10,5 @@ export function secondsUntil(resendAvailableAt: Date, now: Date): number {
 
 /** "Renvoyer le code dans 1:05": minutes unpadded, seconds on two digits. */
 export function resendCountdownText(secondsLeft: number): string {
-  const minutes = Math.floor(secondsLeft / 60);
-  const seconds = String(secondsLeft % 60).padStart(2, '0');
-  return `Renvoyer le code dans ${minutes}:${seconds}`;
+  return `Renvoyer le code dans ${formatCountdown(secondsLeft * 1000)}`;
 }

@@ -31,6 +31,15 @@ const PAGE = `<!DOCTYPE html>
   td { padding: 2px 6px; border-bottom: 1px solid #f0f0f0; }
   .down { color: #b3261e; font-weight: 600; }
   #message { min-height: 1.4em; color: #b3261e; }
+  #tickets { display: flex; flex-wrap: wrap; gap: 14px; align-items: flex-start; }
+  .paper { background: #fffef8; color: #111; font: 13px/1.3 ui-monospace, 'DejaVu Sans Mono', monospace; padding: 12px 10px 6px; box-shadow: 0 2px 6px #0003; white-space: pre-wrap; overflow-wrap: anywhere; }
+  .paper .line { min-height: 1.3em; }
+  .paper .center { text-align: center; }
+  .paper .right { text-align: right; }
+  .paper .bold { font-weight: 700; }
+  .paper .underline { text-decoration: underline; }
+  .paper .cut { border-top: 2px dashed #999; margin-top: 8px; padding-top: 2px; font: 11px system-ui, sans-serif; color: #777; text-align: center; }
+  .paper .meta { font: 11px system-ui, sans-serif; color: #777; margin-bottom: 6px; }
 </style>
 </head>
 <body>
@@ -77,6 +86,20 @@ const PAGE = `<!DOCTYPE html>
       <div><label>Lien de mise à jour <input class="wide" name="updateUrl"></label></div>
       <p><button class="primary" type="submit">Enregistrer</button></p>
     </form>
+  </section>
+  <section id="printer">
+    <h2>Imprimante des tickets</h2>
+    <p>
+      <label>État <select id="trouble">
+        <option value="none">normale</option>
+        <option value="offline">hors ligne</option>
+        <option value="hang-up">coupe en cours de ticket</option>
+        <option value="stall">ne répond plus</option>
+      </select></label>
+      <button id="clear-tickets">Vider</button>
+    </p>
+    <div id="printer-port"></div>
+    <div id="tickets"></div>
   </section>
   <section>
     <h2>Dernières requêtes</h2>
@@ -151,6 +174,38 @@ const PAGE = `<!DOCTYPE html>
     }
   }
 
+  // Paper of the ticket's width: as many characters as the widest line, in its type size.
+  function renderTickets(printer) {
+    document.getElementById('printer-port').textContent = printer.port === null ?
+      'Tickets reçus par le web' : 'Port TCP ' + printer.port + ' et tickets reçus par le web';
+    const trouble = document.getElementById('trouble');
+    if (document.activeElement !== trouble) trouble.value = printer.trouble;
+    const box = document.getElementById('tickets');
+    box.replaceChildren();
+    if (printer.tickets.length === 0) box.textContent = 'Aucun ticket imprimé.';
+    for (const ticket of printer.tickets.slice().reverse()) {
+      const paper = el('div', undefined, { className: 'paper' });
+      paper.dataset.ticket = String(ticket.id);
+      const columns = Math.max(32, ...ticket.lines.map((l) => l.runs.reduce((n, r) => n + r.text.length * r.width, 0)));
+      paper.style.width = columns + 'ch';
+      paper.append(el('div', 'n° ' + ticket.id + ' · ' + clock(ticket.printedAt) + (ticket.to ? ' · pour ' + ticket.to : ''), { className: 'meta' }));
+      for (const line of ticket.lines) {
+        const row = el('div', undefined, { className: 'line ' + line.align });
+        for (const run of line.runs) {
+          const span = el('span', run.text, { className: (run.bold ? 'bold ' : '') + (run.underline ? 'underline' : '') });
+          if (run.width > 1 || run.height > 1) {
+            span.style.fontSize = (run.height * 13) + 'px';
+            span.style.letterSpacing = ((run.width - run.height) * 0.5) + 'ch';
+          }
+          row.append(span);
+        }
+        paper.append(row);
+      }
+      paper.append(el('div', ticket.cut === null ? 'fin sans coupe' : 'coupe', { className: 'cut' }));
+      box.append(paper);
+    }
+  }
+
   let releaseShown = false;
   async function refresh() {
     try {
@@ -159,6 +214,7 @@ const PAGE = `<!DOCTYPE html>
       renderMerchants(state.merchants);
       renderFaults(state);
       renderRequests(state.requests);
+      renderTickets(await (await fetch('/__sim/printer')).json());
       if (!releaseShown) {
         const form = document.getElementById('release');
         form.minBuild.value = state.release.minBuild;
@@ -173,6 +229,8 @@ const PAGE = `<!DOCTYPE html>
   document.getElementById('cut').onclick = () => send('POST', '/__sim/network/down', { seconds: 30 });
   document.getElementById('restore').onclick = () => send('POST', '/__sim/network/up');
   document.getElementById('clear').onclick = () => send('DELETE', '/__sim/faults');
+  document.getElementById('trouble').onchange = (event) => send('PUT', '/__sim/printer', { trouble: event.target.value });
+  document.getElementById('clear-tickets').onclick = () => send('DELETE', '/__sim/printer/tickets');
   document.getElementById('faults').onsubmit = (event) => {
     event.preventDefault();
     const rule = { route: event.target.route.value };

@@ -59,11 +59,20 @@ export function VzOtpField({
     setFocused(now);
   };
 
+  // The code as last typed or given: a keystroke past a complete code, which the digit filter and
+  // the length drop, changes nothing and must not complete the code again.
+  const latest = useRef(value);
+  useEffect(() => {
+    latest.current = value;
+  }, [value]);
+
   const onChangeText = (typed: string) => {
     // Digits first, then the length: a pasted "12-34-56" keeps all six.
     const code = typed.replace(/\D/g, '').slice(0, length);
+    const changed = code !== latest.current;
+    latest.current = code;
     onChange(code);
-    if (code.length === length) onCompleted(code);
+    if (changed && code.length === length) onCompleted(code);
   };
 
   const current = Math.min(value.length, length - 1);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { bothThemes, withVzTheme } from '@vz/testing/native';
 import { useState } from 'react';
 
@@ -56,6 +56,21 @@ describe('VzPhoneField', () => {
     expect(field().props.selection).toEqual({ start: 2, end: 2 });
     await fireEvent.changeText(field(), '6220 00 00 01');
     expect(field().props.selection).toEqual({ start: 12, end: 12 });
+  });
+
+  it('keeps a caret reported for a text the filter shortened within the text', async () => {
+    await render(<Holder />);
+    await fireEvent.changeText(field(), '620');
+    const { onChangeText, onSelectionChange } = field().props as {
+      onChangeText: (text: string) => void;
+      onSelectionChange: (event: { nativeEvent: { selection: object } }) => void;
+    };
+    await act(async () => {
+      onChangeText('620a');
+      onSelectionChange({ nativeEvent: { selection: { start: 4, end: 4 } } });
+    });
+    expect(field()).toHaveDisplayValue('620');
+    expect(field().props.selection).toEqual({ start: 3, end: 3 });
   });
 
   it('shows an error message under the field', async () => {

@@ -3,13 +3,17 @@ import { useVzTheme } from '../../theme/vz-theme';
 import { withoutColour } from '../../typography/typography';
 import { VzTextField } from '../text-field/vz-text-field';
 import { GuineaMobileInputFormatter } from './guinea-mobile-input-formatter';
-import type { TextEditValue } from './text-edit-value';
+import { withSelection, type TextEditUpdate, type TextEditValue } from './text-edit-value';
 
 export interface VzPhoneFieldProps {
   /** The field's text and caret, held by the screen. */
   value: TextEditValue;
-  /** Called with the formatted value after each edit, and with each move of the caret. */
-  onChange: (value: TextEditValue) => void;
+  /**
+   * Called after each edit and each move of the caret with an update to apply to the latest
+   * value (a state setter takes it as it is): a keystroke's text and caret events may arrive in
+   * one batch, and the second must not bring back the text the first replaced.
+   */
+  onChange: (update: TextEditUpdate) => void;
   /** Shown under the field as an error. */
   errorMessage?: string;
   enabled: boolean;
@@ -37,14 +41,16 @@ export function VzPhoneField({
       value={value.text}
       selection={value.selection}
       onChangeText={(typed) =>
-        onChange(
-          GuineaMobileInputFormatter.formatEditUpdate(value, {
+        onChange((current) =>
+          GuineaMobileInputFormatter.formatEditUpdate(current, {
             text: typed.replace(_allowed, ''),
-            selection: value.selection,
+            selection: current.selection,
           }),
         )
       }
-      onSelectionChange={({ nativeEvent: { selection } }) => onChange({ ...value, selection })}
+      onSelectionChange={({ nativeEvent: { selection } }) =>
+        onChange((current) => withSelection(current, selection))
+      }
       onSubmitEditing={({ nativeEvent }) => onSubmitted(nativeEvent.text)}
       errorText={errorMessage}
       disabled={!enabled}

@@ -15,4 +15,3 @@ export {
 } from './alarm-health';
 export { useAlarmHealth, useAlarmNeedsAttention } from './use-alarm-health';
 export { AlarmCheckScreen } from './alarm-check-screen';
-export { alarmCheckLocation } from './alarm-check-location';

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 
-import { alarmCheckLocation, useAlarmNeedsAttention } from '../../order-alarm/health';
+import { AppLocation } from '../../../router/app-location';
+import { useAlarmNeedsAttention } from '../../order-alarm/health';
 import { DeskLine } from './desk-line';
 
 export const ALARM_WARNING_TEXT = 'La sonnerie risque de ne pas se faire entendre — Vérifier';
@@ -14,7 +15,7 @@ export function AlarmWarningLine() {
     <DeskLine
       text={ALARM_WARNING_TEXT}
       tone="warning"
-      onPress={() => router.push(alarmCheckLocation)}
+      onPress={() => router.push(AppLocation.alarmCheck)}
       testID="alarm-warning-line"
     />
   );

@@ -5,6 +5,7 @@ import { loadsSettled, renderInApp } from '@vz/testing/native';
 
 import { selectedMerchantProvider } from '../partner-data';
 import { DESK_REFRESH_PERIOD_MS } from './refresh-desk';
+import { LATENESS_CHECK_PERIOD_MS } from './use-kitchen-lateness';
 import { loadsSince } from './test-support/sim-orders';
 import { renderDesk } from './test-support/render-desk';
 
@@ -30,7 +31,11 @@ describe('the desk’s background duties', () => {
     const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
     await until(() => screen.queryByText('Grill de Kaloum') !== null);
     await loadsSettled(desk.client);
-    expect(desk.ticker.periods).toEqual([DESK_REFRESH_PERIOD_MS]);
+    // Beside the refresh, the tabs look at the clock for late orders.
+    expect([...desk.ticker.periods].sort((a, b) => a - b)).toEqual([
+      DESK_REFRESH_PERIOD_MS,
+      LATENESS_CHECK_PERIOD_MS,
+    ]);
     expect(loadsSince(sim, 0).sort()).toEqual([
       'merchants',
       'orders:active',

@@ -199,7 +199,7 @@ describe('the desk’s tabs over the simulator', () => {
     sim.store.addOrder({
       merchantId: leBaobab,
       status: 'ACCEPTED',
-      placedAt: '2025-03-14T11:30:00Z',
+      placedAt: '2025-03-14T11:50:00Z',
     });
     const desk = await openDesk(DEMO_PHONES.twoRestaurants);
     await fireEvent.press(screen.getByLabelText('Chez Fatou, changer de restaurant'));

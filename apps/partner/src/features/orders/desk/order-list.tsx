@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import type { PartnerOrderResponse } from '@vz/api';
 import { useVzTheme } from '@vz/design';
 import { ErrorRetry, errorText } from '@vz/shell';
-import { useCallback } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -11,20 +11,28 @@ import { invalidatePartnerOrders } from '../partner-data';
 import type { AsyncList } from './async-list';
 
 const _keyOf = (order: PartnerOrderResponse) => order.id;
-const _renderCard = ({ item }: { item: PartnerOrderResponse }) => <OrderCard order={item} />;
 const _Gap = () => <View style={styles.gap} />;
 
-/** One tab page: the cards of its list, its empty text, its error view or its progress. */
-export function OrderList({
-  list,
-  emptyText,
-}: {
+export interface OrderListProps {
   readonly list: AsyncList;
   readonly emptyText: string;
-}) {
+  /** Minutes late by order id; the other cards are on time. */
+  readonly minutesLate?: ReadonlyMap<string, number>;
+  /** Drawn above the cards, only while there are cards. */
+  readonly header?: ReactElement;
+}
+
+/** One tab page: the cards of its list, its empty text, its error view or its progress. */
+export function OrderList({ list, emptyText, minutesLate, header }: OrderListProps) {
   const { text, colors } = useVzTheme();
   const client = useQueryClient();
   const reload = useCallback(() => invalidatePartnerOrders(client), [client]);
+  const renderCard = useCallback(
+    ({ item }: { item: PartnerOrderResponse }) => (
+      <OrderCard order={item} minutesLate={minutesLate?.get(item.id)} />
+    ),
+    [minutesLate],
+  );
 
   if (list.value !== undefined && list.value.length === 0) {
     return (
@@ -41,7 +49,10 @@ export function OrderList({
         testID="order-list"
         data={list.value}
         keyExtractor={_keyOf}
-        renderItem={_renderCard}
+        renderItem={renderCard}
+        // A new lateness draws the list's cells again; each card draws only if its own changed.
+        extraData={minutesLate}
+        ListHeaderComponent={header}
         ItemSeparatorComponent={_Gap}
         contentContainerStyle={styles.margin}
         // The indicator ends at once; the new data arrives through the normal reload.

@@ -8,7 +8,8 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabViewProps } from 'react-native-tab-view';
 
-import { alarmCheckLocation } from '../../order-alarm/health';
+import { AppLocation } from '../../../router/app-location';
+import { DoneSummary } from '../done-summary';
 import { partnerOrdersProvider } from '../partner-data';
 import { PauseBanner, usePauseAndSignOut } from '../pause';
 import { ActionTooltip } from './action-tooltip';
@@ -16,7 +17,8 @@ import { AlarmWarningLine } from './alarm-warning-line';
 import { asyncListOf, asyncSubList, splitActive } from './async-list';
 import { ConnectionLine } from './connection-line';
 import { MerchantTitle } from './merchant-title';
-import { OrderList } from './order-list';
+import { OrderList, type OrderListProps } from './order-list';
+import { useKitchenLateness } from './use-kitchen-lateness';
 
 export const EMPTY_KITCHEN =
   'Aucune commande en cuisine.\nLes nouvelles commandes s’affichent ici en plein écran, avec une sonnerie.';
@@ -24,6 +26,11 @@ export const EMPTY_READY = 'Aucune commande en attente du livreur.';
 export const EMPTY_DONE = 'Aucune commande terminée ces dernières 24 heures.';
 
 type TabKey = 'kitchen' | 'ready' | 'done';
+
+/** "En cours (5)", or "En cours (5 · 2 en retard)" while any is late. */
+export function kitchenTitle(count: number, late: number): string {
+  return late === 0 ? `En cours (${count})` : `En cours (${count} · ${late} en retard)`;
+}
 interface TabRoute {
   readonly key: TabKey;
   readonly title: string;
@@ -47,13 +54,21 @@ export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantRespo
   );
 
   const split = useMemo(() => splitActive(active.data), [active.data]);
-  const lists = {
-    kitchen: asyncSubList(active, () => split.kitchen),
-    ready: asyncSubList(active, () => split.ready),
-    done: asyncListOf(done),
+  const lateness = useKitchenLateness(split.kitchen);
+  const doneList = asyncListOf(done);
+  const pages: Record<TabKey, Omit<OrderListProps, 'emptyText'>> = {
+    kitchen: {
+      list: asyncSubList(active, () => lateness.orders),
+      minutesLate: lateness.minutesLate,
+    },
+    ready: { list: asyncSubList(active, () => split.ready) },
+    done: {
+      list: doneList,
+      header: doneList.value === undefined ? undefined : <DoneSummary orders={doneList.value} />,
+    },
   };
   const routes: TabRoute[] = [
-    { key: 'kitchen', title: `En cours (${split.kitchen.length})` },
+    { key: 'kitchen', title: kitchenTitle(split.kitchen.length, lateness.minutesLate.size) },
     { key: 'ready', title: `Prêtes (${split.ready.length})` },
     { key: 'done', title: 'Terminées' },
   ];
@@ -65,7 +80,7 @@ export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantRespo
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
     <View style={styles.page} testID={`tab-page-${route.key}`}>
-      <OrderList list={lists[route.key]} emptyText={emptyTexts[route.key]} />
+      <OrderList {...pages[route.key]} emptyText={emptyTexts[route.key]} />
     </View>
   );
   const renderTabBar = (
@@ -120,7 +135,7 @@ export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantRespo
             icon="bell-check-outline"
             accessibilityLabel="Vérifier la sonnerie"
             {...components.appBar.action}
-            onPress={() => router.push(alarmCheckLocation)}
+            onPress={() => router.push(AppLocation.alarmCheck)}
           />
         </ActionTooltip>
         <ActionTooltip title="Se déconnecter">

@@ -1,11 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useContainer } from '@vz/shell';
+import { tickerProvider, useContainer } from '@vz/shell';
 import { useEffect } from 'react';
 
 import { orderAlarmProvider } from '../../order-alarm';
 import { createPushRegistration } from '../../push';
 import { invalidatePartnerOrders, usePendingOrdersListener } from '../partner-data';
-import { deskTickerProvider } from './desk-ticker';
 import { DESK_REFRESH_PERIOD_MS, refreshDesk } from './refresh-desk';
 
 /**
@@ -19,7 +18,7 @@ export function useDeskDuties(): void {
   useEffect(() => {
     // No tick at start: the first loads happen when the values are first read.
     const cancelTicks = container
-      .read(deskTickerProvider)
+      .read(tickerProvider)
       .every(DESK_REFRESH_PERIOD_MS, () => refreshDesk(client));
     const registration = createPushRegistration(container);
     void registration.start(() => invalidatePartnerOrders(client));

@@ -1,6 +1,5 @@
+import { readInstant } from '@vz/core';
 import type { VzColors } from '@vz/design';
-
-import { readInstant } from '../order-components';
 
 /** Below this much time left the band turns orange. */
 export const LAST_MINUTE_MS = 60_000;

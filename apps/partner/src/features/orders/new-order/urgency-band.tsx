@@ -1,12 +1,12 @@
 import type { PartnerOrderResponse } from '@vz/api';
+import { formatClock, formatCountdown } from '@vz/core';
 import { useVzTheme } from '@vz/design';
-import { clockProvider, useProvided } from '@vz/shell';
+import { clockProvider, tickerProvider, useProvided } from '@vz/shell';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatClock, formatCountdown } from '../order-components';
 import { bandColours, isExpired, remainingMs } from './remaining-time';
 
 const TICK_MS = 1000;
@@ -31,12 +31,10 @@ export function othersWaitingText(count: number): string | undefined {
 export function UrgencyBand({ order, othersWaiting, onExpiredChange }: UrgencyBandProps) {
   const { colors, text } = useVzTheme();
   const clock = useProvided(clockProvider);
+  const ticker = useProvided(tickerProvider);
   const insets = useSafeAreaInsets();
   const [, setTick] = useState(0);
-  useEffect(() => {
-    const ticker = setInterval(() => setTick((tick) => tick + 1), TICK_MS);
-    return () => clearInterval(ticker);
-  }, []);
+  useEffect(() => ticker.every(TICK_MS, () => setTick((tick) => tick + 1)), [ticker]);
 
   const remaining = remainingMs(order.respondBy, clock());
   const expired = isExpired(remaining);

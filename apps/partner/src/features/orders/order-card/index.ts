@@ -1,3 +1,3 @@
-export { OrderCard } from './order-card';
+export { OrderCard, type OrderCardProps } from './order-card';
 export { cardOffer, type CardOffer } from './card-offer';
-export { orderTimesLine } from './order-times';
+export { delayReportText, orderTimesLine, readyByClock } from './order-times';

@@ -8,7 +8,7 @@ import { orderJson, renderInApp } from '@vz/testing/native';
 import { renderDesk } from '../desk/test-support/render-desk';
 import { ScreenMessageArea } from '../screen-messages';
 import { OrderCard } from './order-card';
-import { orderTimesLine } from './order-times';
+import { delayReportText, orderTimesLine } from './order-times';
 
 // A button's accessible name also holds its icon's glyph.
 const named = (text: string) => new RegExp(text.replace(/[()+]/g, '\\$&'));
@@ -76,6 +76,24 @@ describe('orderTimesLine', () => {
     },
   ])('writes $name as “$line”', ({ patch, line }) => {
     expect(orderTimesLine(order(patch))).toBe(line);
+  });
+});
+
+describe('delayReportText', () => {
+  it.each([
+    {
+      name: 'a delayed order',
+      patch: { prepTimeMin: 30 },
+      text: 'Retard signalé : prête vers 12:40',
+    },
+    {
+      name: 'one answered in preparation, past midnight',
+      patch: { status: 'PREPARING', acceptedAt: '2025-03-14T23:55:00Z' },
+      text: 'Retard signalé : prête vers 00:15',
+    },
+    { name: 'an answer without acceptedAt', patch: { acceptedAt: null }, text: 'Retard signalé' },
+  ])('tells $name as “$text”', ({ patch, text }) => {
+    expect(delayReportText(order(patch))).toBe(text);
   });
 });
 

@@ -7,11 +7,12 @@ import { Button, Card, Text } from 'react-native-paper';
 
 import { useScreenMessages } from '../screen-messages';
 import { useAnswerRunner } from '../new-order/use-answer-runner';
+import { lateText } from '../lateness';
 import { CustomerNote, OrderLines, statusLabel } from '../order-components';
 import { partnerActionsProvider, type PartnerActions } from '../partner-data';
 import { RiderContact } from '../rider-contact';
 import { cardOffer, type CardOffer } from './card-offer';
-import { orderTimesLine } from './order-times';
+import { delayReportText, orderTimesLine } from './order-times';
 
 export const NO_REVENUE_TEXT = 'Aucun revenu';
 
@@ -27,7 +28,13 @@ export function revenueText(order: PartnerOrderResponse, offer: CardOffer): stri
   }
 }
 
-function OrderCardBody({ order }: { readonly order: PartnerOrderResponse }) {
+export interface OrderCardProps {
+  readonly order: PartnerOrderResponse;
+  /** Whole minutes past the ready-by time, for a late order in the kitchen. */
+  readonly minutesLate?: number;
+}
+
+function OrderCardBody({ order, minutesLate }: OrderCardProps) {
   const { colors, text, components } = useVzTheme();
   const actions = useProvided(partnerActionsProvider);
   const messages = useScreenMessages();
@@ -50,6 +57,18 @@ function OrderCardBody({ order }: { readonly order: PartnerOrderResponse }) {
       <View style={styles.content}>
         <View style={styles.heading}>
           <Text style={[text.titleMedium, styles.code]}>{order.code}</Text>
+          {minutesLate === undefined ? null : (
+            <Text
+              style={[
+                text.labelMedium,
+                styles.late,
+                { backgroundColor: colors.errorContainer, color: colors.onErrorContainer },
+              ]}
+              testID="late-badge"
+            >
+              {lateText(minutesLate)}
+            </Text>
+          )}
           <Text style={[text.labelMedium, styles.status]}>{statusLabel(order.status)}</Text>
         </View>
         <Text style={[text.bodySmall, muted]}>{orderTimesLine(order)}</Text>
@@ -94,7 +113,9 @@ function OrderCardBody({ order }: { readonly order: PartnerOrderResponse }) {
                 label="Signaler un retard (+10 min)"
                 icon="clock-outline"
                 disabled={busy}
-                onPress={() => void _act((a) => a.delay(order.id))}
+                onPress={() =>
+                  void _act(async (a) => messages.show(delayReportText(await a.delay(order.id))))
+                }
               />
             </View>
           </View>
@@ -119,17 +140,20 @@ function OrderCardBody({ order }: { readonly order: PartnerOrderResponse }) {
 }
 
 /**
- * One order of the desk's tabs. Memoised on the order record: a reload that brings the same
- * order keeps the same record (structural sharing), so the card is not drawn again.
+ * One order of the desk's tabs. Memoised on the order record and its lateness: a reload that
+ * brings the same order keeps the same record (structural sharing), and a minute that leaves its
+ * lateness text as it was changes nothing, so the card is not drawn again.
  */
 export const OrderCard = memo(OrderCardBody);
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingVertical: 12 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  code: { flex: 1 },
-  status: { flexShrink: 1, textAlign: 'right' },
+  // The code, then the late badge and the status, which go under it when they do not fit.
+  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  code: { flexGrow: 1 },
+  status: { textAlign: 'right' },
   lines: { marginTop: 4 },
+  late: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   gap: { marginTop: 8 },
   actions: { marginTop: 8, alignItems: 'stretch' },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

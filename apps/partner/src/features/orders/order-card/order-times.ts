@@ -1,6 +1,7 @@
-import { OrderStatus, type PartnerOrderResponse } from '@vz/api';
+import type { PartnerOrderResponse } from '@vz/api';
+import { formatClock, formatClockAt, UNREADABLE_CLOCK } from '@vz/core';
 
-import { formatClock, readInstant, UNREADABLE_CLOCK } from '../order-components';
+import { isCooking, readyByMs, type ReadyByFields } from '../lateness';
 
 type Times = Pick<
   PartnerOrderResponse,
@@ -12,16 +13,21 @@ const _separator = ' · ';
 /** "Reçue à …", then "prête vers …" while the kitchen works on it, then "prête à …" once ready. */
 export function orderTimesLine(order: Times): string {
   const parts = [`Reçue à ${formatClock(order.placedAt)}`];
-  const cooking = order.status === OrderStatus.accepted || order.status === OrderStatus.preparing;
-  if (cooking && order.acceptedAt !== undefined) {
-    parts.push(`prête vers ${_clockAfter(order.acceptedAt, order.prepTimeMin)}`);
+  if (isCooking(order.status) && order.acceptedAt !== undefined) {
+    parts.push(`prête vers ${readyByClock(order) ?? UNREADABLE_CLOCK}`);
   }
   if (order.readyAt !== undefined) parts.push(`prête à ${formatClock(order.readyAt)}`);
   return parts.join(_separator);
 }
 
-function _clockAfter(instant: string, minutes: number): string {
-  const start = readInstant(instant);
-  if (start === undefined) return UNREADABLE_CLOCK;
-  return formatClock(new Date(Math.floor(start) + minutes * 60_000).toISOString());
+/** "HH:MM" of the order's ready-by time, when it has one. */
+export function readyByClock(order: ReadyByFields): string | undefined {
+  const readyBy = readyByMs(order);
+  return readyBy === undefined ? undefined : formatClockAt(readyBy);
+}
+
+/** What the message area says once the server took a delay, with the ready-by time it now has. */
+export function delayReportText(moved: ReadyByFields): string {
+  const clock = readyByClock(moved);
+  return clock === undefined ? 'Retard signalé' : `Retard signalé : prête vers ${clock}`;
 }

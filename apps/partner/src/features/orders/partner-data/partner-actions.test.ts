@@ -65,7 +65,7 @@ describe('PartnerActions over the simulator', () => {
   it.each<{
     name: string;
     status?: OrderStatus;
-    run: (actions: PartnerActions, id: string) => Promise<void>;
+    run: (actions: PartnerActions, id: string) => Promise<unknown>;
     path: (id: string) => string;
     body: unknown;
     family: 'ordersRoot' | 'merchants';

@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import type { PartnerClient } from '@vz/api';
+import type { PartnerClient, PartnerOrderResponse } from '@vz/api';
 import { apiProvider } from '@vz/auth';
 import { provider } from '@vz/core';
 import { apiCall, queryClientProvider } from '@vz/shell';
@@ -13,7 +13,8 @@ const DELAY_MINUTES = 10;
 /**
  * The one way the desk changes anything on the server. Each action sends one call, then reloads
  * the lists it affects, whether the server accepted or not, so the screens follow what the server
- * now says; the record it sends back is read by the call and dropped. Failures leave as the
+ * now says; the record it sends back is read by the call and dropped, but for a delay, whose new
+ * ready-by time the desk tells at once. Failures leave as the
  * `AppFailure` of the call. Nothing is retried or queued.
  */
 export class PartnerActions {
@@ -30,8 +31,12 @@ export class PartnerActions {
     return this._run((api) => api.rejectOrder(orderId, { reason }));
   }
 
-  delay(orderId: string): Promise<void> {
-    return this._run((api) => api.delayOrder(orderId, { minutes: DELAY_MINUTES }));
+  /** The order as the server holds it after the delay. */
+  delay(orderId: string): Promise<PartnerOrderResponse> {
+    return this._callThenInvalidate(
+      (api) => api.delayOrder(orderId, { minutes: DELAY_MINUTES }),
+      invalidatePartnerOrders,
+    );
   }
 
   preparing(orderId: string): Promise<void> {
@@ -50,20 +55,20 @@ export class PartnerActions {
     return this._runMerchant((api) => api.resumeMerchant(merchantId));
   }
 
-  private _run(call: (api: PartnerClient) => Promise<unknown>): Promise<void> {
-    return this._callThenInvalidate(call, invalidatePartnerOrders);
+  private async _run(call: (api: PartnerClient) => Promise<unknown>): Promise<void> {
+    await this._callThenInvalidate(call, invalidatePartnerOrders);
   }
 
-  private _runMerchant(call: (api: PartnerClient) => Promise<unknown>): Promise<void> {
-    return this._callThenInvalidate(call, invalidatePartnerMerchants);
+  private async _runMerchant(call: (api: PartnerClient) => Promise<unknown>): Promise<void> {
+    await this._callThenInvalidate(call, invalidatePartnerMerchants);
   }
 
-  private async _callThenInvalidate(
-    call: (api: PartnerClient) => Promise<unknown>,
+  private async _callThenInvalidate<T>(
+    call: (api: PartnerClient) => Promise<T>,
     invalidate: (client: QueryClient) => void,
-  ): Promise<void> {
+  ): Promise<T> {
     try {
-      await apiCall(() => call(this._partner));
+      return await apiCall(() => call(this._partner));
     } finally {
       // After the answer, never before, so the reload sees the server's state after the action.
       invalidate(this._client);

@@ -1,10 +1,10 @@
+import { formatClock } from '@vz/core';
 import { useVzTheme } from '@vz/design';
 import { useProvided } from '@vz/shell';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { useScreenMessages } from '../screen-messages';
-import { formatClock } from '../order-components';
 import { partnerActionsProvider } from '../partner-data';
 import { runOrShow } from './run-or-show';
 

@@ -11,7 +11,15 @@ import {
   SessionTokens,
   type TokenGrant,
 } from '@vz/auth';
-import { AppConfig, AppStage, overrideWith, type Container, type Override } from '@vz/core';
+import {
+  AppConfig,
+  AppStage,
+  overrideWith,
+  tickerProvider,
+  type Container,
+  type Override,
+} from '@vz/core';
+import { ManualTicker } from '@vz/testing/native';
 import type { ReactElement } from 'react';
 
 import { createAppContainer } from '../../../../app-container';
@@ -21,9 +29,7 @@ import { FakePushService } from '../../../push/test-support/fake-push-service';
 import { screenAwakeProvider, type ScreenAwake } from '../../screen-awake';
 import { MERCHANT_CHOICE_KEY } from '../../partner-data';
 import { phoneDialerProvider, type PhoneDialer } from '../../rider-contact';
-import { deskTickerProvider } from '../desk-ticker';
 import { HomeScreen } from '../home-screen';
-import { ManualTicker } from './desk-ticks';
 
 /** An alarm that remembers whether it rings and every call it got. */
 export class FakeAlarm implements OrderAlarm {
@@ -106,7 +112,7 @@ export async function renderDesk<R>(
         overrideWith(orderAlarmProvider, alarm),
         overrideWith(screenAwakeProvider, awake),
         overrideWith(phoneDialerProvider, dialer),
-        overrideWith(deskTickerProvider, ticker),
+        overrideWith(tickerProvider, ticker),
         ...overrides,
         ...(options.overrides ?? []),
       ]),

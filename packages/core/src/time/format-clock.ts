@@ -11,7 +11,12 @@ const _twoDigits = (n: number) => String(n).padStart(2, '0');
  */
 export function formatClock(instant: string): string {
   const epochMs = readInstant(instant);
-  if (epochMs === undefined) return UNREADABLE_CLOCK;
+  return epochMs === undefined ? UNREADABLE_CLOCK : formatClockAt(epochMs);
+}
+
+/** The UTC "HH:MM" of an instant in milliseconds since the epoch. */
+export function formatClockAt(epochMs: number): string {
   const date = new Date(Math.floor(epochMs));
+  if (Number.isNaN(date.getTime())) return UNREADABLE_CLOCK;
   return `${_twoDigits(date.getUTCHours())}:${_twoDigits(date.getUTCMinutes())}`;
 }

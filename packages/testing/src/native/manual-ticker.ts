@@ -1,8 +1,7 @@
-/** A desk timer that ticks when the test says. Tests only. */
 import { act } from '@testing-library/react-native';
+import type { Ticker } from '@vz/core';
 
-import type { Ticker } from '../desk-ticker';
-
+/** A ticker that ticks when the test says, in place of `tickerProvider`'s interval timer. */
 export class ManualTicker implements Ticker {
   private readonly _running = new Map<number, { periodMs: number; onTick: () => void }>();
   private _serial = 0;
@@ -18,10 +17,12 @@ export class ManualTicker implements Ticker {
     return () => void this._running.delete(id);
   }
 
-  /** One period passes for every running timer. */
-  async tick(): Promise<void> {
+  /** One period passes for every running timer, or only for those of `periodMs`. */
+  async tick(periodMs?: number): Promise<void> {
     await act(async () => {
-      for (const { onTick } of [...this._running.values()]) onTick();
+      for (const timer of [...this._running.values()]) {
+        if (periodMs === undefined || timer.periodMs === periodMs) timer.onTick();
+      }
     });
   }
 }

@@ -4,15 +4,18 @@ const _isoInstant =
   /^(\d{4})-(\d{2})-(\d{2})[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
 
 function _daysIn(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const lastDay = new Date(0);
+  lastDay.setUTCFullYear(year, month, 0);
+  return lastDay.getUTCDate();
 }
 
 /**
  * The instant of an ISO-8601 date-time text, in milliseconds since the epoch with the fraction
  * of a millisecond kept (the server may send microseconds); a text without a zone designator is
- * the device's local time. Anything else (a date alone, a field out of range) is undefined.
- * Written out rather than left to `Date.parse`, whose handling of more than three fractional
- * digits and of zone-less texts differs between engines.
+ * the device's local time. "24:00:00" is the end of its day and a leap second the last second of
+ * its minute. Anything else (a date alone, a field out of range) is undefined.
+ * Written out rather than left to `Date.parse`, which accepts free-form dates, rolls 30 February
+ * over to 1 March and reads more than three fractional digits differently between engines.
  */
 export function readInstant(text: string): number | undefined {
   const parts = _isoInstant.exec(text);
@@ -29,20 +32,20 @@ export function readInstant(text: string): number | undefined {
   const endOfDay = hour === 24 && minute === 0 && second === 0 && fractionMs === 0;
   if (month < 1 || month > 12 || day < 1 || day > _daysIn(year, month)) return undefined;
   if ((hour > 23 && !endOfDay) || minute > 59 || second > 60) return undefined;
-  // A leap second is shown as the last second of its minute.
+  const offsetHours = parts[10] === undefined ? 0 : Number(parts[10]);
+  const offsetMinutes = parts[11] === undefined ? 0 : Number(parts[11]);
+  if (offsetHours > 23 || offsetMinutes > 59) return undefined;
   const wholeSecond = Math.min(second, 59);
-  let epochMs: number;
+  // setFullYear rather than the Date constructor or Date.UTC, which map years 0-99 to 1900-1999.
+  const instant = new Date(0);
   if (parts[8] === undefined && parts[9] === undefined) {
-    epochMs = new Date(year, month - 1, day, hour, minute, wholeSecond).getTime();
+    instant.setFullYear(year, month - 1, day);
+    instant.setHours(hour, minute, wholeSecond, 0);
   } else {
-    epochMs = Date.UTC(year, month - 1, day, hour, minute, wholeSecond);
-    if (parts[9] !== undefined) {
-      const offsetHours = Number(parts[10]);
-      const offsetMinutes = parts[11] === undefined ? 0 : Number(parts[11]);
-      if (offsetHours > 23 || offsetMinutes > 59) return undefined;
-      const sign = parts[9] === '-' ? -1 : 1;
-      epochMs -= sign * (offsetHours * 60 + offsetMinutes) * 60_000;
-    }
+    const sign = parts[9] === '-' ? -1 : 1;
+    instant.setUTCFullYear(year, month - 1, day);
+    instant.setUTCHours(hour, minute - sign * (offsetHours * 60 + offsetMinutes), wholeSecond, 0);
   }
+  const epochMs = instant.getTime();
   return Number.isNaN(epochMs) ? undefined : epochMs + fractionMs;
 }

@@ -1,1 +1,0 @@
-export { clockProvider, type Clock } from './clock';
