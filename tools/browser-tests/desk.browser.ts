@@ -10,7 +10,7 @@ import { openSignedIn } from './support/session';
 // Grill de Kaloum's staff has one restaurant, and no other journey works at it: its desk is ours.
 const grill = { phone: '620000002', merchant: 'mer-grill-de-kaloum' };
 const twoRestaurants = { phone: '620000001', first: 'mer-chez-fatou', second: 'mer-le-baobab' };
-const offline = 'Hors ligne — nouvelle tentative dans quelques secondes';
+const offline = /^Hors ligne depuis \d\d:\d\d — nouvelle tentative dans quelques secondes$/;
 /** One refresh period of the desk, and a load. */
 const withinOneTick = 10_000 + 3_000;
 
@@ -162,7 +162,7 @@ test('a lost connection keeps the accepted orders on screen and shows it, then r
 
   const cut = /\/v1\/partner\/(orders|merchants)/;
   await page.route(cut, (route) => route.abort('internetdisconnected'));
-  const line = page.getByText(offline, { exact: true });
+  const line = page.getByText(offline);
   await line.waitFor({ state: 'visible', timeout: withinOneTick });
   assert.ok(await card(page, first.id).isVisible(), 'the order stays on screen');
 

@@ -72,7 +72,7 @@ export async function layoutProblems(
         rect.width > 0 && rect.height > 0 && rect.right > 0 && rect.left < width;
 
       // Texts: every element holding a text of its own.
-      const texts = Array.from(document.body.querySelectorAll("*")).filter((element) =>
+      const texts = Array.from(document.body.querySelectorAll('*')).filter((element) =>
         Array.from(element.childNodes).some(
           (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
         ),
@@ -86,7 +86,8 @@ export async function layoutProblems(
           (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1) ||
           (clamps && element.scrollHeight > element.clientHeight + 1);
         const id = element.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
-        if (cut && !intended.some((name) => id === name || id.startsWith(`${name}-`))) problems.push(`cut by an ellipsis: ${describe(element)}`);
+        if (cut && !intended.some((name) => id === name || id.startsWith(`${name}-`)))
+          problems.push(`cut by an ellipsis: ${describe(element)}`);
 
         const range = document.createRange();
         range.selectNodeContents(element);

@@ -106,7 +106,9 @@ describe('formatGuineaPhone', () => {
               phone.replaceAll('\u00a0', ''),
             );
           }
-          expect(formatGuineaPhone(mobile)).toMatch(/^\+224\u00a0\d{3}\u00a0\d{2}\u00a0\d{2}\u00a0\d{2}$/);
+          expect(formatGuineaPhone(mobile)).toMatch(
+            /^\+224\u00a0\d{3}\u00a0\d{2}\u00a0\d{2}\u00a0\d{2}$/,
+          );
         },
       ),
       { numRuns: 500 },

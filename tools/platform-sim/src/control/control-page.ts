@@ -30,6 +30,8 @@ const PAGE = `<!DOCTYPE html>
   table { border-collapse: collapse; width: 100%; font-size: 13px; }
   td { padding: 2px 6px; border-bottom: 1px solid #f0f0f0; }
   .down { color: #b3261e; font-weight: 600; }
+  /* In the brown header, a white label on red: red text on brown cannot be read. */
+  header .down { color: #fff; background: #b3261e; padding: 2px 8px; border-radius: 6px; }
   #message { min-height: 1.4em; color: #b3261e; }
   #tickets { display: flex; flex-wrap: wrap; gap: 14px; align-items: flex-start; }
   .paper { background: #fffef8; color: #111; font: 13px/1.3 ui-monospace, 'DejaVu Sans Mono', monospace; padding: 12px 10px 6px; box-shadow: 0 2px 6px #0003; white-space: pre-wrap; overflow-wrap: anywhere; }
@@ -82,7 +84,7 @@ const PAGE = `<!DOCTYPE html>
   <section>
     <h2>Version minimale de l’app</h2>
     <form id="release">
-      <label>Build minimal <input name="minBuild" type="number" min="0"></label>
+      <label>Version minimale <input name="minBuild" type="number" min="0"></label>
       <div><label>Lien de mise à jour <input class="wide" name="updateUrl"></label></div>
       <p><button class="primary" type="submit">Enregistrer</button></p>
     </form>

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useVzTheme } from '../../theme/vz-theme';
 
 /** What a screen reader calls the backdrop that closes a dialog or a sheet. */
-export const BACKDROP_LABEL = 'Fermer';
+export const BACKDROP_LABEL = 'Fermer la fenêtre';
 
 export interface VzDialogProps {
   readonly visible: boolean;
@@ -17,7 +17,7 @@ export interface VzDialogProps {
 /**
  * Paper's dialog, laid out as Paper lays it out (take its Dialog.Title, Dialog.Content,
  * Dialog.ScrollArea and Dialog.Actions), but with a French name for its backdrop: Paper's own
- * is "Close modal" and its dialog offers no way to change it.
+ * is "Fermer" and its dialog offers no way to change it.
  */
 export function VzDialog({ visible, onDismiss, children, testID }: VzDialogProps) {
   const { colors } = useVzTheme();

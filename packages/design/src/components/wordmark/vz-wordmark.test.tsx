@@ -7,8 +7,8 @@ describe('VzWordmark', () => {
   it('is read by a screen reader once, as "VELKO ZA"', async () => {
     await render(withVzTheme(<VzWordmark size={36} />));
     expect(screen.getAllByLabelText('VELKO ZA')).toHaveLength(1);
-    // Neither the picture nor the two spans are reachable on their own.
-    expect(screen.queryByRole('image')).toBeNull();
+    // One logo image; neither the picture nor the two spans are reachable on their own.
+    expect(screen.getAllByRole('image')).toEqual([screen.getByLabelText('VELKO ZA')]);
     expect(screen.queryByTestId('wordmark-monogram')).toBeNull();
     expect(screen.queryByText('VELKO', { exact: false })).toBeNull();
   });

@@ -6,6 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { screenAwakeProvider } from '../screen-awake';
 import { NewOrderView } from '../new-order';
 import { useCurrentMerchant } from '../partner-data';
+import { ConnectionLine } from './connection-line';
 import { TabsDesk } from './tabs-desk';
 
 const AWAKE_TAG = 'vz-order-desk';
@@ -25,7 +26,15 @@ export function OrdersDesk({ pending }: { readonly pending: readonly PartnerOrde
   const first = pending[0];
   if (first !== undefined) {
     // A fresh view for each first order: its choices and busy state start anew.
-    return <NewOrderView key={first.id} order={first} othersWaiting={pending.length - 1} />;
+    return (
+      <NewOrderView
+        key={first.id}
+        order={first}
+        othersWaiting={pending.length - 1}
+        // No new order can arrive while the desk is cut off: it says so here too.
+        banner={merchant === undefined ? null : <ConnectionLine merchantId={merchant.id} />}
+      />
+    );
   }
   if (merchant === undefined) return <ActivityIndicator />;
   return <TabsDesk merchant={merchant} />;

@@ -153,7 +153,16 @@ export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantRespo
         renderScene={renderScene}
         renderTabBar={renderTabBar}
         initialLayout={{ width: layout.width }}
-        commonOptions={{ label: TabLabel }}
+        commonOptions={{
+          label: ({ route, labelText, color, focused }) => (
+            <TabLabel
+              labelText={labelText}
+              color={color}
+              // The layer that shows: the selected one on the selected tab, the other elsewhere.
+              read={focused === (route.key === routes[index]?.key)}
+            />
+          ),
+        }}
       />
       {dialogs}
     </View>
@@ -161,24 +170,24 @@ export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantRespo
 }
 
 /**
- * The tab bar draws each label twice, the selected colour fading over the other: only the
- * selected layer is read, so a tab's name is its label once.
+ * The tab bar draws each label twice, the selected colour fading over the other: only the layer
+ * that shows is read, so a tab's name is its label once.
  */
 function TabLabel({
   labelText,
   color,
-  focused,
+  read,
 }: {
   readonly labelText?: string;
   readonly color: string;
-  readonly focused: boolean;
+  readonly read: boolean;
 }) {
   const { text } = useVzTheme();
   return (
     <Text
       style={[text.labelLarge, styles.label, { color }]}
-      aria-hidden={!focused}
-      importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!read}
+      importantForAccessibility={read ? 'auto' : 'no-hide-descendants'}
     >
       {labelText}
     </Text>

@@ -8,7 +8,7 @@ export const PREP_TIMES_MIN = [15, 20, 30, 45] as const;
 export const DEFAULT_PREP_TIME_MIN = 20;
 
 export const EXPIRED_TEXT =
-  'Le délai de 3 minutes est passé : la commande est annulée et le client prévenu.';
+  'Le délai de 3 minutes est passé\u00a0: la commande est annulée et le client prévenu.';
 
 export interface AnswerAreaProps {
   readonly expired: boolean;
@@ -29,12 +29,7 @@ export function AnswerArea(props: AnswerAreaProps) {
     return (
       <View style={frame}>
         <VzInlineMessage text={EXPIRED_TEXT} tone={VzMessageTone.error} />
-        <Button
-          mode="outlined"
-          {...components.button}
-          onPress={props.onClose}
-          style={styles.close}
-        >
+        <Button mode="outlined" {...components.button} onPress={props.onClose} style={styles.close}>
           Fermer
         </Button>
       </View>

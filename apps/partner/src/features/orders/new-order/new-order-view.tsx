@@ -1,7 +1,7 @@
 import { OrderPaymentMethod, type PartnerOrderResponse } from '@vz/api';
 import { formatGnf, useVzTheme } from '@vz/design';
 import { clockProvider, queryClientProvider, useProvided } from '@vz/shell';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
@@ -19,6 +19,8 @@ export interface NewOrderViewProps {
   readonly order: PartnerOrderResponse;
   /** How many more orders wait behind it. */
   readonly othersWaiting: number;
+  /** A band under the countdown, such as the lost connection's. */
+  readonly banner?: ReactNode;
 }
 
 /**
@@ -27,7 +29,7 @@ export interface NewOrderViewProps {
  * view in place; its choices and busy state last as long as the view. It shows its failures in
  * the screen's message area (`ScreenMessageArea`), which outlives it.
  */
-export function NewOrderView({ order, othersWaiting }: NewOrderViewProps) {
+export function NewOrderView({ order, othersWaiting, banner }: NewOrderViewProps) {
   const { components, text } = useVzTheme();
   const clock = useProvided(clockProvider);
   const actions = useProvided(partnerActionsProvider);
@@ -49,6 +51,7 @@ export function NewOrderView({ order, othersWaiting }: NewOrderViewProps) {
   return (
     <View style={components.screen} testID="new-order-view">
       <UrgencyBand order={order} othersWaiting={othersWaiting} onExpiredChange={setExpired} />
+      {banner}
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <OrderLines lines={order.lines} large />
         {order.customerNote !== undefined && order.customerNote !== '' ? (
@@ -80,9 +83,9 @@ export function NewOrderView({ order, othersWaiting }: NewOrderViewProps) {
   );
 }
 
-/** A deduction reads "− " and the amount; zero has no sign. */
+/** A deduction reads the minus sign, a no-break space and the amount; zero has no sign. */
 export function amountText(amount: number): string {
-  return amount < 0 ? `\u2212 ${formatGnf(-amount)}` : formatGnf(amount);
+  return amount < 0 ? `\u2212\u00a0${formatGnf(-amount)}` : formatGnf(amount);
 }
 
 function AmountRow({

@@ -84,12 +84,12 @@ describe('delayReportText', () => {
     {
       name: 'a delayed order',
       patch: { prepTimeMin: 30 },
-      text: 'Retard signalé : prête vers 12:40',
+      text: 'Retard signalé\u00a0: prête vers 12:40',
     },
     {
       name: 'one answered in preparation, past midnight',
       patch: { status: 'PREPARING', acceptedAt: '2025-03-14T23:55:00Z' },
-      text: 'Retard signalé : prête vers 00:15',
+      text: 'Retard signalé\u00a0: prête vers 00:15',
     },
     { name: 'an answer without acceptedAt', patch: { acceptedAt: null }, text: 'Retard signalé' },
   ])('tells $name as “$text”', ({ patch, text }) => {

@@ -9,7 +9,7 @@ export function LogoutDialog({ answer }: { readonly answer: Answer<boolean> }) {
   return (
     <Portal>
       <VzDialog visible={answer.open} onDismiss={() => answer.close(false)} testID="logout-dialog">
-        <Dialog.Title>Se déconnecter ?</Dialog.Title>
+        <Dialog.Title>Se déconnecter&nbsp;?</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">
             Ce téléphone ne recevra plus les commandes du restaurant.

@@ -68,7 +68,7 @@ describe('pause, resume and sign-out from the desk', () => {
   it('sends nothing when the duration sheet is dismissed', async () => {
     await openDesk();
     await fireEvent.press(pauseButton()!);
-    await fireEvent.press(screen.getByLabelText('Close modal'));
+    await fireEvent.press(screen.getByLabelText('Fermer la fenêtre'));
     await until(() => screen.queryByText('Mettre les commandes en pause') === null);
     expect(pausesSent(sim)).toEqual([]);
   });
@@ -87,7 +87,10 @@ describe('pause, resume and sign-out from the desk', () => {
 
   it.each([
     { name: '“Annuler”', dismiss: () => fireEvent.press(screen.getByText('Annuler')) },
-    { name: 'a tap outside', dismiss: () => fireEvent.press(screen.getByLabelText('Close modal')) },
+    {
+      name: 'a tap outside',
+      dismiss: () => fireEvent.press(screen.getByLabelText('Fermer la fenêtre')),
+    },
   ])('keeps the session after $name in the sign-out dialog', async ({ dismiss }) => {
     const desk = await openDesk();
     await fireEvent.press(screen.getByLabelText('Se déconnecter'));

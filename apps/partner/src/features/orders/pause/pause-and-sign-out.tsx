@@ -22,8 +22,7 @@ export function usePauseAndSignOut() {
     await runOrShow(messages, () => actions.pause(merchantId, minutes));
   };
 
-  const _resume = (merchantId: string) =>
-    runOrShow(messages, () => actions.resume(merchantId));
+  const _resume = (merchantId: string) => runOrShow(messages, () => actions.resume(merchantId));
 
   const _confirmLogout = async () => {
     // A tap outside or back counts as no.

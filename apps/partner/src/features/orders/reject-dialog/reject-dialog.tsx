@@ -48,7 +48,7 @@ function RejectDialog({ order, onClose }: RejectDialogProps) {
       pending.subscribe((orders) => {
         if (closed.current || orders.some((waiting) => waiting.id === order.id)) return;
         close(undefined);
-        messages.show(`La commande ${order.code} n’attend plus de réponse : refus annulé.`);
+        messages.show(`La commande ${order.code} n’attend plus de réponse\u00a0: refus annulé.`);
       }),
     [pending, order.id, order.code, messages, close],
   );

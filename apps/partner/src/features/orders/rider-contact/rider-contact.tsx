@@ -31,7 +31,7 @@ export function RiderContact({ rider, caption, callOffered }: RiderContactProps)
     } catch {
       // No dialer, a launcher error or a refused address: the number is shown instead.
     }
-    if (!opened) messages.show(`Impossible d’ouvrir le téléphone. Numéro : ${shown}`);
+    if (!opened) messages.show(`Impossible d’ouvrir le téléphone. Numéro\u00a0: ${shown}`);
   };
 
   return (
