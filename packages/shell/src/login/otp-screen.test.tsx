@@ -26,7 +26,7 @@ afterEach(async () => {
 });
 
 /** The code screen over the simulator, once a code was sent for the first demo account. */
-async function showOtpScreen({ resendInS = 30 } = {}) {
+async function showOtpScreen({ resendInS = 30, phone = '620000001' } = {}) {
   sim.settings.otpResendS = resendInS;
   const onChangeNumber = jest.fn();
   const screenView = () => <OtpScreen onChangeNumber={onChangeNumber} />;
@@ -35,7 +35,7 @@ async function showOtpScreen({ resendInS = 30 } = {}) {
   });
   const login = view.container.read(loginControllerProvider);
   await view.container.read(sessionControllerProvider).restoring;
-  await act(() => login.requestCode('620000001'));
+  await act(() => login.requestCode(phone));
   const redraw = () => view.rerender(screenView());
   return { ...view, login, onChangeNumber, redraw };
 }
@@ -210,6 +210,19 @@ describe('OtpScreen', () => {
     await answered(login, () => type('000000'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(focus).toHaveBeenCalledTimes(asks);
+  });
+
+  it('offers no new code to a suspended account, once the countdown is over too', async () => {
+    const { login, clock, redraw } = await showOtpScreen({ resendInS: 1, phone: '620000004' });
+    await answered(login, () => type('123456'));
+    clock.advanceBy(1_000);
+    sim.clock.advance(1);
+    await redraw();
+    expect(
+      screen.getByText('Ce compte est suspendu. Contactez le service client VELKO ZA.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Renvoyer le code')).toBeNull();
+    expect(screen.queryByText(/^Renvoyer le code dans/)).toBeNull();
   });
 
   it('empties the field after a new code is sent, and says so', async () => {

@@ -158,8 +158,8 @@ export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantRespo
             <TabLabel
               labelText={labelText}
               color={color}
-              // The layer that shows: the selected one on the selected tab, the other elsewhere.
-              read={focused === (route.key === routes[index]?.key)}
+              layer={focused ? 'selected' : 'other'}
+              selected={route.key === routes[index]?.key}
             />
           ),
         }}
@@ -170,24 +170,29 @@ export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantRespo
 }
 
 /**
- * The tab bar draws each label twice, the selected colour fading over the other: only the layer
- * that shows is read, so a tab's name is its label once.
+ * The tab bar draws each label twice, the selected colour fading over the other, and screen
+ * readers and the web's checks would read both. Only the layer that shows holds a visible
+ * text: the other layer is left empty, or, as the one that sizes the tab, kept transparent.
  */
 function TabLabel({
   labelText,
   color,
-  read,
+  layer,
+  selected,
 }: {
   readonly labelText?: string;
   readonly color: string;
-  readonly read: boolean;
+  readonly layer: 'selected' | 'other';
+  readonly selected: boolean;
 }) {
   const { text } = useVzTheme();
+  const shows = selected === (layer === 'selected');
+  if (layer === 'selected' && !shows) return null;
   return (
     <Text
-      style={[text.labelLarge, styles.label, { color }]}
-      aria-hidden={!read}
-      importantForAccessibility={read ? 'auto' : 'no-hide-descendants'}
+      style={[text.labelLarge, styles.label, { color }, shows ? null : styles.unseen]}
+      aria-hidden={!shows}
+      importantForAccessibility={shows ? 'auto' : 'no-hide-descendants'}
     >
       {labelText}
     </Text>
@@ -198,4 +203,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   tab: { width: 'auto', minWidth: 96, paddingHorizontal: 16 },
   label: { textAlign: 'center' },
+  unseen: { opacity: 0 },
 });
