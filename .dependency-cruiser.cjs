@@ -6,6 +6,17 @@ const layer = (name, forbidden) => ({
   to: { path: `^(${[...forbidden.map((p) => `packages/${p}/`), 'apps/'].join('|')})` },
 });
 
+const featureThroughIndex = (where, from) => ({
+  name: `feature-through-its-index-${where}`,
+  severity: 'error',
+  // A feature's test support may reach into the feature it fakes.
+  from: { path: from, pathNot: '^apps/partner/src/features/[^/]+/test-support/' },
+  to: {
+    path: '^apps/partner/src/features/',
+    pathNot: ['^$1/', '/index\\.tsx?$', '/test-support/'],
+  },
+});
+
 module.exports = {
   forbidden: [
     {
@@ -46,6 +57,18 @@ module.exports = {
         path: '^(packages|apps|tools)/([^/]+)/src/',
         pathNot: ['^$1/$2/', '/src/index\\.tsx?$', '^packages/testing/src/native/index\\.tsx?$'],
       },
+    },
+    // A feature (a folder under features/ with an index, orders/desk or push) is reached by the
+    // others through its index, so what it keeps to itself can change freely. Its own tests and
+    // sub-features are inside it; test support serves any test.
+    featureThroughIndex('in-a-sub-folder', '^(apps/partner/src/features/[^/]+/[^/]+)/'),
+    featureThroughIndex('at-the-top', '^(apps/partner/src/features/[^/]+)/[^/]+$'),
+    {
+      // Benchmarks measure what ships through the same doors as the app's own code.
+      name: 'bench-through-indexes',
+      severity: 'error',
+      from: { path: '^bench/' },
+      to: { path: '^(packages|apps)/[^/]+/src/', pathNot: '/index\\.tsx?$' },
     },
     {
       // Tests may start the simulator; shipped code never reaches into tools.

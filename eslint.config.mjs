@@ -31,6 +31,39 @@ export default tseslint.config(
     },
   },
   {
+    // Screens draw with the design system, so both themes and the text-scale cap reach them.
+    files: [
+      'apps/partner/src/**/*.{ts,tsx}',
+      'apps/partner/app/**/*.{ts,tsx}',
+      'packages/shell/src/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.{ts,tsx}', '**/test-support/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Use Text from react-native-paper, styled with useVzTheme().text.',
+            },
+            {
+              name: 'react-native-paper',
+              importNames: ['useTheme'],
+              message: 'Use useVzTheme from @vz/design: it carries the brand colours and type.',
+            },
+            {
+              name: 'react-native-paper',
+              importNames: ['Appbar'],
+              message: 'Use VzAppBar from @vz/design, the app bar in the brand colours.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tools, tests and benchmarks talk to the terminal.
     files: ['tools/**', 'bench/**', '**/*.test.{ts,tsx}', '**/*.config.{js,mjs,cjs}', 'jest/**'],
     rules: { 'no-console': 'off' },

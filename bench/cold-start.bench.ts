@@ -1,6 +1,6 @@
-// Web cold start of the app to its first interactive screen, against the baseline app's first
-// paint plus one API round trip, on this machine and on a cheap phone over a bad network; the
-// bytes that start takes over the wire; and which packages the app's first screen pulls in.
+// Web cold start of the app to its first interactive screen, against the baseline app's, both
+// timed the same way, on this machine and on a cheap phone over a bad network; the bytes that
+// start takes over the wire; and which packages the app's first screen pulls in.
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { startPlatformSim } from '@vz/platform-sim';
@@ -24,9 +24,8 @@ import { readdir } from 'node:fs/promises';
 const firstInteractiveScreen = '[data-testid="phone-field"]';
 /** The desk of a restaurant with an order in the kitchen, its card drawn from the loaded list. */
 const deskShown = '[data-testid^="order-card-"]';
+/** The baseline's one screen (it makes the app's release check beside it, never awaited). */
 const baselineFirstPaint = '[data-testid="baseline-first-paint"]';
-/** The baseline's one API round trip: the release check every start of the app makes too. */
-const roundTripPath = '/v1/app-release?app=PARTNER&platform=WEB';
 
 const profiles: readonly (NetworkProfile & { runs: number; timeoutMs: number })[] = [
   { name: 'unthrottled', cpuSlowdown: 1, runs: 7, timeoutMs: 60_000 },
@@ -47,10 +46,24 @@ const outRoot = join(repoRoot, 'bench', 'out', 'cold-start');
 const exportServed = (name: string, projectDir: string, port: number) =>
   freshWebExport({ bench: 'cold-start', name, projectDir, outRoot, port, sourceMaps: true });
 
-/** One profile's runs, one after the other. */
-async function runs<T>(profile: (typeof profiles)[number], run: () => Promise<T>): Promise<T[]> {
-  const results: T[] = [];
-  for (let i = 0; i < profile.runs; i += 1) results.push(await run());
+type Started = 'baseline' | 'app' | 'desk';
+const started: readonly Started[] = ['baseline', 'app', 'desk'];
+
+/**
+ * One profile's runs: one start at a time (two would compete for the same cores and the same
+ * throttled bandwidth), the order turning from run to run so that none always goes first.
+ */
+async function interleavedRuns(
+  profile: (typeof profiles)[number],
+  start: Record<Started, () => Promise<ColdStart>>,
+): Promise<Record<Started, ColdStart>[]> {
+  const results: Record<Started, ColdStart>[] = [];
+  for (let i = 0; i < profile.runs; i += 1) {
+    const order = started.map((_, at) => started[(at + i) % started.length]!);
+    const run: Partial<Record<Started, ColdStart>> = {};
+    for (const name of order) run[name] = await start[name]();
+    results.push(run as Record<Started, ColdStart>);
+  }
   return results;
 }
 
@@ -112,21 +125,8 @@ async function coldStartBench() {
           selector: deskShown,
           initScript: storageScript(deskStorage(appSim)),
         });
-      const baseline = () =>
-        start({
-          url: `${baselineSim.url}/`,
-          selector: baselineFirstPaint,
-          roundTripUrl: `${baselineSim.url}${roundTripPath}`,
-        });
-      const pairs = await runs(profile, async () => {
-        // One after the other on the bare machine, where two would compete for the same cores;
-        // side by side under throttling, where a start takes tens of seconds of mostly waiting.
-        if (profile.network === undefined) {
-          return { baseline: await baseline(), app: await app(), desk: await desk() };
-        }
-        const [baselineStart, appStart, deskStart] = await Promise.all([baseline(), app(), desk()]);
-        return { baseline: baselineStart, app: appStart, desk: deskStart };
-      });
+      const baseline = () => start({ url: `${baselineSim.url}/`, selector: baselineFirstPaint });
+      const pairs = await interleavedRuns(profile, { baseline, app, desk });
       figures.push(...profileFigures(profile, pairs));
     }
   } finally {
@@ -134,7 +134,7 @@ async function coldStartBench() {
   }
 
   console.info(
-    `\nbaseline: first paint + one API round trip; app: first frame of ${firstInteractiveScreen}; desk: first frame of ${deskShown} with a stored session; no cache; ${availableParallelism()} cores`,
+    `\nbaseline: first frame of ${baselineFirstPaint}; app: first frame of ${firstInteractiveScreen}; desk: first frame of ${deskShown} with a stored session; no cache; ${availableParallelism()} cores`,
   );
   printFigures(figures);
   await saveFigures('cold-start', figures);
@@ -151,9 +151,9 @@ function profileFigures(
   };
   const note = `median of ${profile.runs}`;
   const baselineMs = median(measured.baseline.map(({ ms }) => ms));
-  const paint = median(measured.baseline.map(({ shownMs }) => shownMs));
+  const each = (name: Started) => measured[name].map(({ ms }) => Math.round(ms)).join(', ');
   console.info(
-    `  baseline, ${profile.name}: first paint ${Math.round(paint)} ms, with the round trip ${Math.round(baselineMs)} ms`,
+    `  ${profile.name}, each run (ms): baseline ${each('baseline')}; app ${each('app')}; desk ${each('desk')}`,
   );
   return [
     {

@@ -1,30 +1,4 @@
-// Expo inlines EXPO_PUBLIC_* values while transforming, but Metro's transform cache does not key
-// on them: a build for another stage or API URL would reuse code inlined for the previous one.
-const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+// Everything the app's bundler does is the stack's (the baseline app of the benchmarks has it too).
+const { stackMetroConfig } = require('./stack-metro-config');
 
-const config = getDefaultConfig(__dirname);
-const publicSettings = Object.keys(process.env)
-  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
-  .sort()
-  .map((name) => `${name}=${process.env[name]}`);
-config.cacheVersion = [config.cacheVersion ?? '', ...publicSettings].join('\n');
-// The web build loads the design package's WOFF2 fonts (Android its TrueType ones).
-config.resolver.assetExts.push('woff2');
-
-// Paper draws its icons with the full Material Community set, from whichever of these packages
-// resolves (Expo aliases the last to the second); the design package's cut-down set stands in
-// for all three, so neither the full font nor its name map reaches a bundle.
-const iconSets = new Set([
-  '@react-native-vector-icons/material-design-icons',
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
-const iconSubset = path.join(
-  path.dirname(require.resolve('@vz/design/package.json')),
-  'src/icons/material-community-icons.ts',
-);
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  context.resolveRequest(context, iconSets.has(moduleName) ? iconSubset : moduleName, platform);
-
-module.exports = config;
+module.exports = stackMetroConfig(__dirname);

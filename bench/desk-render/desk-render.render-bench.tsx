@@ -26,7 +26,7 @@ import { orderJson, renderInApp } from '@vz/testing/native';
 import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
-import { TabsDesk } from '../../apps/partner/src/features/orders/desk/tabs-desk';
+import { TabsDesk } from '../../apps/partner/src/features/orders/desk';
 import { partnerQueryKeys } from '../../apps/partner/src/features/orders/partner-data';
 import { phoneDialerProvider } from '../../apps/partner/src/features/orders/rider-contact';
 import { ScreenMessageArea } from '../../apps/partner/src/features/orders/screen-messages';

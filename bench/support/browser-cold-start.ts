@@ -1,7 +1,7 @@
 // One cold start in a fresh Chromium: no cache, optionally a slow phone on a slow network, timed
 // in the page from navigation start to the first frame that holds a given element.
 import { chromium, type CDPSession } from 'playwright-core';
-import { headlessChromiumArgs } from '../../tools/browser-tests/support/chromium';
+import { ensureChromium, headlessChromiumArgs } from '../../tools/browser-tests/support/chromium';
 
 export interface NetworkProfile {
   readonly name: string;
@@ -15,17 +15,13 @@ export interface ColdStartTarget {
   readonly url: string;
   /** CSS selector of the element whose first frame ends the start. */
   readonly selector: string;
-  /** An API address fetched once the element is shown; the start then ends when it answers. */
-  readonly roundTripUrl?: string;
   /** Runs in the page before the app's scripts, e.g. to put a stored session in place. */
   readonly initScript?: string;
 }
 
 export interface ColdStart {
-  /** Milliseconds from navigation start to the end of the start. */
-  readonly ms: number;
   /** Milliseconds from navigation start to the first frame with the element. */
-  readonly shownMs: number;
+  readonly ms: number;
   /** Bytes received over the wire (headers and bodies, as encoded) until then. */
   readonly bytes: number;
 }
@@ -48,26 +44,17 @@ export async function applyProfile(cdp: CDPSession, profile: NetworkProfile): Pr
 
 export const chromiumArgs = headlessChromiumArgs;
 
-// Runs in the page before its own scripts: checks every frame for the element, then makes the
-// round trip if asked, and notes the moment the start ended. Plain text, because the compiler of
-// this file wraps functions in helpers that the page does not have.
-function _watchStart(selector: string, roundTripUrl: string | undefined): string {
+// Runs in the page before its own scripts: checks every frame for the element and notes the
+// first that shows it. Plain text, because the compiler of this file wraps functions in helpers
+// that the page does not have.
+function _watchStart(selector: string): string {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
-    const roundTripUrl = ${JSON.stringify(roundTripUrl ?? null)};
-    const shown = () => {
-      const element = document.querySelector(selector);
-      if (element === null) return false;
-      const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0;
-    };
     const check = () => {
-      if (!shown()) return requestAnimationFrame(check);
-      window.__vzShownAt = performance.now();
-      if (roundTripUrl === null) window.__vzStartEnded = performance.now();
-      else fetch(roundTripUrl, { cache: 'no-store' })
-        .then((response) => response.text())
-        .then(() => { window.__vzStartEnded = performance.now(); });
+      const element = document.querySelector(selector);
+      const box = element?.getBoundingClientRect();
+      if (box !== undefined && box.width > 0 && box.height > 0) window.__vzShownAt = performance.now();
+      else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   })();`;
@@ -79,7 +66,7 @@ export async function coldStart(
   timeoutMs: number,
 ): Promise<ColdStart> {
   const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
+    executablePath: await ensureChromium(),
     args: chromiumArgs,
   });
   try {
@@ -99,21 +86,20 @@ export async function coldStart(
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await applyProfile(cdp, profile);
     if (target.initScript !== undefined) await page.addInitScript({ content: target.initScript });
-    await page.addInitScript({ content: _watchStart(target.selector, target.roundTripUrl) });
+    await page.addInitScript({ content: _watchStart(target.selector) });
     await page.goto(target.url, { waitUntil: 'commit', timeout: timeoutMs });
-    const ended = await page.waitForFunction('window.__vzStartEnded', undefined, {
+    const shown = await page.waitForFunction('window.__vzShownAt', undefined, {
       timeout: timeoutMs,
       polling: 100,
     });
-    const ms = (await ended.jsonValue()) as number;
-    const shownMs = (await page.evaluate('window.__vzShownAt')) as number;
+    const ms = (await shown.jsonValue()) as number;
     if (navigationStart === undefined)
       throw new Error(`cold start: no page request for ${target.url}`);
     const endedAt = navigationStart + ms / 1000;
     const bytes = received
       .filter(({ at }) => at <= endedAt)
       .reduce((sum, { bytes: each }) => sum + each, 0);
-    return { ms, shownMs, bytes };
+    return { ms, bytes };
   } finally {
     await browser.close();
   }

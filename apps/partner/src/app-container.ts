@@ -2,7 +2,7 @@ import { DeviceDtoApp } from '@vz/api';
 import { appConfigProvider, deviceAppProvider } from '@vz/auth';
 import { Container, overrideWith, type AppConfig, type Override } from '@vz/core';
 
-import { partnerDataSignOutProvider } from './features/orders/partner-data';
+import { deskPrefetchProvider, partnerDataSignOutProvider } from './features/orders/partner-data';
 import { platformOverrides } from './platform-overrides';
 
 /**
@@ -19,5 +19,7 @@ export function createAppContainer(config: AppConfig, overrides: readonly Overri
   ]);
   // Before any session can end: the desk's cached data belongs to one signed-in user.
   container.read(partnerDataSignOutProvider);
+  // The desk's first loads go out with the session's restore, not once its screen has mounted.
+  container.read(deskPrefetchProvider);
   return container;
 }

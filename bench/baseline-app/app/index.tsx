@@ -6,7 +6,7 @@ import { Button, Text } from 'react-native-paper';
 export default function Home() {
   return (
     <View style={styles.fill}>
-      <MaterialCommunityIcons name="silverware-fork-knife" size={48} />
+      <MaterialCommunityIcons name="bell-ring" size={48} />
       <Text variant="headlineSmall" testID="baseline-first-paint">
         Baseline
       </Text>

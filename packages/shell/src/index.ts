@@ -1,5 +1,6 @@
 export * from './container';
 export * from './reactive';
+export * from './hooks';
 // Defined beside `Clock` in core, which the session layer reads too; screens take them from here.
 export { clockProvider, tickerProvider } from '@vz/core';
 export * from './query';

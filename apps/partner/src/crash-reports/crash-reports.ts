@@ -14,10 +14,19 @@ type RenderErrorHook = (error: unknown, componentStack: string | undefined) => v
 // Render errors reach us through the root error boundary, which exists before any instance
 // of it does; errors caught before the hooks are installed reach no one, as intended.
 let renderErrorHook: RenderErrorHook | undefined;
+let nonFatalHook: ((error: Error) => void) | undefined;
 
 /** Hands an error caught by the root error boundary to the crash reports, if they are installed. */
 export function reportRenderError(error: unknown, componentStack: string | undefined): void {
   renderErrorHook?.(error, componentStack);
+}
+
+/**
+ * Records an error the app handled but its developers must hear of (an answer it could not read),
+ * as a non-fatal report; nothing when the crash reports are not installed (tests).
+ */
+export function reportNonFatal(error: Error): void {
+  nonFatalHook?.(error);
 }
 
 function asError(thrown: unknown): Error {
@@ -40,8 +49,8 @@ export function installCrashReports({
   // One chain, so each record starts after the previous one has been handed over.
   let handedOver: Promise<void> = reporter.then(() => undefined);
 
-  const record = (thrown: unknown, context: readonly string[]) => {
-    const crash = { error: asError(thrown), fatal: true, context };
+  const record = (thrown: unknown, context: readonly string[], fatal = true) => {
+    const crash = { error: asError(thrown), fatal, context };
     handedOver = handedOver
       .then(() => reporter)
       .then((service) => service?.record(crash))
@@ -52,4 +61,5 @@ export function installCrashReports({
   installErrorHooks((error) => record(error, []));
   renderErrorHook = (error, componentStack) =>
     record(error, componentStack === undefined ? [] : [componentStack]);
+  nonFatalHook = (error) => record(error, [], false);
 }

@@ -144,7 +144,7 @@ const cases: Case[] = [
     path: '/v1/partner/orders',
     rawQuery: 'merchantId=chez+fanta%2F2&status=done',
     answer: json([order, { ...order, id: 'o-2' }]),
-    result: [order, { ...order, id: 'o-2' }],
+    result: { records: [order, { ...order, id: 'o-2' }], unreadable: [] },
   },
   {
     name: 'partner.listPartnerMerchants',
@@ -250,8 +250,13 @@ describe('results that do not fit', () => {
     ],
     [
       'a list call with an unreadable element',
+      (a) => a.partner.listPartnerMerchants(),
+      json([merchant, { ...merchant, id: 7 }]),
+    ],
+    [
+      'an order list answered with an object',
       (a) => a.partner.listPartnerOrders('m-1', PartnerOrderTab.valueNew),
-      json([order, { ...order, id: 7 }]),
+      json(order),
     ],
     [
       'a release with minBuild as text',
@@ -263,6 +268,32 @@ describe('results that do not fit', () => {
     const error = await call(api).catch((thrown: unknown) => thrown);
     expect(error).toBeInstanceOf(Error);
     expect(toAppFailure(error)).toBeInstanceOf(UnexpectedFailure);
+  });
+});
+
+describe('an order list read order by order', () => {
+  it('keeps the readable orders and sets the others aside by id, never by content', async () => {
+    const badOption = {
+      ...order,
+      id: 'o-bad',
+      lines: [
+        {
+          name: 'Riz gras',
+          unitPrice: 25000,
+          quantity: 1,
+          lineTotal: 25000,
+          options: [{ name: 'Piment', priceDelta: 0 }],
+        },
+      ],
+    };
+    server.answer(json([order, badOption, { ...order, id: 9, code: 'secret' }, 'x']));
+    const read = await api.partner.listPartnerOrders('m-1', PartnerOrderTab.valueNew);
+    expect(read.records).toEqual([order]);
+    expect(read.unreadable.map(({ id }) => id)).toEqual(['o-bad', undefined, undefined]);
+    expect(read.unreadable[0]?.error.message).toBe(
+      'PartnerOrderResponse[1].lines.0.options.0.group: missing',
+    );
+    expect(read.unreadable.map(({ error }) => error.message).join()).not.toContain('secret');
   });
 });
 

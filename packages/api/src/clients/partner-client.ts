@@ -1,4 +1,11 @@
-import { callEndpoint, listResult, recordResult, type EndpointCall } from '../http/endpoint-call';
+import {
+  callEndpoint,
+  listResult,
+  readEachResult,
+  recordResult,
+  type EndpointCall,
+  type ReadList,
+} from '../http/endpoint-call';
 import type { ApiHttpClient } from '../http/http-interceptor';
 import { writeJson } from '../models/write-json';
 import { AcceptOrderDto } from '../models/accept-order-dto';
@@ -18,15 +25,16 @@ const merchantResult = recordResult(PartnerMerchantResponse);
 export class PartnerClient {
   constructor(private readonly _http: ApiHttpClient) {}
 
+  /** Read order by order: one order the app cannot read must not hide the others. */
   listPartnerOrders(
     merchantId: string,
     tab: PartnerOrderTab,
-  ): Promise<readonly PartnerOrderResponse[]> {
+  ): Promise<ReadList<PartnerOrderResponse>> {
     return callEndpoint(this._http, {
       method: 'GET',
       path: orders,
       query: { merchantId, status: PartnerOrderTab.toJson(tab) },
-      result: listResult(PartnerOrderResponse),
+      result: readEachResult(PartnerOrderResponse),
     });
   }
 

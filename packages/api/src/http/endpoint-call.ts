@@ -25,6 +25,52 @@ export function listResult<T>(record: RecordReader<T>): ResultReading<readonly T
   };
 }
 
+/** One element of a list answer that its record could not read. */
+export interface UnreadableRecord {
+  /** The element's "id" when it is a text; never anything else of its content. */
+  readonly id: string | undefined;
+  readonly error: WireFormatError;
+}
+
+/** A list answer read element by element: what could be read, in received order, and the rest. */
+export interface ReadList<T> {
+  readonly records: readonly T[];
+  readonly unreadable: readonly UnreadableRecord[];
+}
+
+/**
+ * The body is a JSON array of objects, each read by the record on its own: one element that
+ * does not fit is set aside instead of failing the whole list. A body that is no array still
+ * fails.
+ */
+export function readEachResult<T>(record: RecordReader<T>): ResultReading<ReadList<T>> {
+  return (body) => {
+    if (!Array.isArray(body)) {
+      throw new WireFormatError(`${record.recordName}[]`, undefined, 'expected a JSON array');
+    }
+    const records: T[] = [];
+    const unreadable: UnreadableRecord[] = [];
+    body.forEach((item: unknown, index) => {
+      try {
+        records.push(record.fromJson(item));
+      } catch (error) {
+        if (!(error instanceof WireFormatError)) throw error;
+        unreadable.push({
+          id: _idOf(item),
+          error: new WireFormatError(`${record.recordName}[${index}]`, error.path, error.reason),
+        });
+      }
+    });
+    return { records: Object.freeze(records), unreadable: Object.freeze(unreadable) };
+  };
+}
+
+function _idOf(item: unknown): string | undefined {
+  if (typeof item !== 'object' || item === null) return undefined;
+  const id: unknown = (item as { readonly id?: unknown }).id;
+  return typeof id === 'string' ? id : undefined;
+}
+
 /** The body is not read: any accepted answer completes the call. */
 export const noResult: ResultReading<void> = () => undefined;
 

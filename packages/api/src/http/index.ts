@@ -8,3 +8,4 @@ export {
 export type { ApiHttpClient, ApiRequest, ApiResponse, HttpInterceptor } from './http-interceptor';
 export { RequestIdInterceptor } from './request-id-interceptor';
 export { randomUuid } from './random-uuid';
+export type { ReadList, UnreadableRecord } from './endpoint-call';

@@ -29,6 +29,11 @@ function _load(): Promise<void> {
   return _loading;
 }
 
+// Asked for while the rest of the bundle is still being evaluated, not once the first render's
+// effects run: the downloads overlap the start instead of following it. The hook takes the
+// outcome (a failure included) from the same promise.
+if (typeof document !== 'undefined') _load().catch(() => undefined);
+
 /**
  * Loads the shipped Montserrat faces as one family. The root renders no screen until `ready`;
  * `error` is set when a file could not be loaded (texts then fall back to the system font).

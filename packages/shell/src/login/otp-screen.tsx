@@ -11,13 +11,15 @@ import {
   VzInlineMessage,
   VzMessageTone,
   VzOtpField,
+  VzAppBar,
 } from '@vz/design';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useProvided } from '../container';
 import { failureText } from '../failure-text';
+import { useLatest } from '../hooks';
 import { FormLayout } from '../form-layout';
 import { useReadableState } from '../reactive';
 import type { LoginState } from './login-state';
@@ -82,13 +84,9 @@ export function OtpScreen({ onChangeNumber }: OtpScreenProps) {
   return (
     <FormLayout
       appBar={
-        <Appbar.Header {...components.appBar.header}>
-          <Appbar.BackAction
-            onPress={changeNumber}
-            {...components.appBar.action}
-            accessibilityLabel="Retour"
-          />
-        </Appbar.Header>
+        <VzAppBar.Header>
+          <VzAppBar.BackAction onPress={changeNumber} accessibilityLabel="Retour" />
+        </VzAppBar.Header>
       }
       footer={
         <View style={styles.footer}>
@@ -162,11 +160,8 @@ function useCodeClearing(login: ReadableState<LoginState>, setCode: (code: strin
 
 /** The system back gesture or key runs `action` instead of leaving the screen. */
 function useBackAs(action: () => void) {
-  const latest = useRef(action);
-  useEffect(() => {
-    latest.current = action;
-  });
-  useEffect(() => listenSystemBack(() => latest.current()), []);
+  const latest = useLatest(action);
+  useEffect(() => listenSystemBack(() => latest.current()), [latest]);
 }
 
 const styles = StyleSheet.create({

@@ -10,13 +10,14 @@ import {
   VzWordmark,
   type TextEditUpdate,
 } from '@vz/design';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useProvided } from '../container';
 import { failureText } from '../failure-text';
 import { FormLayout } from '../form-layout';
+import { useMounted } from '../hooks';
 import { useReadableState } from '../reactive';
 import { LoginController } from './login-controller';
 import { loginControllerProvider } from './provider';
@@ -38,7 +39,8 @@ export function PhoneScreen({ onCodeSent }: PhoneScreenProps) {
     GuineaMobileInputFormatter.formatEditUpdate(caretAtEnd(''), caretAtEnd(login.state.phone)),
   );
   const [showInvalid, setShowInvalid] = useState(false);
-  const shown = useShown();
+  // A late answer after the screen went away does not navigate.
+  const shown = useMounted();
   const digits = GuineaMobileInputFormatter.digitsOf(phone.text);
 
   const onPhoneChanged = (update: TextEditUpdate) => {
@@ -98,18 +100,6 @@ export function PhoneScreen({ onCodeSent }: PhoneScreenProps) {
       ) : null}
     </FormLayout>
   );
-}
-
-/** False once the screen has gone away, so that a late answer does not navigate. */
-function useShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
 }
 
 const styles = StyleSheet.create({

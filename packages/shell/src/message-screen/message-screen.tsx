@@ -1,7 +1,7 @@
 import { useVzTheme, VzWordmark } from '@vz/design';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export interface MessageScreenAction {

@@ -1,7 +1,8 @@
 import { useVzTheme } from '@vz/design';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Snackbar } from 'react-native-paper';
 import { useProvided } from '../container';
+import { useMounted } from '../hooks';
 import { MessageScreen } from '../message-screen';
 import type { RequiredUpdate } from './required-update';
 import { updateLauncherProvider } from './update-launcher';
@@ -20,13 +21,7 @@ export function UpdateRequiredScreen({ update }: { update: RequiredUpdate }) {
   const launcher = useProvided(updateLauncherProvider);
   // Counts failed attempts: each one shows the snack bar afresh for its full time.
   const [failures, setFailures] = useState(0);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
   const { updateUrl } = update;
 
   // Every press tries again; nothing is disabled in between.

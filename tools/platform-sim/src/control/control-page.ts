@@ -1,7 +1,28 @@
 // The presenter's page at "/__sim/": plain HTML and a little script, no build step.
+import { createHash } from 'node:crypto';
 
 export function controlPage(): string {
   return PAGE;
+}
+
+/**
+ * The page's Content-Security-Policy: no other page may frame it (a framed page invites clicks on
+ * its buttons), and only its own inline script and style, named by their hashes, run.
+ */
+export function controlPageSecurityPolicy(): string {
+  return POLICY;
+}
+
+function inlineHashes(tag: 'script' | 'style'): string {
+  const blocks = PAGE.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'));
+  return [...blocks]
+    .map(
+      ([, body]) =>
+        `'sha256-${createHash('sha256')
+          .update(body ?? '')
+          .digest('base64')}'`,
+    )
+    .join(' ');
 }
 
 const PAGE = `<!DOCTYPE html>
@@ -252,3 +273,13 @@ const PAGE = `<!DOCTYPE html>
 </body>
 </html>
 `;
+
+const POLICY = [
+  "default-src 'none'",
+  `script-src ${inlineHashes('script')}`,
+  `style-src ${inlineHashes('style')}`,
+  "connect-src 'self'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');

@@ -1,4 +1,5 @@
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { DEMO_PHONES, startPlatformSim, type PlatformSim } from '../index';
 import { redactBody } from './request-log';
 import { call, signInWithCode } from '../test-client';
@@ -97,5 +98,44 @@ describe('control routes', () => {
     ['a command line (no page at all)', () => ({}), 201],
   ])('answer %s accordingly', async (_name, headers, status) => {
     expect(await post(headers())).toBe(status);
+  });
+
+  /** The status line's code of one request written as it is, target spelling included. */
+  const rawStatus = (method: string, target: string, headers: Record<string, string>) =>
+    new Promise<number>((resolve, reject) => {
+      const socket = connect(sim.port, '127.0.0.1', () => {
+        const lines = Object.entries({ ...headers, connection: 'close', 'content-length': '0' });
+        socket.write(
+          `${method} ${target} HTTP/1.1\r\n${lines.map(([k, v]) => `${k}: ${v}`).join('\r\n')}\r\n\r\n`,
+        );
+      });
+      let answer = '';
+      socket.on('data', (chunk) => (answer += String(chunk)));
+      socket.on('end', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1])));
+      socket.on('error', reject);
+    });
+
+  const here = () => `127.0.0.1:${sim.port}`;
+  const spellings = [
+    '/%5F%5Fsim/state',
+    '/_%5Fsim/state',
+    '/%5f%5fsim/state',
+    '/__%73im/state',
+    `http://127.0.0.1:${'PORT'}/%5F_sim/state`,
+  ];
+
+  it.each(spellings)('guard %s as the control route it reaches', async (spelling) => {
+    const target = spelling.replace('PORT', String(sim.port));
+    expect(await rawStatus('GET', target, { host: here() })).toBe(200);
+    expect(await rawStatus('GET', target, { host: 'rebound.example' })).toBe(403);
+    const order = target.replace('state', 'merchants/mer-chez-fatou/new-order');
+    const foreign = { host: here(), origin: 'http://localhost:9' };
+    expect(await rawStatus('POST', order, foreign)).toBe(403);
+    const release = target.replace('state', 'app-release');
+    expect(await rawStatus('PUT', release, foreign)).toBe(403);
+  });
+
+  it('refuses an absolute-form target that names another host', async () => {
+    expect(await rawStatus('GET', 'http://evil.example/__sim/state', { host: here() })).toBe(403);
   });
 });

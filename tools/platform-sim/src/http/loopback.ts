@@ -24,13 +24,19 @@ const LOOPBACK_HOST_HEADER = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?$
 /**
  * A web page elsewhere could still aim a browser at the control routes (a form post, or a DNS
  * name rebound to 127.0.0.1): they answer only requests addressed to a loopback name, and
- * changes only from this origin or from no page at all.
+ * changes only from this origin or from no page at all. The guard goes by the route the router
+ * matched, not by the target's text: the router decodes percent-escapes ("/%5F%5Fsim/state") and
+ * takes absolute-form targets ("http://host/__sim/state"), whose authority must be loopback too.
  */
 export function guardControlRoutes(app: FastifyInstance): void {
   app.addHook('onRequest', async (request) => {
-    if (!request.url.startsWith('/__sim')) return;
+    if (!isControlRoute(request.routeOptions.url)) return;
     const host = request.headers.host ?? '';
-    if (!LOOPBACK_HOST_HEADER.test(host)) {
+    const target = authorityOf(request.raw.url ?? '');
+    if (
+      !LOOPBACK_HOST_HEADER.test(host) ||
+      (target !== undefined && !LOOPBACK_HOST_HEADER.test(target))
+    ) {
       throw new Problem(403, 'FORBIDDEN_HOST', 'Adresse réservée à cette machine.');
     }
     const origin = request.headers.origin;
@@ -38,4 +44,19 @@ export function guardControlRoutes(app: FastifyInstance): void {
       throw new Problem(403, 'FORBIDDEN_ORIGIN', 'Commande refusée depuis une autre page.');
     }
   });
+}
+
+function isControlRoute(route: string | undefined): boolean {
+  return route !== undefined && (route === '/__sim' || route.startsWith('/__sim/'));
+}
+
+/** The host and port of an absolute-form target; undefined for the usual "/path" form. */
+function authorityOf(target: string): string | undefined {
+  if (!/^[a-z][a-z\d+.-]*:\/\//i.test(target)) return undefined;
+  try {
+    return new URL(target).host;
+  } catch {
+    // A target no URL parser reads names no loopback host.
+    return '';
+  }
 }

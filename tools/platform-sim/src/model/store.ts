@@ -1,4 +1,5 @@
 import { addMinutes, toIso, type SimClock } from '../clock';
+import { cancelOrder, passOn, sweepAwayFromDesk } from '../life/away-from-desk';
 import { SeededRandom } from '../random';
 import type { SimSettings } from '../settings';
 import {
@@ -19,7 +20,6 @@ import {
 } from './order-rules';
 import type {
   Membership,
-  OrderStatus,
   OrderTab,
   SentPush,
   SimMerchant,
@@ -58,10 +58,6 @@ export type ActionInput =
 const GUINEA_MOBILE = /^6\d{8}$/;
 const GUINEA_E164 = /^\+2246\d{8}$/;
 const ANSWERED_STATUSES = new Set(TAB_STATUSES.active.concat(TAB_STATUSES.done));
-/** Statuses an order never leaves; in delivery, it still may. */
-const ENDED_STATUSES = new Set<OrderStatus>(
-  TAB_STATUSES.done.filter((status) => status !== 'IN_DELIVERY'),
-);
 
 export function isGuineaMobile(digits: string): boolean {
   return GUINEA_MOBILE.test(digits);
@@ -298,24 +294,16 @@ export class SimStore {
 
   /** The rider collects a ready order: it leaves "active" for "done". */
   collect(orderId: string): SimOrder {
-    return this._finish(orderId, 'READY', 'IN_DELIVERY');
+    return passOn(this.order(orderId), 'READY', 'IN_DELIVERY', this._clock.now());
   }
 
   deliver(orderId: string): SimOrder {
-    return this._finish(orderId, 'IN_DELIVERY', 'DELIVERED');
+    return passOn(this.order(orderId), 'IN_DELIVERY', 'DELIVERED', this._clock.now());
   }
 
   /** The customer or the platform cancels an order that is still open. */
   cancel(orderId: string, reason: string): SimOrder {
-    const order = this.order(orderId);
-    if (TAB_STATUSES.done.includes(order.status)) {
-      throw new Error(`platform-sim: ${orderId} is already ${order.status}`);
-    }
-    order.status = 'CANCELLED';
-    order.cancelReason = reason;
-    order.respondBy = null;
-    order.finishedAt = toIso(this._clock.now());
-    return order;
+    return cancelOrder(this.order(orderId), reason, this._clock.now());
   }
 
   assignRider(orderId: string, rider: SimRider | null): SimOrder {
@@ -330,75 +318,9 @@ export class SimStore {
     return order;
   }
 
-  /**
-   * Applies what happened away from the desk up to now, each at its own instant: customers who
-   * gave up, unanswered orders past "respondBy" (EXPIRED), riders collecting ready orders and
-   * delivering them (when `pickupAfterS` / `deliverAfterS` are set), and pauses that ran out.
-   * Orders that ended longer ago than the "done" tab looks back are forgotten, so a soak of
-   * several days keeps a bounded store.
-   */
+  /** Applies what happened away from the desk up to now (`sweepAwayFromDesk`). */
   sweep(): void {
-    const now = this._clock.now().getTime();
-    const { pickupAfterS, deliverAfterS } = this._settings;
-    for (const order of this.orders.values()) {
-      const cancelsAt =
-        order.customerCancelsAt === null ? NaN : Date.parse(order.customerCancelsAt);
-      const beforeDeadline =
-        order.status !== 'PENDING_MERCHANT' ||
-        order.respondBy === null ||
-        cancelsAt < Date.parse(order.respondBy);
-      if (
-        cancelsAt <= now &&
-        beforeDeadline &&
-        (order.status === 'PENDING_MERCHANT' || order.status === 'ACCEPTED')
-      ) {
-        order.status = 'CANCELLED';
-        order.cancelReason = 'Annulée par le client.';
-        order.respondBy = null;
-        order.finishedAt = order.customerCancelsAt;
-      }
-      if (
-        order.status === 'PENDING_MERCHANT' &&
-        order.respondBy !== null &&
-        Date.parse(order.respondBy) <= now
-      ) {
-        order.status = 'EXPIRED';
-        order.cancelReason = 'Pas de réponse du restaurant dans le délai.';
-        order.finishedAt = order.respondBy;
-      }
-      if (order.status === 'READY' && pickupAfterS !== null && order.readyAt !== null) {
-        const collectedAt = Date.parse(order.readyAt) + pickupAfterS * 1000;
-        if (collectedAt <= now) {
-          order.status = 'IN_DELIVERY';
-          order.finishedAt = toIso(new Date(collectedAt));
-        }
-      }
-      if (order.status === 'IN_DELIVERY' && deliverAfterS !== null && order.finishedAt !== null) {
-        const deliveredAt = Date.parse(order.finishedAt) + deliverAfterS * 1000;
-        if (deliveredAt <= now) {
-          order.status = 'DELIVERED';
-          order.finishedAt = toIso(new Date(deliveredAt));
-        }
-      }
-      if (ENDED_STATUSES.has(order.status) && !isInTab(order, 'done', new Date(now))) {
-        this.orders.delete(order.id);
-      }
-    }
-    for (const merchant of this.merchants.values()) {
-      if (merchant.pausedUntil !== null && Date.parse(merchant.pausedUntil) <= now) {
-        merchant.pausedUntil = null;
-      }
-    }
-  }
-
-  private _finish(orderId: string, from: SimOrder['status'], to: SimOrder['status']): SimOrder {
-    const order = this.order(orderId);
-    if (order.status !== from) {
-      throw new Error(`platform-sim: ${orderId} is ${order.status}, not ${from}`);
-    }
-    order.status = to;
-    order.finishedAt = toIso(this._clock.now());
-    return order;
+    sweepAwayFromDesk(this.orders, this.merchants.values(), this._clock.now(), this._settings);
   }
 
   private _merchant(id: string): SimMerchant {

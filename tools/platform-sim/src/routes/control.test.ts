@@ -35,6 +35,18 @@ describe('control page', () => {
     expect(answer.text).toContain('<html lang="fr">');
   });
 
+  it('may not be framed, and runs only its own inline script and style', async () => {
+    const policy = (await call(sim, 'GET', '/__sim/')).headers.get('content-security-policy');
+    const directives = new Map(
+      (policy ?? '').split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
+    );
+    expect(directives.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(directives.get('default-src')).toEqual(["'none'"]);
+    for (const kind of ['script-src', 'style-src']) {
+      expect(directives.get(kind)).toEqual([expect.stringMatching(/^'sha256-[\w+/]+={0,2}'$/)]);
+    }
+  });
+
   it('lists the restaurants with their waiting orders', async () => {
     await call(sim, 'POST', `/__sim/merchants/${FATOU}/new-order`);
     const rush = await call(sim, 'POST', `/__sim/merchants/${FATOU}/rush`);

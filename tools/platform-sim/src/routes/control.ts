@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
-import { controlPage } from '../control/control-page';
+import { controlPage, controlPageSecurityPolicy } from '../control/control-page';
 import { BodyReader } from '../http/body-reader';
 import type { FaultRule } from '../http/faults';
 import { toIso } from '../clock';
@@ -20,7 +20,11 @@ export function controlRoutes(app: FastifyInstance, ctx: SimContext): void {
 
   app.get('/__sim', (_request, reply) => reply.redirect('/__sim/'));
   app.get('/__sim/', (_request, reply) =>
-    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(controlPage()),
+    reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .header('content-security-policy', controlPageSecurityPolicy())
+      .send(controlPage()),
   );
 
   app.get('/__sim/state', async () => {

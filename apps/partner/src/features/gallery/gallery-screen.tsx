@@ -10,12 +10,13 @@ import {
   vzDarkTheme,
   vzLightTheme,
   type VzTextStyleName,
+  VzAppBar,
 } from '@vz/design';
 import { ErrorRetry, FormLayout } from '@vz/shell';
 import { useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useColorScheme, View } from 'react-native';
-import { Appbar, Button, Snackbar, Text, ThemeProvider } from 'react-native-paper';
+import { Button, Snackbar, Text, ThemeProvider } from 'react-native-paper';
 
 const _longText =
   'Le numéro saisi ne correspond à aucun compte de restaurant. Vérifiez les neuf chiffres ou demandez à votre responsable de vous inviter depuis l’espace partenaire.';
@@ -115,10 +116,10 @@ function GalleryPage() {
 
       <Section title="Barre d’application et message bref">
         <View style={[styles.frame, { borderColor: colors.outline }]}>
-          <Appbar.Header {...components.appBar.header} statusBarHeight={0}>
-            <Appbar.Action icon="arrow-left" {...components.appBar.action} onPress={_noop} />
-            <Appbar.Content title="Code de vérification" {...components.appBar.content} />
-          </Appbar.Header>
+          <VzAppBar.Header statusBarHeight={0}>
+            <VzAppBar.Action icon="arrow-left" onPress={_noop} />
+            <VzAppBar.Content title="Code de vérification" />
+          </VzAppBar.Header>
           <View style={styles.snackBarBox}>
             <Snackbar visible onDismiss={_noop} {...components.snackBar}>
               Commande acceptée

@@ -1,5 +1,5 @@
 import { appConfigProvider, sessionStoreProvider } from '@vz/auth';
-import type { Container } from '@vz/core';
+import { clockProvider, type Container } from '@vz/core';
 
 import type { PushService } from './push-service';
 import { ServerEventsPushService } from './server-events-push-service';
@@ -11,5 +11,6 @@ export function createPlatformPushService(container: Container): PushService {
     container.read(sessionStoreProvider),
     `${base}/v1/partner/events`,
     (url, init) => fetch(url, init),
+    container.read(clockProvider),
   );
 }

@@ -1,4 +1,5 @@
 import type { SessionStore } from '@vz/auth';
+import type { Clock } from '@vz/core';
 
 import type { EventStream } from './event-stream';
 import { orderEventsBackOff, orderEventsStream, type StreamingFetch } from './order-events-stream';
@@ -19,12 +20,14 @@ export class ServerEventsPushService implements PushService {
     private readonly _store: SessionStore,
     eventsUrl: string,
     fetch: StreamingFetch,
+    clock: Clock,
   ) {
     this.orderNotices = orderEventsStream({
       url: eventsUrl,
       accessToken: async () => (await _store.readTokens())?.accessToken,
       fetch,
       retryDelayMs: orderEventsBackOff,
+      now: () => clock().getTime(),
     });
   }
 

@@ -6,8 +6,13 @@ import { MemoryKeyValueStore, SecureSessionStore, SessionTokens } from '@vz/auth
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { until } from '@vz/testing';
 
-import { orderEventsStream, type StreamingFetch } from './order-events-stream';
-import { ServerEventParser } from './server-events';
+import {
+  orderEventsBackOff,
+  orderEventsStream,
+  type OrderEventsDeps,
+  type StreamingFetch,
+} from './order-events-stream';
+import { MAX_SERVER_EVENT_CHARS, ServerEventParser, ServerEventTooLarge } from './server-events';
 import { ServerEventsPushService } from './server-events-push-service';
 
 const newOrder =
@@ -29,6 +34,11 @@ describe('ServerEventParser', () => {
     },
     { name: 'with CRLF line ends', pieces: [whole.replace(/\n/g, '\r\n')] },
     { name: 'with CRLF, one character at a time', pieces: [...whole.replace(/\n/g, '\r\n')] },
+    { name: 'with CR line ends, one character at a time', pieces: [...whole.replace(/\n/g, '\r')] },
+    {
+      name: 'with CRLF cut between its two characters',
+      pieces: whole.replace(/\n/g, '\r\n').split(/(?<=\r)/),
+    },
   ])('reads the events $name', ({ pieces }) => {
     const parser = new ServerEventParser();
     expect(pieces.flatMap((p) => parser.push(p))).toEqual(expected);
@@ -49,6 +59,44 @@ describe('ServerEventParser', () => {
     },
   ])('$name', ({ text, events }) => {
     expect(new ServerEventParser().push(text)).toEqual(events);
+  });
+
+  const max = MAX_SERVER_EVENT_CHARS;
+  it('reads a line and an event of exactly the bound', () => {
+    const line = `data:${'x'.repeat(max - 5)}`;
+    expect(new ServerEventParser().push(`${line}\n\n`)).toEqual([
+      { event: 'message', data: 'x'.repeat(max - 5) },
+    ]);
+  });
+
+  it.each([
+    { name: 'a line past the bound, in one piece', pieces: ['x'.repeat(max + 1)] },
+    {
+      name: 'a line past the bound, in small pieces',
+      pieces: Array.from({ length: max / 1000 + 1 }, () => 'x'.repeat(1000)),
+    },
+    { name: 'a comment past the bound', pieces: [`:${'x'.repeat(max)}\n`] },
+    {
+      name: 'data lines adding up past the bound without a blank line',
+      pieces: Array.from({ length: 70 }, () => `data: ${'x'.repeat(1000)}\n`),
+    },
+    { name: 'empty data lines adding up past the bound', pieces: ['data:\n'.repeat(max + 1)] },
+  ])('gives up on $name', ({ pieces }) => {
+    const parser = new ServerEventParser();
+    expect(() => pieces.forEach((piece) => parser.push(piece))).toThrow(ServerEventTooLarge);
+  });
+});
+
+describe('orderEventsBackOff', () => {
+  it.each([
+    { failures: 1, whole: 1_000 },
+    { failures: 2, whole: 2_000 },
+    { failures: 5, whole: 16_000 },
+    { failures: 6, whole: 30_000 },
+    { failures: 40, whole: 30_000 },
+  ])('waits between half and all of $whole ms after $failures failures', ({ failures, whole }) => {
+    expect(orderEventsBackOff(failures, () => 0)).toBe(whole / 2);
+    expect(orderEventsBackOff(failures, () => 0.999_999)).toBeCloseTo(whole, -1);
   });
 });
 
@@ -108,7 +156,7 @@ describe('orderEventsStream over a loopback server', () => {
   let server: Awaited<ReturnType<typeof eventServer>>;
   afterEach(() => server.close());
 
-  const listen = (tokens: string[]) => {
+  const listen = (tokens: string[], deps: Partial<OrderEventsDeps> = {}) => {
     const onNotice = jest.fn();
     const onError = jest.fn();
     const subscription = orderEventsStream({
@@ -116,6 +164,8 @@ describe('orderEventsStream over a loopback server', () => {
       accessToken: async () => (tokens.length > 1 ? tokens.shift() : tokens[0]),
       fetch: nodeFetch,
       retryDelayMs: () => 5,
+      now: () => Date.now(),
+      ...deps,
     }).listen(onNotice, onError);
     return { onNotice, onError, subscription };
   };
@@ -170,6 +220,99 @@ describe('orderEventsStream over a loopback server', () => {
     await subscription.cancel();
   });
 
+  it('drops a connection whose line runs past the bound, and opens another', async () => {
+    server = await eventServer((_req, res) => {
+      streamHead(res);
+      if (server.connections.length === 1) res.write('x'.repeat(MAX_SERVER_EVENT_CHARS + 1));
+      else res.write(newOrder);
+    });
+    const { onNotice, onError, subscription } = listen(['acc-1']);
+    await until(() => onNotice.mock.calls.length === 1);
+    expect(server.connections[0]?.closed).toBe(true);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError.mock.calls[0]?.[0]).toBeInstanceOf(ServerEventTooLarge);
+    await subscription.cancel();
+  });
+
+  it('opens again a connection that hears nothing for 45 s, each piece heard restarting the wait', async () => {
+    // The loopback traffic keeps real time; the stream's time-out and pauses do not.
+    jest.useFakeTimers({
+      doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'performance', 'Date'],
+    });
+    try {
+      server = await eventServer((_req, res) => streamHead(res));
+      const { onNotice, onError, subscription } = listen(['acc-1']);
+      await until(() => server.connections.length === 1);
+      for (const heard of [1, 2]) {
+        jest.advanceTimersByTime(44_999);
+        server.connections[0]?.res.write(newOrder);
+        // Heard only while the first connection still stands.
+        await until(() => onNotice.mock.calls.length === heard);
+      }
+      expect(onError).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(45_000);
+      await until(() => onError.mock.calls.length === 1);
+      expect(String(onError.mock.calls[0]?.[0])).toContain('muet');
+      await until(() => server.connections[0]?.closed === true);
+      jest.advanceTimersByTime(5);
+      await until(() => server.connections.length === 2);
+      await subscription.cancel();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    { lasted: 29_999, failures: [1, 2, 3] },
+    { lasted: 30_000, failures: [1, 1, 2] },
+  ])(
+    'starts the pauses over only after a connection that stayed open 30 s ($lasted ms)',
+    async ({ lasted, failures }) => {
+      let now = 0;
+      server = await eventServer((_req, res) => {
+        streamHead(res);
+        res.write(newOrder);
+      });
+      const delays: number[] = [];
+      const { onNotice, subscription } = listen(['acc-1'], {
+        now: () => now,
+        retryDelayMs: (failed) => {
+          delays.push(failed);
+          return 5;
+        },
+      });
+      const endNext = async (opened: number, stayedMs: number) => {
+        await until(() => onNotice.mock.calls.length === opened);
+        now += stayedMs;
+        server.connections[opened - 1]?.res.end();
+        await until(() => delays.length === opened);
+      };
+      await endNext(1, 0);
+      await endNext(2, lasted);
+      await endNext(3, 0);
+      expect(delays).toEqual(failures);
+      await subscription.cancel();
+    },
+  );
+
+  it.each([404, 405])('stops asking a server that answers %i, and says nothing', async (status) => {
+    server = await eventServer((_req, res) => res.writeHead(status).end());
+    const { onError, subscription } = listen(['acc-1'], { retryDelayMs: () => 0 });
+    await until(() => server.connections[0]?.closed === true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.connections).toHaveLength(1);
+    expect(onError).not.toHaveBeenCalled();
+    await subscription.cancel();
+  });
+
+  it('keeps asking a server that refuses the stream for a while (503)', async () => {
+    server = await eventServer((_req, res) => res.writeHead(503).end());
+    const { onError, subscription } = listen(['acc-1'], { retryDelayMs: () => 0 });
+    await until(() => server.connections.length === 3);
+    expect(String(onError.mock.calls[0]?.[0])).toContain('503');
+    await subscription.cancel();
+  });
+
   it('closes the connection on cancel and opens no other', async () => {
     server = await eventServer((_req, res) => streamHead(res));
     const { onError, subscription } = listen(['acc-1']);
@@ -189,6 +332,7 @@ describe('ServerEventsPushService', () => {
       store,
       'http://127.0.0.1:1/v1/partner/events',
       nodeFetch,
+      () => new Date(),
     );
     await expect(service.token()).resolves.toBe('web-inst-42');
     await expect(service.token()).resolves.toBe('web-inst-42');
@@ -201,7 +345,12 @@ describe('ServerEventsPushService over the simulator', () => {
     const listen = async (phone: string) => {
       const store = new SecureSessionStore(new MemoryKeyValueStore(), () => 'inst-1');
       await store.writeTokens(SessionTokens.fromLogin(sim.signIn(phone), new Date()));
-      const service = new ServerEventsPushService(store, `${sim.url}/v1/partner/events`, nodeFetch);
+      const service = new ServerEventsPushService(
+        store,
+        `${sim.url}/v1/partner/events`,
+        nodeFetch,
+        () => new Date(),
+      );
       const notices = jest.fn();
       return { notices, subscription: service.orderNotices.listen(notices, () => {}) };
     };

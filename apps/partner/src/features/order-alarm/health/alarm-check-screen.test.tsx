@@ -4,8 +4,8 @@ import { vzLightTheme } from '@vz/design';
 import { ContainerScope } from '@vz/shell';
 import { PaperProvider } from 'react-native-paper';
 
-import type { OrderAlarm } from '../order-alarm';
-import { orderAlarmProvider } from '../order-alarm-provider';
+import type { OrderAlarm } from '..';
+import { orderAlarmProvider } from '..';
 import { alarmPlatformProvider } from './alarm-health';
 import { AlarmCheckScreen } from './alarm-check-screen';
 import { webAlarmPlatform } from './web-alarm-platform';

@@ -1,8 +1,8 @@
-import { useVzTheme } from '@vz/design';
+import { useVzTheme, VzAppBar } from '@vz/design';
 import { useProvided } from '@vz/shell';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Icon, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 
 import type { AlarmCheck } from './alarm-checks';
 import { alarmHealthProvider } from './alarm-health';
@@ -64,14 +64,10 @@ export function AlarmCheckScreen() {
   const { components } = useVzTheme();
   return (
     <View style={styles.screen}>
-      <Appbar.Header {...components.appBar.header}>
-        <Appbar.BackAction
-          onPress={() => router.back()}
-          {...components.appBar.action}
-          accessibilityLabel="Retour"
-        />
-        <Appbar.Content title="Vérifier la sonnerie" {...components.appBar.content} />
-      </Appbar.Header>
+      <VzAppBar.Header>
+        <VzAppBar.BackAction onPress={() => router.back()} accessibilityLabel="Retour" />
+        <VzAppBar.Content title="Vérifier la sonnerie" />
+      </VzAppBar.Header>
       <ScrollView contentContainerStyle={styles.content}>
         {checks === undefined ? (
           <ActivityIndicator accessibilityLabel="Vérification en cours" />

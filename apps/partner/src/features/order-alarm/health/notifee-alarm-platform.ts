@@ -1,7 +1,7 @@
 import notifee, { AuthorizationStatus } from '@notifee/react-native';
 
 import { alarmSettings } from '../../../../modules/alarm-settings';
-import { ensureNewOrderChannel, recreateNewOrderChannel } from '../lock-screen/new-order-channels';
+import { ensureNewOrderChannel, recreateNewOrderChannel } from '../lock-screen';
 import type { AlarmPlatform, ChannelFacts } from './alarm-platform';
 
 /** The Android phone's answers, through notifee and the app's own settings module. */

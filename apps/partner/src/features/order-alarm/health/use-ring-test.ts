@@ -1,7 +1,7 @@
 import { useProvided } from '@vz/shell';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { orderAlarmProvider } from '../order-alarm-provider';
+import { orderAlarmProvider } from '..';
 
 const RING_TEST_MS = 3_000;
 

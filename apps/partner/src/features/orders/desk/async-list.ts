@@ -1,6 +1,5 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { OrderStatus, type PartnerOrderResponse } from '@vz/api';
-import { NetworkFailure } from '@vz/core';
 
 type Orders = readonly PartnerOrderResponse[];
 
@@ -19,20 +18,18 @@ export function asyncListOf(result: UseQueryResult<Orders>): AsyncList {
 
 /**
  * A sub-list of the list: data (reloading or not) gives data holding `pick` of it, a load in
- * progress no value; so a poll never blanks the page. A refusal or a fault of the server shows
- * its error, even when the list kept its last data, until a later load succeeds. A lost
- * connection keeps the last data instead: the kitchen goes on working from it while the
- * desk's connection line says why nothing moves.
+ * progress no value; so a poll never blanks the page. A failed reload, whatever the failure,
+ * keeps the last data: the kitchen goes on working from it while the desk's line says the list
+ * is not up to date. The error view stands only when there is nothing to show.
  */
 export function asyncSubList(
   result: UseQueryResult<Orders>,
   pick: (orders: Orders) => Orders,
 ): AsyncList {
-  const offlineWithData = result.error instanceof NetworkFailure && result.data !== undefined;
-  if (result.isError && !offlineWithData) return { error: result.error };
-  if (result.data !== undefined && (result.isSuccess || offlineWithData)) {
+  if (result.data !== undefined && (result.isSuccess || result.isError)) {
     return { value: pick(result.data) };
   }
+  if (result.isError) return { error: result.error };
   return _noValue;
 }
 

@@ -5,13 +5,13 @@ import { offlineSince, offlineText } from './connection-line';
 const at = (clock: string) => Date.parse(`2025-03-14T${clock}:00Z`);
 const answered = (clock: string) => ({
   isError: false,
-  error: null,
+  error: null as Error | null,
   dataUpdatedAt: at(clock),
   errorUpdatedAt: 0,
 });
 const cut = (answeredAt: string | undefined, failedAt: string) => ({
   isError: true,
-  error: NetworkFailure.instance as unknown,
+  error: NetworkFailure.instance as Error | null,
   dataUpdatedAt: answeredAt === undefined ? 0 : at(answeredAt),
   errorUpdatedAt: at(failedAt),
 });

@@ -1,10 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { until } from '@vz/testing';
 import { loadsSettled, renderInApp } from '@vz/testing/native';
 
 import { selectedMerchantProvider } from '../partner-data';
-import { DESK_REFRESH_PERIOD_MS } from './refresh-desk';
+import { entryTitle } from './merchant-title';
+import {
+  DEADLINE_CHECK_PERIOD_MS,
+  DESK_REFRESH_PERIOD_MS,
+  DESK_SLOW_REFRESH_PERIOD_MS,
+} from './refresh-desk';
 import { LATENESS_CHECK_PERIOD_MS } from './use-kitchen-lateness';
 import { loadsSince } from './test-support/sim-orders';
 import { renderDesk } from './test-support/render-desk';
@@ -27,15 +32,19 @@ describe('the desk’s background duties', () => {
       respondBy: '2025-03-14T12:05:00Z',
     });
 
-  it('refreshes every order list and the merchants at each tick, not at start', async () => {
+  it('reloads the waiting and kitchen lists at each tick, the finished ones and the merchants at each slow tick, none at start', async () => {
     const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
     await until(() => screen.queryByText('Grill de Kaloum') !== null);
     await loadsSettled(desk.client);
-    // Beside the refresh, the tabs look at the clock for late orders.
-    expect([...desk.ticker.periods].sort((a, b) => a - b)).toEqual([
-      DESK_REFRESH_PERIOD_MS,
-      LATENESS_CHECK_PERIOD_MS,
-    ]);
+    // Beside the refreshes, the deadlines of waiting orders and the tabs' late orders are looked at.
+    expect([...desk.ticker.periods].sort((a, b) => a - b)).toEqual(
+      [
+        DEADLINE_CHECK_PERIOD_MS,
+        DESK_REFRESH_PERIOD_MS,
+        DESK_SLOW_REFRESH_PERIOD_MS,
+        LATENESS_CHECK_PERIOD_MS,
+      ].sort((a, b) => a - b),
+    );
     expect(loadsSince(sim, 0).sort()).toEqual([
       'merchants',
       'orders:active',
@@ -43,16 +52,27 @@ describe('the desk’s background duties', () => {
       'orders:new',
     ]);
 
-    const before = sim.requests.length;
-    await desk.ticker.tick();
-    await until(() => loadsSince(sim, before).length === 4);
+    for (const [period, loads] of [
+      [DESK_REFRESH_PERIOD_MS, ['orders:active', 'orders:new']],
+      [DESK_SLOW_REFRESH_PERIOD_MS, ['merchants', 'orders:done']],
+    ] as const) {
+      const before = sim.requests.length;
+      await desk.ticker.tick(period);
+      await until(() => loadsSince(sim, before).length === loads.length);
+      await loadsSettled(desk.client);
+      expect(loadsSince(sim, before).sort()).toEqual(loads);
+    }
+  });
+
+  it('reloads the finished orders when their tab is shown', async () => {
+    const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
+    await until(() => screen.queryByRole('tab', { name: 'Terminées' }) !== null);
     await loadsSettled(desk.client);
-    expect(loadsSince(sim, before).sort()).toEqual([
-      'merchants',
-      'orders:active',
-      'orders:done',
-      'orders:new',
-    ]);
+    const before = sim.requests.length;
+    await fireEvent.press(screen.getByRole('tab', { name: 'Terminées' }));
+    await until(() => loadsSince(sim, before).length === 1);
+    await loadsSettled(desk.client);
+    expect(loadsSince(sim, before)).toEqual(['orders:done']);
   });
 
   it('registers the push token and reloads the order lists, not the merchants, at each notice', async () => {
@@ -121,13 +141,77 @@ describe('the desk’s background duties', () => {
     expect(desk.alarm.ringing).toBe(true);
   });
 
-  it('stops the ring when the user’s restaurant changes to one where nothing waits', async () => {
+  it('gives the screen to an order at the account’s other restaurant, and answers it there', async () => {
+    const desk = await renderDesk(renderInApp, sim, {
+      phone: DEMO_PHONES.twoRestaurants,
+      storedMerchant: chezFatou,
+      now,
+    });
+    await until(() => screen.queryByRole('tab', { name: 'En cours (0)' }) !== null);
+    await loadsSettled(desk.client);
+
+    const order = waiting(leBaobab);
+    await desk.ticker.tick();
+    await until(() => screen.queryByTestId('new-order-view') !== null);
+    expect(screen.getByTestId('takeover-merchant')).toHaveTextContent('Le Baobab');
+    expect(screen.getByText(order.code, { exact: false })).toBeOnTheScreen();
+    expect(desk.alarm.ringing).toBe(true);
+
+    await fireEvent.press(screen.getByTestId('accept'));
+    await until(() => screen.queryByRole('tab', { name: 'En cours (0)' }) !== null);
+    expect(sim.store.order(order.id)?.status).toBe('ACCEPTED');
+    expect(desk.alarm.ringing).toBe(false);
+    // The desk stays on the restaurant the user chose.
+    expect(within(screen.getByTestId('appbar-content')).getByText('Chez Fatou')).toBeOnTheScreen();
+  });
+
+  it('marks each restaurant of the menu with its waiting orders', () => {
+    expect(entryTitle('Le Baobab', 0)).toBe('Le Baobab');
+    expect(entryTitle('Le Baobab', 2)).toBe('Le Baobab · 2 en attente');
+  });
+
+  it('rings on when the user switches restaurant while an order waits at the first', async () => {
     waiting(chezFatou);
     const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.twoRestaurants, now });
     await until(() => desk.alarm.ringing);
     await act(async () => desk.container.read(selectedMerchantProvider).select(leBaobab));
-    await until(() => !desk.alarm.ringing);
-    await until(() => screen.queryByText('Le Baobab') !== null);
+    await loadsSettled(desk.client);
+    expect(desk.alarm.ringing).toBe(true);
+    expect(screen.getByTestId('takeover-merchant')).toHaveTextContent('Chez Fatou');
+  });
+
+  it('drops an order at its deadline by the app’s clock, with the network down', async () => {
+    const order = waiting(grillKaloum);
+    const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
+    await until(() => desk.alarm.ringing);
+    await loadsSettled(desk.client);
+    sim.faults.networkDown();
+
+    // Past the deadline: every reload fails, and the list still holds the order.
+    desk.clock.set(new Date('2025-03-14T12:35:00Z'));
+    await desk.ticker.tick();
+    await loadsSettled(desk.client);
+    expect(screen.queryByTestId('new-order-view')).toBeNull();
+    expect(desk.alarm.ringing).toBe(false);
+    expect(screen.queryByText(order.code, { exact: false })).toBeNull();
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+  });
+
+  it('closes an expired order on “Fermer”, even offline', async () => {
+    // No deadline at all: the view shows it expired at once, and no clock ever drops it.
+    sim.store.addOrder({
+      merchantId: grillKaloum,
+      status: 'PENDING_MERCHANT',
+      placedAt: '2025-03-14T11:59:00Z',
+      respondBy: null,
+    });
+    const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
+    await until(() => screen.queryByText('Fermer') !== null);
+    await loadsSettled(desk.client);
+    sim.faults.networkDown();
+    await fireEvent.press(screen.getByText('Fermer'));
+    await until(() => screen.queryAllByRole('tab').length === 3);
+    expect(desk.alarm.ringing).toBe(false);
   });
 
   it('keeps the display on while the desk is shown, and lets everything go when it leaves', async () => {
@@ -160,6 +244,10 @@ describe('the desk’s background duties', () => {
     await until(() => screen.queryByText('Aucun restaurant pour ce numéro') !== null);
     expect(desk.awake.held.size).toBe(0);
     // The duties belong to the screen, whatever its face.
-    expect(desk.ticker.periods).toEqual([DESK_REFRESH_PERIOD_MS]);
+    expect(desk.ticker.periods).toEqual([
+      DESK_REFRESH_PERIOD_MS,
+      DESK_SLOW_REFRESH_PERIOD_MS,
+      DEADLINE_CHECK_PERIOD_MS,
+    ]);
   });
 });

@@ -4,6 +4,7 @@ import { until } from '@vz/testing';
 import { loadsSettled, renderInApp } from '@vz/testing/native';
 
 import { MERCHANT_CHOICE_KEY } from '../partner-data';
+import { WAITING_UNCHECKED_TEXT } from './connection-line';
 import { loadsSince } from './test-support/sim-orders';
 import { renderDesk } from './test-support/render-desk';
 import { EMPTY_DONE, EMPTY_KITCHEN, EMPTY_READY } from './tabs-desk';
@@ -107,19 +108,20 @@ describe('the desk’s tabs over the simulator', () => {
     expect(page('done').getByText(EMPTY_DONE)).toBeOnTheScreen();
   });
 
-  it('keeps the finished list when its reload fails, and shows the kitchen’s error', async () => {
-    add('ACCEPTED');
+  it('keeps every list when its reload fails with a server fault, and says so', async () => {
+    const accepted = add('ACCEPTED');
     const delivered = add('DELIVERED');
     const desk = await openDesk();
     expect(cardIds('done')).toEqual([delivered.id]);
 
     sim.script(ordersRoute, { status: 500 }, 3);
     await desk.ticker.tick();
-    await until(() => page('kitchen').queryByText('Erreur interne du serveur.') !== null);
+    await until(() => screen.queryByText(WAITING_UNCHECKED_TEXT) !== null);
     await loadsSettled(desk.client);
     expect(sim.hits(ordersRoute)).toBe(6);
+    expect(cardIds('kitchen')).toEqual([accepted.id]);
     expect(cardIds('done')).toEqual([delivered.id]);
-    expect(page('ready').getByText('Erreur interne du serveur.')).toBeOnTheScreen();
+    expect(screen.queryByText('Erreur interne du serveur.')).toBeNull();
     expect(screen.queryByText(OFFLINE)).toBeNull();
   });
 

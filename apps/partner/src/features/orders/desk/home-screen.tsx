@@ -1,8 +1,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useVzTheme } from '@vz/design';
+import { useVzTheme, VzAppBar } from '@vz/design';
 import { ErrorRetry, errorText, useProvided, useReadableState } from '@vz/shell';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { ScreenMessageArea } from '../screen-messages';
 import {
@@ -69,9 +69,9 @@ function FailedFace({ error }: { readonly error: unknown }) {
   const client = useQueryClient();
   return (
     <View style={components.screen}>
-      <Appbar.Header {...components.appBar.header}>
-        <Appbar.Content title={APP_TITLE} {...components.appBar.content} />
-      </Appbar.Header>
+      <VzAppBar.Header>
+        <VzAppBar.Content title={APP_TITLE} />
+      </VzAppBar.Header>
       <View style={styles.margin}>
         <ErrorRetry message={errorText(error)} onRetry={() => invalidatePartnerMerchants(client)} />
       </View>

@@ -7,8 +7,10 @@ import { Button, Menu, Text } from 'react-native-paper';
 
 import {
   partnerMerchantsProvider,
+  pendingOrdersProvider,
   selectedMerchantProvider,
   useCurrentMerchant,
+  usePendingOrders,
 } from '../partner-data';
 import { ActionTooltip } from './action-tooltip';
 
@@ -20,6 +22,8 @@ export function MerchantTitle() {
   const merchants = useQuery(useProvided(partnerMerchantsProvider)).data ?? [];
   const current = useCurrentMerchant();
   const selected = useProvided(selectedMerchantProvider);
+  const waitingAt = useProvided(pendingOrdersProvider);
+  const waiting = usePendingOrders();
   const [open, setOpen] = useState(false);
 
   const title = text.titleMedium;
@@ -56,7 +60,10 @@ export function MerchantTitle() {
       {merchants.map((merchant) => (
         <Menu.Item
           key={merchant.id}
-          title={merchant.name}
+          title={entryTitle(
+            merchant.name,
+            waiting.filter((order) => waitingAt.merchantOf(order.id)?.id === merchant.id).length,
+          )}
           style={styles.entry}
           onPress={() => {
             setOpen(false);
@@ -66,6 +73,12 @@ export function MerchantTitle() {
       ))}
     </Menu>
   );
+}
+
+/** A restaurant of the menu, with the orders waiting there. */
+export function entryTitle(name: string, waitingCount: number): string {
+  if (waitingCount === 0) return name;
+  return `${name} · ${waitingCount} en attente`;
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,28 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { PartnerOrderTab } from '@vz/api';
 
-import { invalidatePartnerMerchants, invalidatePartnerOrders } from '../partner-data';
+import { invalidatePartnerMerchants, invalidatePartnerOrderTabs } from '../partner-data';
 
 /** The desk polls: without push, a new order shows within one period plus one load. */
 export const DESK_REFRESH_PERIOD_MS = 10_000;
 
-/** One tick of the desk: every order list of every merchant and tab, then the merchants. */
+/** How often the waiting orders' deadlines are looked at: the countdown's own second. */
+export const DEADLINE_CHECK_PERIOD_MS = 1_000;
+
+/**
+ * The finished orders and the restaurants (their names and pause) are the largest loads and
+ * change least; the finished list also reloads when its tab is shown, the merchants after the
+ * user's own pause.
+ */
+export const DESK_SLOW_REFRESH_PERIOD_MS = 60_000;
+
+/** One tick of the desk: the waiting and the kitchen's lists, of every merchant. */
 export function refreshDesk(client: QueryClient): void {
-  invalidatePartnerOrders(client);
+  invalidatePartnerOrderTabs(client, [PartnerOrderTab.valueNew, PartnerOrderTab.active]);
+}
+
+/** One slow tick: the finished orders of every merchant, then the merchants. */
+export function refreshDeskSlowly(client: QueryClient): void {
+  invalidatePartnerOrderTabs(client, [PartnerOrderTab.done]);
   invalidatePartnerMerchants(client);
 }

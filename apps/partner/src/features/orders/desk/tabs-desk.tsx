@@ -1,21 +1,22 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { PartnerOrderTab, type PartnerMerchantResponse } from '@vz/api';
-import { useVzTheme } from '@vz/design';
+import { useVzTheme, VzAppBar } from '@vz/design';
 import { useProvided } from '@vz/shell';
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { memo, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabViewProps } from 'react-native-tab-view';
 
 import { AppLocation } from '../../../router/app-location';
 import { DoneSummary } from '../done-summary';
-import { partnerOrdersProvider } from '../partner-data';
-import { PauseBanner, usePauseAndSignOut } from '../pause';
+import { invalidatePartnerOrderList, partnerOrdersProvider } from '../partner-data';
+import { PauseBanner, usePause } from '../pause';
+import { useSignOut } from '../sign-out';
 import { ActionTooltip } from './action-tooltip';
 import { AlarmWarningLine } from './alarm-warning-line';
 import { asyncListOf, asyncSubList, splitActive } from './async-list';
-import { ConnectionLine } from './connection-line';
+import { ConnectionLine, UnreadableOrdersLine } from './connection-line';
 import { MerchantTitle } from './merchant-title';
 import { OrderList, type OrderListProps } from './order-list';
 import { useKitchenLateness } from './use-kitchen-lateness';
@@ -39,13 +40,21 @@ interface TabRoute {
 /**
  * The restaurant's orders in three tabs, under the app bar with the restaurant, pause, the
  * alarm check and sign-out. Mounted afresh each time the desk is shown, so the first tab is selected then.
+ * Drawn again only when its merchant or one of its own lists changes: a load of the waiting
+ * list, every few seconds, leaves it alone.
  */
-export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantResponse }) {
+export const TabsDesk = memo(function TabsDesk({
+  merchant,
+}: {
+  readonly merchant: PartnerMerchantResponse;
+}) {
   const { colors, components } = useVzTheme();
   const layout = useWindowDimensions();
   const router = useRouter();
+  const client = useQueryClient();
   const [index, setIndex] = useState(0);
-  const { pause, resume, confirmLogout, dialogs } = usePauseAndSignOut();
+  const { pause, resume, sheet } = usePause();
+  const { confirmSignOut, dialog } = useSignOut();
   const active = useQuery(
     useProvided(partnerOrdersProvider({ merchantId: merchant.id, tab: PartnerOrderTab.active })),
   );
@@ -72,6 +81,13 @@ export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantRespo
     { key: 'ready', title: `Prêtes (${split.ready.length})` },
     { key: 'done', title: 'Terminées' },
   ];
+  // The finished orders reload at the slow tick, and whenever their tab is shown.
+  const showTab = (next: number) => {
+    if (next !== index && routes[next]?.key === 'done') {
+      invalidatePartnerOrderList(client, { merchantId: merchant.id, tab: PartnerOrderTab.done });
+    }
+    setIndex(next);
+  };
   const emptyTexts: Record<TabKey, string> = {
     kitchen: EMPTY_KITCHEN,
     ready: EMPTY_READY,
@@ -89,6 +105,7 @@ export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantRespo
     <View>
       <AlarmWarningLine />
       <ConnectionLine merchantId={merchant.id} />
+      <UnreadableOrdersLine />
       <TabBar
         {...props}
         // Tabs as wide as their labels, scrolling sideways when they outgrow a small screen or
@@ -108,48 +125,44 @@ export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantRespo
 
   return (
     <View style={components.screen}>
-      <Appbar.Header {...components.appBar.header}>
-        <Appbar.Content title={<MerchantTitle />} />
+      <VzAppBar.Header>
+        <VzAppBar.Content title={<MerchantTitle />} />
         {/* Paused, the same place resumes: the other actions keep their places. */}
         {merchant.pausedUntil === undefined ? (
           <ActionTooltip title="Mettre en pause">
-            <Appbar.Action
+            <VzAppBar.Action
               icon="pause-circle-outline"
               accessibilityLabel="Mettre en pause"
-              {...components.appBar.action}
               onPress={() => void pause(merchant.id)}
             />
           </ActionTooltip>
         ) : (
           <ActionTooltip title="Reprendre">
-            <Appbar.Action
+            <VzAppBar.Action
               icon="play-circle-outline"
               accessibilityLabel="Reprendre"
-              {...components.appBar.action}
               onPress={() => void resume(merchant.id)}
             />
           </ActionTooltip>
         )}
         <ActionTooltip title="Vérifier la sonnerie">
-          <Appbar.Action
+          <VzAppBar.Action
             icon="bell-check-outline"
             accessibilityLabel="Vérifier la sonnerie"
-            {...components.appBar.action}
             onPress={() => router.push(AppLocation.alarmCheck)}
           />
         </ActionTooltip>
         <ActionTooltip title="Se déconnecter">
-          <Appbar.Action
+          <VzAppBar.Action
             icon="logout"
             accessibilityLabel="Se déconnecter"
-            {...components.appBar.action}
-            onPress={() => void confirmLogout()}
+            onPress={() => void confirmSignOut()}
           />
         </ActionTooltip>
-      </Appbar.Header>
+      </VzAppBar.Header>
       <TabView
         navigationState={{ index, routes }}
-        onIndexChange={setIndex}
+        onIndexChange={showTab}
         renderScene={renderScene}
         renderTabBar={renderTabBar}
         initialLayout={{ width: layout.width }}
@@ -164,10 +177,11 @@ export function TabsDesk({ merchant }: { readonly merchant: PartnerMerchantRespo
           ),
         }}
       />
-      {dialogs}
+      {sheet}
+      {dialog}
     </View>
   );
-}
+});
 
 /**
  * The tab bar draws each label twice, the selected colour fading over the other, and screen

@@ -4,8 +4,18 @@ import { useEffect } from 'react';
 
 import { orderAlarmProvider } from '../../order-alarm';
 import { createPushRegistration } from '../../push';
-import { invalidatePartnerOrders, usePendingOrdersListener } from '../partner-data';
-import { DESK_REFRESH_PERIOD_MS, refreshDesk } from './refresh-desk';
+import {
+  invalidatePartnerOrders,
+  pendingOrdersProvider,
+  usePendingOrdersListener,
+} from '../partner-data';
+import {
+  DEADLINE_CHECK_PERIOD_MS,
+  DESK_REFRESH_PERIOD_MS,
+  DESK_SLOW_REFRESH_PERIOD_MS,
+  refreshDesk,
+  refreshDeskSlowly,
+} from './refresh-desk';
 
 /**
  * What the home screen does in the background while it is shown, whatever its face: the
@@ -16,14 +26,21 @@ export function useDeskDuties(): void {
   const client = useQueryClient();
 
   useEffect(() => {
+    const ticker = container.read(tickerProvider);
     // No tick at start: the first loads happen when the values are first read.
-    const cancelTicks = container
-      .read(tickerProvider)
-      .every(DESK_REFRESH_PERIOD_MS, () => refreshDesk(client));
+    const cancelTicks = ticker.every(DESK_REFRESH_PERIOD_MS, () => refreshDesk(client));
+    const cancelSlowTicks = ticker.every(DESK_SLOW_REFRESH_PERIOD_MS, () =>
+      refreshDeskSlowly(client),
+    );
+    // A deadline passes by the clock alone, with or without a connection.
+    const pending = container.read(pendingOrdersProvider);
+    const cancelDeadlines = ticker.every(DEADLINE_CHECK_PERIOD_MS, () => pending.checkDeadlines());
     const registration = createPushRegistration(container);
     void registration.start(() => invalidatePartnerOrders(client));
     return () => {
       cancelTicks();
+      cancelSlowTicks();
+      cancelDeadlines();
       void registration.stop();
       // Only this screen's listener stops the ring: left alone it would outlive the desk (a
       // session refused while an order waits) with nothing left to silence it.

@@ -6,7 +6,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { CustomerNote, OrderLines } from '../order-components';
-import { invalidatePartnerOrders, partnerActionsProvider } from '../partner-data';
+import {
+  invalidatePartnerOrders,
+  partnerActionsProvider,
+  pendingOrdersProvider,
+} from '../partner-data';
 import { useRejectReasonDialog } from '../reject-dialog';
 import { useScreenMessages } from '../screen-messages';
 import { AnswerArea, DEFAULT_PREP_TIME_MIN } from './answer-area';
@@ -19,6 +23,8 @@ export interface NewOrderViewProps {
   readonly order: PartnerOrderResponse;
   /** How many more orders wait behind it. */
   readonly othersWaiting: number;
+  /** The restaurant it waits at, when the account has several. */
+  readonly merchantName?: string;
   /** A band under the countdown, such as the lost connection's. */
   readonly banner?: ReactNode;
 }
@@ -29,11 +35,12 @@ export interface NewOrderViewProps {
  * view in place; its choices and busy state last as long as the view. It shows its failures in
  * the screen's message area (`ScreenMessageArea`), which outlives it.
  */
-export function NewOrderView({ order, othersWaiting, banner }: NewOrderViewProps) {
+export function NewOrderView({ order, othersWaiting, merchantName, banner }: NewOrderViewProps) {
   const { components, text } = useVzTheme();
   const clock = useProvided(clockProvider);
   const actions = useProvided(partnerActionsProvider);
   const queryClient = useProvided(queryClientProvider);
+  const pending = useProvided(pendingOrdersProvider);
   const messages = useScreenMessages();
   const { busy, act, isBusy } = useAnswerRunner(messages);
   const { askRejectReason, dialog } = useRejectReasonDialog();
@@ -50,7 +57,12 @@ export function NewOrderView({ order, othersWaiting, banner }: NewOrderViewProps
 
   return (
     <View style={components.screen} testID="new-order-view">
-      <UrgencyBand order={order} othersWaiting={othersWaiting} onExpiredChange={setExpired} />
+      <UrgencyBand
+        order={order}
+        othersWaiting={othersWaiting}
+        merchantName={merchantName}
+        onExpiredChange={setExpired}
+      />
       {banner}
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <OrderLines lines={order.lines} large />
@@ -76,7 +88,11 @@ export function NewOrderView({ order, othersWaiting, banner }: NewOrderViewProps
         }}
         onAccept={() => void accept()}
         onReject={() => void reject()}
-        onClose={() => invalidatePartnerOrders(queryClient)}
+        onClose={() => {
+          // Closed here at once, even offline; the reload tells what the server made of it.
+          pending.close(order.id);
+          invalidatePartnerOrders(queryClient);
+        }}
       />
       {dialog}
     </View>

@@ -14,6 +14,8 @@ const TICK_MS = 1000;
 export interface UrgencyBandProps {
   readonly order: Pick<PartnerOrderResponse, 'code' | 'placedAt' | 'respondBy'>;
   readonly othersWaiting: number;
+  /** The restaurant the order is for, when the account has several. */
+  readonly merchantName?: string;
   /** Told after each render whether the deadline has passed; called again only on a change. */
   readonly onExpiredChange: (expired: boolean) => void;
 }
@@ -28,7 +30,12 @@ export function othersWaitingText(count: number): string | undefined {
  * 1-second ticker, so each tick redraws the band alone; the time left is read afresh from the
  * clock at each tick, so a late tick never makes the countdown drift.
  */
-export function UrgencyBand({ order, othersWaiting, onExpiredChange }: UrgencyBandProps) {
+export function UrgencyBand({
+  order,
+  othersWaiting,
+  merchantName,
+  onExpiredChange,
+}: UrgencyBandProps) {
   const { colors, text } = useVzTheme();
   const clock = useProvided(clockProvider);
   const ticker = useProvided(tickerProvider);
@@ -52,6 +59,11 @@ export function UrgencyBand({ order, othersWaiting, onExpiredChange }: UrgencyBa
         <Text style={[text.headlineSmall, ink]} accessibilityRole="header">
           Nouvelle commande
         </Text>
+        {merchantName === undefined ? null : (
+          <Text style={[text.titleMedium, ink]} testID="takeover-merchant">
+            {merchantName}
+          </Text>
+        )}
         <Text style={[text.bodyMedium, ink]}>
           {order.code} · reçue à {formatClock(order.placedAt)}
         </Text>

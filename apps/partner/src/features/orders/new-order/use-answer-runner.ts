@@ -1,5 +1,5 @@
-import { errorText } from '@vz/shell';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { errorText, useMounted } from '@vz/shell';
+import { useCallback, useRef, useState } from 'react';
 
 import type { ScreenMessages } from '../screen-messages';
 
@@ -20,13 +20,7 @@ export function useAnswerRunner(messages: ScreenMessages): AnswerRunner {
   const [busy, setBusy] = useState(false);
   // The ref, not the state, guards: two taps in one frame both see the state still false.
   const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const act = useCallback(
     async (call: () => Promise<void>) => {
@@ -42,7 +36,7 @@ export function useAnswerRunner(messages: ScreenMessages): AnswerRunner {
         if (shown.current) setBusy(false);
       }
     },
-    [messages],
+    [messages, shown],
   );
   const isBusy = useCallback(() => running.current, []);
   return { busy, act, isBusy };

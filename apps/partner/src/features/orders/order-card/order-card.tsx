@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { useScreenMessages } from '../screen-messages';
-import { useAnswerRunner } from '../new-order/use-answer-runner';
+import { useAnswerRunner } from '../new-order';
 import { lateText } from '../lateness';
 import { CustomerNote, OrderLines, statusLabel } from '../order-components';
 import { partnerActionsProvider, type PartnerActions } from '../partner-data';

@@ -3,6 +3,8 @@ export { partnerMerchantsProvider, invalidatePartnerMerchants } from './partner-
 export {
   partnerOrdersProvider,
   invalidatePartnerOrders,
+  invalidatePartnerOrderTabs,
+  invalidatePartnerOrderList,
   type PartnerOrdersKey,
 } from './partner-orders';
 export {
@@ -23,10 +25,13 @@ export {
   NO_PENDING_ORDERS,
   listenPendingOrders,
 } from './pending-orders';
-export {
-  useCurrentMerchant,
-  usePendingOrders,
-  usePendingOrdersListener,
-} from './use-derived-values';
+export { useCurrentMerchant } from './use-current-merchant';
+export { usePendingOrders, usePendingOrdersListener } from './use-pending-orders';
 export { partnerActionsProvider, PartnerActions } from './partner-actions';
 export { dropPartnerData, partnerDataSignOutProvider } from './sign-out-cache-drop';
+export {
+  unreadableOrdersProvider,
+  UnreadableOrders,
+  unreadableOrdersText,
+} from './unreadable-orders';
+export { deskPrefetchProvider, prefetchDesk } from './desk-prefetch';

@@ -1,4 +1,4 @@
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
+import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
 
 /**
  * Makes every entry under `root` stale and reloads the watched ones at once; the others reload
@@ -7,8 +7,14 @@ import type { QueryClient, QueryKey } from '@tanstack/react-query';
  * `cancelRefetch` does this only for entries that already hold data: during a first load it
  * would join the running load and keep its answer.)
  */
-export function invalidateFamily(client: QueryClient, root: QueryKey): void {
-  void client.cancelQueries({ queryKey: root, fetchStatus: 'fetching' }, { revert: true });
+export function invalidateFamily(
+  client: QueryClient,
+  root: QueryKey,
+  /** Narrows the family to the entries it accepts. */
+  predicate?: (query: Query) => boolean,
+): void {
+  const filters = { queryKey: root, ...(predicate === undefined ? {} : { predicate }) };
+  void client.cancelQueries({ ...filters, fetchStatus: 'fetching' }, { revert: true });
   // Refetch failures land in the entries' state; the returned promise never rejects.
-  void client.invalidateQueries({ queryKey: root, refetchType: 'active' });
+  void client.invalidateQueries({ ...filters, refetchType: 'active' });
 }

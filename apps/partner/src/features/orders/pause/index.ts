@@ -1,4 +1,4 @@
 export { PauseBanner } from './pause-banner';
-export { usePauseAndSignOut } from './pause-and-sign-out';
+export { usePause } from './use-pause';
 export { runOrShow } from './run-or-show';
 export { PAUSE_DURATIONS } from './pause-durations';

@@ -2,7 +2,7 @@ import { BACKDROP_LABEL, useVzTheme } from '@vz/design';
 import { StyleSheet } from 'react-native';
 import { Button, List, Modal, Portal } from 'react-native-paper';
 
-import type { Answer } from './use-answer';
+import type { Answer } from '@vz/shell';
 import { PAUSE_DURATIONS } from './pause-durations';
 
 /** The bottom sheet of pause lengths; closes with the minutes chosen, or nothing. */

@@ -1,6 +1,6 @@
 import type { PartnerOrderResponse } from '@vz/api';
 import { useVzTheme, VzDialog, VzTextField } from '@vz/design';
-import { useProvided } from '@vz/shell';
+import { useAnswer, useLatest, useProvided } from '@vz/shell';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
@@ -31,16 +31,16 @@ function RejectDialog({ order, onClose }: RejectDialogProps) {
   const reason = resultingReason(choice, freeText);
 
   // Only the first close counts: a late tap after the automatic closing refuses nothing.
-  const latestOnClose = useRef(onClose);
-  useEffect(() => {
-    latestOnClose.current = onClose;
-  });
+  const latestOnClose = useLatest(onClose);
   const closed = useRef(false);
-  const close = useCallback((given: string | undefined) => {
-    if (closed.current) return;
-    closed.current = true;
-    latestOnClose.current(given);
-  }, []);
+  const close = useCallback(
+    (given: string | undefined) => {
+      if (closed.current) return;
+      closed.current = true;
+      latestOnClose.current(given);
+    },
+    [latestOnClose],
+  );
 
   // Later lists only: the one present when the dialog opened holds the order.
   useEffect(
@@ -139,15 +139,10 @@ function ReasonRow({
   );
 }
 
-interface _Asking {
-  readonly order: PartnerOrderResponse;
-  readonly answer: (reason: string | undefined) => void;
-}
-
 export interface RejectReasonDialog {
   /**
    * Shows the reject dialog and gives the reason chosen, or nothing when it closed otherwise.
-   * A second call while the dialog is open gives nothing at once.
+   * A second call while the dialog is open gives nothing at once (`useAnswer`).
    */
   readonly askRejectReason: (order: PartnerOrderResponse) => Promise<string | undefined>;
   /** To be rendered by the caller; null while no dialog is open. */
@@ -156,39 +151,13 @@ export interface RejectReasonDialog {
 
 /** The reject dialog of one view: it goes away with the view, answering nothing. */
 export function useRejectReasonDialog(): RejectReasonDialog {
-  const [asking, setAsking] = useState<_Asking | undefined>(undefined);
-  const open = useRef<_Asking | undefined>(undefined);
-
-  const askRejectReason = useCallback(
-    (order: PartnerOrderResponse) =>
-      new Promise<string | undefined>((resolve) => {
-        if (open.current !== undefined) {
-          resolve(undefined);
-          return;
-        }
-        const request: _Asking = {
-          order,
-          answer: (reason) => {
-            if (open.current !== request) return;
-            open.current = undefined;
-            setAsking(undefined);
-            resolve(reason);
-          },
-        };
-        open.current = request;
-        setAsking(request);
-      }),
-    [],
-  );
-
-  // A view that goes away while asking gets no reason, so its waiting caller ends.
-  useEffect(() => () => open.current?.answer(undefined), []);
-
+  const answer = useAnswer<string, PartnerOrderResponse>();
+  const order = answer.question;
   const dialog =
-    asking === undefined ? null : (
-      <RejectDialog key={asking.order.id} order={asking.order} onClose={asking.answer} />
+    order === undefined ? null : (
+      <RejectDialog key={order.id} order={order} onClose={answer.close} />
     );
-  return { askRejectReason, dialog };
+  return { askRejectReason: answer.ask, dialog };
 }
 
 const styles = StyleSheet.create({

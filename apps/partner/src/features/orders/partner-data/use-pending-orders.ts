@@ -1,14 +1,8 @@
-import type { PartnerMerchantResponse, PartnerOrderResponse } from '@vz/api';
-import { useProvided, useReadableState } from '@vz/shell';
-import { useEffect, useRef } from 'react';
+import type { PartnerOrderResponse } from '@vz/api';
+import { useLatest, useProvided, useReadableState } from '@vz/shell';
+import { useEffect } from 'react';
 
-import { currentMerchantProvider } from './current-merchant';
 import { pendingOrdersProvider } from './pending-orders';
-
-/** The current merchant; re-renders when it changes. */
-export function useCurrentMerchant(): PartnerMerchantResponse | undefined {
-  return useReadableState(useProvided(currentMerchantProvider));
-}
 
 /** The waiting orders, oldest first; re-renders at each recomputation. */
 export function usePendingOrders(): readonly PartnerOrderResponse[] {
@@ -23,9 +17,6 @@ export function usePendingOrdersListener(
   listener: (orders: readonly PartnerOrderResponse[]) => void,
 ): void {
   const pending = useProvided(pendingOrdersProvider);
-  const latest = useRef(listener);
-  useEffect(() => {
-    latest.current = listener;
-  });
-  useEffect(() => pending.subscribe((orders) => latest.current(orders)), [pending]);
+  const latest = useLatest(listener);
+  useEffect(() => pending.subscribe((orders) => latest.current(orders)), [pending, latest]);
 }

@@ -1,5 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { sessionControllerProvider, SignedOut } from '@vz/auth';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { until } from '@vz/testing';
 import { loadsSettled, renderInApp } from '@vz/testing/native';
@@ -15,7 +14,7 @@ const pausesSent = (sim: PlatformSim) =>
     .filter((r) => r.path === `/v1/partner/merchants/${grillKaloum}/pause`)
     .map((r) => JSON.parse(String(r.body)));
 
-describe('pause, resume and sign-out from the desk', () => {
+describe('pause and resume from the desk', () => {
   let sim: PlatformSim;
   beforeEach(async () => {
     sim = await startPlatformSim({ seed: 'accounts', now });
@@ -65,12 +64,24 @@ describe('pause, resume and sign-out from the desk', () => {
     expect(sim.hits(`POST /v1/partner/merchants/${grillKaloum}/resume`)).toBe(1);
   });
 
-  it('sends nothing when the duration sheet is dismissed', async () => {
+  it.each([
+    { name: 'a tap outside', dismiss: () => screen.getByLabelText('Fermer la fenêtre') },
+    { name: '“Annuler”', dismiss: () => screen.getByText('Annuler') },
+  ])('sends nothing when the duration sheet is closed by $name', async ({ dismiss }) => {
     await openDesk();
     await fireEvent.press(pauseButton()!);
-    await fireEvent.press(screen.getByLabelText('Fermer la fenêtre'));
+    await fireEvent.press(dismiss());
     await until(() => screen.queryByText('Mettre les commandes en pause') === null);
     expect(pausesSent(sim)).toEqual([]);
+  });
+
+  it('resumes from the app bar too, where the pause button stood', async () => {
+    sim.store.merchants.get(grillKaloum)!.pausedUntil = '2025-03-14T14:30:00Z';
+    await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
+    await until(() => screen.queryByText(banner('14:30')) !== null);
+    await fireEvent.press(screen.getByLabelText('Reprendre'));
+    await until(() => pauseButton() !== null);
+    expect(sim.hits(`POST /v1/partner/merchants/${grillKaloum}/resume`)).toBe(1);
   });
 
   it('shows a refused pause in the snack bar and reloads the merchant anyway', async () => {
@@ -83,34 +94,5 @@ describe('pause, resume and sign-out from the desk', () => {
     await until(() => sim.hits('GET /v1/partner/merchants') === before + 1);
     await loadsSettled(desk.client);
     expect(pauseButton()).not.toBeNull();
-  });
-
-  it.each([
-    { name: '“Annuler”', dismiss: () => fireEvent.press(screen.getByText('Annuler')) },
-    {
-      name: 'a tap outside',
-      dismiss: () => fireEvent.press(screen.getByLabelText('Fermer la fenêtre')),
-    },
-  ])('keeps the session after $name in the sign-out dialog', async ({ dismiss }) => {
-    const desk = await openDesk();
-    await fireEvent.press(screen.getByLabelText('Se déconnecter'));
-    expect(screen.getByText('Se déconnecter ?')).toBeOnTheScreen();
-    expect(
-      screen.getByText('Ce téléphone ne recevra plus les commandes du restaurant.'),
-    ).toBeOnTheScreen();
-    await dismiss();
-    await until(() => screen.queryByText('Se déconnecter ?') === null);
-    expect(sim.hits('POST /v1/auth/logout')).toBe(0);
-    expect(desk.container.read(sessionControllerProvider).state).not.toBeInstanceOf(SignedOut);
-  });
-
-  it('signs out once the dialog is confirmed', async () => {
-    const desk = await openDesk();
-    await fireEvent.press(screen.getByLabelText('Se déconnecter'));
-    await fireEvent.press(
-      within(screen.getByTestId('logout-dialog')).getByRole('button', { name: 'Se déconnecter' }),
-    );
-    await until(() => desk.container.read(sessionControllerProvider).state instanceof SignedOut);
-    expect(sim.hits('POST /v1/auth/logout')).toBe(1);
   });
 });

@@ -1,10 +1,9 @@
 import { useVzTheme, VzDialog } from '@vz/design';
+import type { Answer } from '@vz/shell';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import type { Answer } from './use-answer';
-
 /** "Se déconnecter ?": closes with yes only from its filled button. */
-export function LogoutDialog({ answer }: { readonly answer: Answer<boolean> }) {
+export function SignOutDialog({ answer }: { readonly answer: Answer<boolean> }) {
   const { components } = useVzTheme();
   return (
     <Portal>
