@@ -172,6 +172,15 @@ async function otherScreens(tour: ScreenTour, t: TestContext) {
 /** A rush in the kitchen: at least two cards whole on a small screen. */
 async function rushScreen(tour: ScreenTour, t: TestContext, picture: string) {
   await answerWaiting(grill.phone, grill.merchant);
+  // The rush is the kitchen's: what other journeys left cooking is handed to the riders.
+  const cooking = await api(
+    grill.phone,
+    'GET',
+    `/v1/partner/orders?merchantId=${grill.merchant}&status=active`,
+  );
+  for (const { id, status } of cooking.json as { id: string; status: string }[]) {
+    if (status !== 'READY') await api(grill.phone, 'POST', `/v1/partner/orders/${id}/ready`);
+  }
   for (let placed = 0; placed < 10; placed += 1) {
     const { id } = await placeOrder(grill.merchant);
     await api(grill.phone, 'POST', `/v1/partner/orders/${id}/accept`, { prepTimeMin: 30 });
@@ -185,7 +194,9 @@ async function rushScreen(tour: ScreenTour, t: TestContext, picture: string) {
     (elements, bottom) =>
       elements.filter((element) => {
         const box = element.getBoundingClientRect();
-        return box.top >= 0 && box.bottom <= bottom && box.left >= 0;
+        return (
+          box.top >= 0 && box.bottom <= bottom && box.left >= 0 && box.right <= window.innerWidth
+        );
       }).length,
     height,
   );

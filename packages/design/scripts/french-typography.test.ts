@@ -4,7 +4,8 @@
 // wrap alone onto the next line ("Se déconnecter" / "?").
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { forEachText, repoRoot, shippedSourceFiles, shippedSourceRoots } from './shown-characters';
+import ts from 'typescript';
+import { repoRoot, shippedSourceFiles, shippedSourceRoots } from './shown-characters';
 
 /** Where a breaking space has no place, each with what to write instead. */
 const rules: readonly { readonly pattern: RegExp; readonly wanted: string }[] = [
@@ -16,33 +17,67 @@ const rules: readonly { readonly pattern: RegExp; readonly wanted: string }[] = 
 ];
 
 /**
- * Lines for the console and crash reports, never on screen; their prefixes are the ones the
- * platform's other apps write too.
+ * Prefixes of lines for the console and crash reports, kept in constants away from their call;
+ * texts written straight into a console call, an error or a `throw` are found by where they
+ * stand. None of them reaches the screen.
  */
 const diagnostics = new Set([
   'Rapports de plantage indisponibles : ',
-  'Plantage fatal :',
   'Sonnerie écran verrouillé indisponible : ',
   'Mise en veille de l’écran non bloquée : ',
-  'flux des commandes : aucune session',
   'Notifications indisponibles : ',
   'VZ_STAGE inconnu : ',
-  'Conteneur déjà libéré : lecture de ',
   'Vérification de version impossible : ',
 ]);
+
+const _isDiagnostic = (node: ts.Node): boolean => {
+  for (let at: ts.Node | undefined = node.parent; at !== undefined; at = at.parent) {
+    if (ts.isThrowStatement(at) || ts.isNewExpression(at)) return true;
+    if (ts.isCallExpression(at)) {
+      const callee = at.expression;
+      if (callee.kind === ts.SyntaxKind.SuperKeyword) return true;
+      if (ts.isPropertyAccessExpression(callee) && callee.expression.getText() === 'console') {
+        return true;
+      }
+    }
+    if (ts.isFunctionLike(at)) return false;
+  }
+  return false;
+};
+
+function _textOf(node: ts.Node): string | undefined {
+  if (
+    ts.isStringLiteral(node) ||
+    ts.isNoSubstitutionTemplateLiteral(node) ||
+    ts.isTemplateHead(node) ||
+    ts.isTemplateMiddle(node) ||
+    ts.isTemplateTail(node) ||
+    ts.isJsxText(node)
+  ) {
+    return node.text;
+  }
+  return undefined;
+}
 
 /** JSX writes its no-break spaces as entities. */
 const decoded = (text: string) => text.replaceAll('&nbsp;', '\u00a0');
 
 export function typographyProblems(fileName: string, source: string): string[] {
   const problems: string[] = [];
-  forEachText(fileName, source, (text, line) => {
-    if (diagnostics.has(text)) return;
-    for (const { pattern, wanted } of rules) {
-      if (pattern.test(decoded(text)))
-        problems.push(`${fileName}:${line} ${JSON.stringify(text)}: ${wanted}`);
+  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true);
+  const visit = (node: ts.Node) => {
+    const text = _textOf(node);
+    if (text !== undefined && !diagnostics.has(text) && !_isDiagnostic(node)) {
+      const line = file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1;
+      for (const { pattern, wanted } of rules) {
+        if (pattern.test(decoded(text))) {
+          problems.push(`${fileName}:${line} ${JSON.stringify(text)}: ${wanted}`);
+        }
+      }
     }
-  });
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
   return problems;
 }
 
@@ -70,6 +105,8 @@ describe('French typography of the app’s texts', () => {
     ],
     ['an entity in JSX', 'const t = <T>Raison&nbsp;: x</T>;', 0],
     ['code around the texts', "const t = a ? 'b' : 'c';", 0],
+    ['a console line', "console.warn('Erreur signalée :', error);", 0],
+    ['an error’s message', "throw new Error('flux des commandes : aucune session');", 0],
   ])('finds %s', (_name, source, count) => {
     expect(typographyProblems('probe.tsx', source)).toHaveLength(count);
   });

@@ -55,10 +55,9 @@ describe('RiderContact', () => {
     'shows a rider on $vehicle as “$label” with the $icon icon',
     async ({ vehicle, label, icon }) => {
       await show({ vehicle });
-      expect(screen.getByText(`${label} · ${NUMBER}`)).toBeOnTheScreen();
+      expect(screen.getByText(`Livreur attendu · ${label} · ${NUMBER}`)).toBeOnTheScreen();
       // The icon is decoration: hidden from screen readers, which read the label.
       expect(screen.getByTestId(`vehicle-${icon}`, { includeHiddenElements: true })).toBeTruthy();
-      expect(screen.getByText('Livreur attendu')).toBeOnTheScreen();
       expect(screen.getByText('Ibrahima Sow')).toBeOnTheScreen();
     },
   );
@@ -70,7 +69,7 @@ describe('RiderContact', () => {
   ])('shows $phone as “$shown” and dials it as received', async ({ phone, shown }) => {
     const { dialer, calls } = dialerAnswering(true);
     await show({ phone }, dialer);
-    expect(screen.getByText(`Moto · ${shown}`)).toBeOnTheScreen();
+    expect(screen.getByText(`Livreur attendu · Moto · ${shown}`)).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Appeler'));
     await until(() => calls.length === 1);
     expect(calls).toEqual([phone]);

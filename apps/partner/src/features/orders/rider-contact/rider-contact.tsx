@@ -38,21 +38,22 @@ export function RiderContact({ rider, caption, callOffered }: RiderContactProps)
     <View style={[styles.box, { borderColor: colors.outlineVariant }]} testID="rider-contact">
       <Icon
         source={vehicle.icon}
-        size={28}
+        size={24}
         color={colors.primary}
         testID={`vehicle-${vehicle.icon}`}
       />
       <View style={styles.details}>
-        <Text style={muted}>{caption}</Text>
+        {/* Two lines, so a card stays short in a rush: who, then the rest. */}
         <Text style={text.titleSmall}>{rider.name}</Text>
         <Text style={muted}>
-          {vehicle.label} · {shown}
+          {caption} · {vehicle.label} · {shown}
         </Text>
       </View>
       {callOffered ? (
         <Button
           mode="outlined"
           icon="phone"
+          compact
           {...components.button}
           style={styles.call}
           onPress={() => void _call()}
