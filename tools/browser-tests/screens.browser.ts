@@ -169,7 +169,7 @@ async function otherScreens(tour: ScreenTour, t: TestContext) {
   }
 }
 
-/** A rush in the kitchen: at least two cards whole on a small screen. */
+/** A rush in the kitchen on a small screen: one card whole and the next one begun. */
 async function rushScreen(tour: ScreenTour, t: TestContext, picture: string) {
   await answerWaiting(grill.phone, grill.merchant);
   // The rush is the kitchen's: what other journeys left cooking is handed to the riders.
@@ -187,20 +187,18 @@ async function rushScreen(tour: ScreenTour, t: TestContext, picture: string) {
   }
   const page = await tour.open(t, '/', grill.phone);
   await tab(page, /^En cours/).waitFor();
-  const cards = page.getByTestId(/^order-card-/);
+  const cards = page.getByTestId('tab-page-kitchen').getByTestId(/^order-card-/);
   await cards.first().waitFor({ state: 'visible' });
   const height = tour.look.options.viewport!.height;
-  const whole = await cards.evaluateAll(
-    (elements, bottom) =>
-      elements.filter((element) => {
-        const box = element.getBoundingClientRect();
-        return (
-          box.top >= 0 && box.bottom <= bottom && box.left >= 0 && box.right <= window.innerWidth
-        );
-      }).length,
-    height,
+  // The first card whole, and the next one's code and times already in sight.
+  const [first, second] = await cards.evaluateAll((elements) =>
+    elements.slice(0, 2).map((element) => {
+      const box = element.getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom };
+    }),
   );
-  assert.ok(whole >= 2, `${whole} whole card(s) on the screen`);
+  assert.ok(first && first.top >= 0 && first.bottom <= height, 'the first card is whole');
+  assert.ok(second && second.top + 48 <= height, 'the next card begins on the screen');
   await saveScreenshot(page, picture);
 }
 

@@ -78,7 +78,9 @@ describe('CustomerNote', () => {
     expect(screen.getByText(note)).toBeOnTheScreen();
     expect(screen.getByTestId('customer-note')).toHaveStyle({
       borderRadius: 12,
-      padding: 12,
+      // Tighter above and below, so a card stays short in a rush.
+      paddingHorizontal: 12,
+      paddingVertical: 8,
       backgroundColor: vzLightTheme().colors.secondaryContainer,
     });
   });
