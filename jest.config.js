@@ -42,6 +42,7 @@ module.exports = {
     {
       displayName: 'native',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/native-environment.js',
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest/native-setup.js'],
       moduleNameMapper: {
@@ -65,7 +66,7 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/jest/node-environment.js',
       roots: nodeRoots,
       // Leave `process.env.EXPO_PUBLIC_*` as plain reads: in development babel-preset-expo swaps
       // them for an ES-module import that this project does not transform.

@@ -21,7 +21,7 @@ import {
   type Override,
   type Provider,
 } from '@vz/core';
-import { queryClientProvider } from '@vz/shell';
+import { MessageArea, queryClientProvider } from '@vz/shell';
 import { orderJson, renderInApp } from '@vz/testing/native';
 import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
@@ -29,7 +29,6 @@ import { performance } from 'node:perf_hooks';
 import { TabsDesk } from '../../apps/partner/src/features/orders/desk';
 import { partnerQueryKeys } from '../../apps/partner/src/features/orders/partner-data';
 import { phoneDialerProvider } from '../../apps/partner/src/features/orders/rider-contact';
-import { ScreenMessageArea } from '../../apps/partner/src/features/orders/screen-messages';
 
 const merchant: PartnerMerchantResponse = {
   id: 'mer-bench',
@@ -98,9 +97,9 @@ async function measure(count: number) {
   const activeKey = partnerQueryKeys.orders(merchant.id, PartnerOrderTab.active);
   let container: CountingContainer | undefined;
   const view = await renderInApp(
-    <ScreenMessageArea>
+    <MessageArea>
       <TabsDesk merchant={merchant} />
-    </ScreenMessageArea>,
+    </MessageArea>,
     {
       compose: (overrides: readonly Override[]) => {
         container = new CountingContainer([

@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { openSignedIn, signInOnSimulator } from './support/session';
 
-// The home route is the desk now; until the shell's redirect shows the splash screen while the
-// session is restored, the app's start is checked on the one face that carries the wordmark.
+// The splash screen shows only while the stored session is read, a moment in a browser (the root
+// layout's tests hold that read to see it), so the start is checked on the desk's face that
+// carries the wordmark: that of a number without a restaurant.
 test('the app starts and shows the wordmark', async (t) => {
   const page = await openSignedIn(t, await signInOnSimulator('620000003'), '/');
   const wordmark = page.getByLabel('VELKO ZA', { exact: true });

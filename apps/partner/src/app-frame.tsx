@@ -1,6 +1,6 @@
 import { sessionControllerProvider } from '@vz/auth';
 import { vzDarkTheme, vzLightTheme, useVzFonts } from '@vz/design';
-import { UpdateGate, useProvided, useReadableState } from '@vz/shell';
+import { MessageArea, UpdateGate, useProvided, useReadableState } from '@vz/shell';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
@@ -10,8 +10,8 @@ import { useLaunchScreenRelease } from './start-up/launch-screen';
 
 /**
  * What holds for every screen around the router: the theme of the device's light or dark
- * setting (followed live), the status-bar icons that suit it, and the update gate above every
- * route. The router waits for the brand face, so nothing is drawn twice in two fonts.
+ * setting (followed live), the status-bar icons that suit it, the one message area, and the
+ * update gate above every route. The router waits for the brand face, so nothing is drawn twice in two fonts.
  */
 export function AppFrame({ router }: { router: ReactNode }) {
   const dark = useColorScheme() === 'dark';
@@ -23,7 +23,9 @@ export function AppFrame({ router }: { router: ReactNode }) {
     <PaperProvider theme={dark ? vzDarkTheme() : vzLightTheme()}>
       <SafeAreaProvider>
         <StatusBar style={dark ? 'light' : 'dark'} />
-        <UpdateGate>{fontsReady ? router : null}</UpdateGate>
+        <MessageArea>
+          <UpdateGate>{fontsReady ? router : null}</UpdateGate>
+        </MessageArea>
       </SafeAreaProvider>
     </PaperProvider>
   );

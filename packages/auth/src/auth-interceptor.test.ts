@@ -434,6 +434,36 @@ describe('AuthInterceptor when the refresh is refused', () => {
     ]);
     expect(s.calls('/v1/me').map(bearerOf)).toEqual(['Bearer acc-2']);
   });
+  it('leaves the next user signed in when the ended session’s late refresh is refused', async () => {
+    const refreshArrived = gate();
+    const nextSignedIn = gate();
+    const s = await session(async (request) => {
+      if (!isRefresh(request)) return ok();
+      refreshArrived.open();
+      await nextSignedIn.opened;
+      return refusal(401, 'REFRESH_TOKEN_INVALID');
+    });
+    await s.signIn(
+      SessionTokens.fromLogin(
+        { accessToken: 'acc-1', accessTokenExpiresIn: 30, refreshToken: 'ref-1' },
+        new Date(),
+      ),
+    );
+    const call = failureOf(s.api.account.getProfile());
+    await refreshArrived.opened;
+    // Sign-out, then the next user signs in on this phone.
+    await s.store.clear();
+    const next = SessionTokens.fromLogin(
+      { accessToken: 'acc-9', accessTokenExpiresIn: 900, refreshToken: 'ref-9' },
+      new Date(),
+    );
+    const controller = await s.signIn(next);
+    nextSignedIn.open();
+
+    expect(await call).toBeInstanceOf(ApiFailure);
+    expect((await s.store.readTokens())?.refreshToken).toBe('ref-9');
+    expect(controller.state).toBeInstanceOf(SignedIn);
+  });
 });
 
 describe('AuthInterceptor with a failing platform store', () => {

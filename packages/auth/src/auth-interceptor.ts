@@ -107,6 +107,16 @@ export class AuthInterceptor implements HttpInterceptor {
     return running;
   }
 
+  /** Whether the store still holds the pair `tokens` came from; a store that cannot say does. */
+  private async _stillStored(tokens: SessionTokens): Promise<boolean> {
+    try {
+      const stored = await this._deps.store.readTokens();
+      return stored?.refreshToken === tokens.refreshToken;
+    } catch {
+      return true;
+    }
+  }
+
   private async _doRefresh(tokens: SessionTokens): Promise<SessionTokens> {
     try {
       const stored = await this._deps.store.readTokens();
@@ -126,7 +136,9 @@ export class AuthInterceptor implements HttpInterceptor {
       return renewed;
     } catch (error) {
       const failure = toAppFailure(error);
-      if (_endsSession(failure)) {
+      // Only the session whose pair was refused ends: after a sign-out and a new sign-in
+      // meanwhile, the store holds the next user's pair, which the refusal says nothing about.
+      if (_endsSession(failure) && (await this._stillStored(tokens))) {
         try {
           await this._deps.store.clear();
         } finally {

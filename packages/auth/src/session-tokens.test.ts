@@ -20,6 +20,9 @@ describe('SessionTokens', () => {
     const output = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
       env: { ...process.env, TZ: 'Asia/Kolkata' },
       encoding: 'utf8',
+      // A child that hangs is killed rather than left behind the run.
+      timeout: 20_000,
+      killSignal: 'SIGKILL',
     });
     expect(JSON.parse(output)).toEqual({
       local: [12, 15, 0],

@@ -19,7 +19,7 @@ const _range = (first: number, last: number) =>
 /**
  * Basic Latin, Latin-1 Supplement (accented capitals, « », no-break space, ·, ×) and Latin
  * Extended-A (œ, Œ), then the marks of French typography: apostrophe and quotes, narrow no-break
- * space, minus, ellipsis, en and em dashes.
+ * space, minus, ellipsis, en and em dashes; and the bullet of masked phone numbers.
  */
 export const subsetCodePoints: readonly number[] = [
   ..._range(0x20, 0x7e),
@@ -31,6 +31,7 @@ export const subsetCodePoints: readonly number[] = [
   0x2019,
   0x201c,
   0x201d,
+  0x2022,
   0x2026,
   0x202f,
   0x2212,

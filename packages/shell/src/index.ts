@@ -13,3 +13,6 @@ export * from './login';
 export * from './update-gate';
 export * from './message-screen';
 export * from './splash-screen';
+export * from './messages';
+export * from './actions';
+export * from './url-opener';

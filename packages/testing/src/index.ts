@@ -6,3 +6,5 @@ export * from './session/session-harness';
 export * from './session/app-overrides';
 export * from './waiting/until';
 export * from './clock/fake-clock';
+export * from './console/expect-console';
+export { ConsoleGuard } from './console/console-guard';

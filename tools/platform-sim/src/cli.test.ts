@@ -7,6 +7,16 @@ jest.setTimeout(30_000);
 const cli = path.join(__dirname, 'cli.ts');
 const tsx = path.join(__dirname, '..', '..', '..', 'node_modules', '.bin', 'tsx');
 
+// Every process a case starts, killed in clean-up whatever the case expected of it: a simulator
+// that starts when it should have refused would otherwise keep listening after the run.
+const started: { child: ChildProcess; exited: Promise<number | null> }[] = [];
+afterEach(async () => {
+  for (const { child, exited } of started.splice(0)) {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    await exited;
+  }
+});
+
 function run(args: string[], env: Record<string, string> = {}) {
   const child = spawn(tsx, [cli, ...args], { env: { ...process.env, ...env } });
   let out = '';
@@ -14,6 +24,7 @@ function run(args: string[], env: Record<string, string> = {}) {
   child.stdout.on('data', (chunk) => (out += chunk));
   child.stderr.on('data', (chunk) => (err += chunk));
   const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+  started.push({ child, exited });
   const address = new Promise<string>((resolve, reject) => {
     child.stdout.on('data', () => {
       const match = /listening on (http:\/\/\S+)/.exec(out);
@@ -22,6 +33,15 @@ function run(args: string[], env: Record<string, string> = {}) {
     child.on('exit', () => reject(new Error(`exited: ${err}`)));
   });
   return { child, address, exited, output: () => ({ out, err }) };
+}
+
+/** The exit code of a process that must refuse to start; it fails at once if it listens. */
+function refusal({ exited, address }: ReturnType<typeof run>): Promise<number | null> {
+  const listening = address.then((url) => {
+    throw new Error(`started listening on ${url}`);
+  });
+  listening.catch(() => undefined);
+  return Promise.race([exited, listening]);
 }
 
 async function stop(child: ChildProcess, exited: Promise<number | null>) {
@@ -80,9 +100,9 @@ describe('command line', () => {
   });
 
   it('refuses to listen beyond loopback', async () => {
-    const { exited, output, address } = run(['--port', '0', '--host', '0.0.0.0']);
-    address.catch(() => undefined);
-    expect(await exited).toBe(1);
+    const launched = run(['--port', '0', '--host', '0.0.0.0']);
+    expect(await refusal(launched)).toBe(1);
+    const { output } = launched;
     expect(output().err).toContain('refusing to listen on "0.0.0.0"');
   });
 
@@ -93,9 +113,9 @@ describe('command line', () => {
     [['--fault', '/v1/*=error:3'], 'rate from 0 to 1'],
     [['--verbose'], "Unknown option '--verbose'"],
   ])('refuses %j with a clear message', async (args, message) => {
-    const { exited, output, address } = run(args);
-    address.catch(() => undefined);
-    expect(await exited).toBe(2);
+    const launched = run(args);
+    expect(await refusal(launched)).toBe(2);
+    const { output } = launched;
     expect(output().err).toContain(message);
   });
 });

@@ -22,7 +22,7 @@
  *   (any status), `newOrder(merchantId)` (an order arrives, pushes go out), `collect`,
  *   `deliver`, `cancel`, `assignRider`, `userByPhone`.
  * - `signIn(phone)` — a token pair without the code flow; `tokens.expireAccessTokens()`.
- * - `requests` (method, path, rawQuery, query, headers, raw body, route, status), `hits(route)`,
+ * - `requests` (method, path, rawQuery, query, headers, redacted body, route, status), `hits(route)`,
  *   `refreshCalls`, `clearRequests()`.
  * - `placeOrder(merchantId)` — a generated order arrives (push, event stream).
  * - `printer` — the kitchen printer: `tickets` decoded from ESC/POS (TCP port or POST

@@ -130,7 +130,7 @@ export async function startPlatformSim(options: PlatformSimOptions = {}): Promis
   const tokens = new TokenBook(clock, settings);
   const log = new RequestLog();
   const printer = new SimPrinter(clock);
-  const streams = new EventStreams(store, settings);
+  const streams = new EventStreams(store, settings, clock);
   const faults = new FaultInjector(
     clock,
     random.fork('faults'),
@@ -164,6 +164,7 @@ export async function startPlatformSim(options: PlatformSimOptions = {}): Promis
   const live = () => {
     flow?.catchUp();
     store.sweep();
+    streams.sweep();
   };
   const stopFollowingClock = clock.onMove(live);
   const ticker = setInterval(() => {
@@ -261,21 +262,27 @@ export async function startPlatformSim(options: PlatformSimOptions = {}): Promis
   };
 }
 
-/** JSON only; the raw text of every body is kept for the request log. */
+/** JSON only; the request log keeps every body, redacted. */
 function installBodyParsers(app: FastifyInstance, log: RequestLog): void {
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, raw, done) => {
     const text = String(raw);
-    log.recordBody(request, text);
-    if (text === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(badBody('JSON illisible.'), undefined);
+    if (text === '') {
+      log.recordBody(request, { text });
+      return done(null, undefined);
     }
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      log.recordBody(request, { text });
+      return done(badBody('JSON illisible.'), undefined);
+    }
+    log.recordBody(request, { json: body });
+    done(null, body);
   });
   app.addContentTypeParser('*', { parseAs: 'string' }, (request, raw, done) => {
-    log.recordBody(request, String(raw));
+    log.recordBody(request, { text: String(raw) });
     done(
       new Problem(415, 'UNSUPPORTED_MEDIA_TYPE', 'Le corps de la requête doit être du JSON.'),
       undefined,

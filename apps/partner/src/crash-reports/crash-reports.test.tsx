@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
-import { render } from '@testing-library/react-native';
-import { CrashBoundary } from './crash-boundary';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { expectConsole } from '@vz/testing';
+import { CRASH_RESTART, CRASH_TITLE, CrashBoundary } from './crash-boundary';
 import type { CrashRecord, CrashReporter } from './crash-reporter';
 import { installCrashReports, reportRenderError } from './crash-reports';
 
@@ -41,11 +42,8 @@ function install() {
   return { opening, raise: uncaught };
 }
 
-let warn: jest.SpyInstance;
-beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => warn.mockRestore());
+/** The console lines of a crash service that cannot record, which the test expects. */
+const expectUnavailable = () => expectConsole('warn', 'Rapports de plantage indisponibles');
 
 describe('crash reports', () => {
   it('holds errors until the service is ready, then records each as fatal, in arrival order', async () => {
@@ -79,7 +77,6 @@ describe('crash reports', () => {
       ['promesse', true],
       ['plus tard', true],
     ]);
-    expect(warn).not.toHaveBeenCalled();
   });
 
   it('hands a record over only after the previous one', async () => {
@@ -99,18 +96,20 @@ describe('crash reports', () => {
   });
 
   it('drops every error with one console line when the service cannot start', async () => {
+    const lines = expectUnavailable();
     const { opening, raise } = install();
     raise(new Error('avant'));
     opening.reject(new Error('google-services.json absent'));
     await settle();
     raise(new Error('après'));
     await settle();
-    expect(warn.mock.calls).toEqual([
-      ['Rapports de plantage indisponibles : Error: google-services.json absent'],
+    expect(lines).toEqual([
+      'Rapports de plantage indisponibles : Error: google-services.json absent',
     ]);
   });
 
   it('goes on recording after a record failed, without raising', async () => {
+    const lines = expectUnavailable();
     const { opening, raise } = install();
     const { records, reporter } = recordingReporter(async (crash) => {
       if (crash.error.message === 'refusé') throw new Error('quota');
@@ -120,7 +119,7 @@ describe('crash reports', () => {
     raise(new Error('reçu'));
     await settle();
     expect(records.map((crash) => crash.error.message)).toEqual(['refusé', 'reçu']);
-    expect(warn.mock.calls).toEqual([['Rapports de plantage indisponibles : Error: quota']]);
+    expect(lines).toEqual(['Rapports de plantage indisponibles : Error: quota']);
   });
 
   it('records a render error caught by the root boundary, with its component stack', async () => {
@@ -130,21 +129,40 @@ describe('crash reports', () => {
     function Broken(): never {
       throw new Error('écran cassé');
     }
-    const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
-    try {
-      await render(
-        <CrashBoundary>
-          <Text>avant</Text>
-          <Broken />
-        </CrashBoundary>,
-      );
-    } finally {
-      printed.mockRestore();
-    }
+    // React prints what a boundary caught, as it does in development builds.
+    expectConsole('error', 'écran cassé');
+    await render(
+      <CrashBoundary>
+        <Text>avant</Text>
+        <Broken />
+      </CrashBoundary>,
+    );
     await settle();
     expect(records).toHaveLength(1);
     expect(records[0]?.error).toEqual(new Error('écran cassé'));
     expect(records[0]?.fatal).toBe(true);
     expect(records[0]?.context[0]).toContain('Broken');
+  });
+
+  it('shows a French screen in place of a broken tree, and mounts it afresh on a restart', async () => {
+    install();
+    let broken = true;
+    function Desk() {
+      if (broken) throw new Error('écran cassé');
+      return <Text>le bureau</Text>;
+    }
+    expectConsole('error', 'écran cassé');
+    await render(
+      <CrashBoundary>
+        <Desk />
+      </CrashBoundary>,
+    );
+    expect(screen.getByText(CRASH_TITLE)).toBeOnTheScreen();
+    expect(screen.queryByText('le bureau')).toBeNull();
+
+    broken = false;
+    await fireEvent.press(screen.getByText(CRASH_RESTART));
+    expect(screen.getByText('le bureau')).toBeOnTheScreen();
+    expect(screen.queryByText(CRASH_TITLE)).toBeNull();
   });
 });

@@ -15,7 +15,7 @@ import {
 } from '@vz/core';
 import { vzLightTheme } from '@vz/design';
 import { startPlatformSim, type PlatformSim } from '@vz/platform-sim';
-import { AppQueryProvider, ContainerScope, loginControllerProvider } from '@vz/shell';
+import { AppQueryProvider, ContainerScope, loginControllerProvider, MessageArea } from '@vz/shell';
 import { appOverridesFor, until } from '@vz/testing';
 import { ManualTicker, storeSession } from '@vz/testing/native';
 import { router } from 'expo-router';
@@ -83,7 +83,9 @@ async function showApp(container: Container, initialUrl = '/', { restored = true
     wrapper: ({ children }: { children: ReactNode }) => (
       <ContainerScope container={container}>
         <AppQueryProvider>
-          <PaperProvider theme={vzLightTheme()}>{children}</PaperProvider>
+          <PaperProvider theme={vzLightTheme()}>
+            <MessageArea>{children}</MessageArea>
+          </PaperProvider>
         </AppQueryProvider>
       </ContainerScope>
     ),
@@ -104,11 +106,7 @@ async function signedInContainer() {
 const pathname = () => shown.getPathname();
 async function settlesAt(path: string) {
   try {
-    // A short act between looks: the simulator's answers and the redirect's effects land in it.
-    await until(() => pathname() === path, {
-      what: `the router to settle at ${path}`,
-      between: () => act(() => new Promise((resolve) => setTimeout(resolve, 10))),
-    });
+    await until(() => pathname() === path, { what: `the router to settle at ${path}` });
   } catch (error) {
     throw new Error(`${String(error)} (still at ${pathname()})`);
   }
@@ -150,7 +148,8 @@ describe('the root layout’s redirect', () => {
     await showApp(container, '/');
     await settlesAt('/login');
     await fireEvent.changeText(rntl.getByTestId('phone-field'), '620000001');
-    await fireEvent.press(rntl.getByRole('button', { name: 'Recevoir le code' }));
+    // The button's handler returns the request's promise, which the press awaits: in act().
+    await act(() => fireEvent.press(rntl.getByRole('button', { name: 'Recevoir le code' })));
     await settlesAt('/login/code');
     expect(rntl.getByText('Entrez le code reçu')).toBeOnTheScreen();
 
@@ -165,7 +164,8 @@ describe('the root layout’s redirect', () => {
     await showApp(container, '/');
     await settlesAt('/login');
     await fireEvent.changeText(rntl.getByTestId('phone-field'), '620000001');
-    await fireEvent.press(rntl.getByRole('button', { name: 'Recevoir le code' }));
+    // The button's handler returns the request's promise, which the press awaits: in act().
+    await act(() => fireEvent.press(rntl.getByRole('button', { name: 'Recevoir le code' })));
     await settlesAt('/login/code');
     await fireEvent.press(rntl.getByText('Changer de numéro'));
     await settlesAt('/login');
@@ -203,10 +203,17 @@ describe('the root layout’s redirect', () => {
     { stage: AppStage.staging, signedIn: false, lands: '/login' },
     { stage: AppStage.production, signedIn: true, lands: '/' },
   ])('opens the gallery in a $stage build (signed in: $signedIn) at $lands', async (row) => {
-    // Builds other than local need an https address; the overrides lead the calls to the simulator.
-    const url = row.stage === AppStage.local ? sim.url : 'https://127.0.0.1:1';
+    // Builds other than local need an https address, which nothing answers here: the desk's
+    // calls fail, and the push service gives no token, whose failed sending would be logged.
+    const local = row.stage === AppStage.local;
+    const url = local ? sim.url : 'https://127.0.0.1:1';
     const config = AppConfig.resolve(row.stage, { VZ_STAGE: row.stage, VZ_API_URL: url });
-    const container = appContainer([overrideWith(appConfigProvider, config)]);
+    const push = new FakePushService();
+    if (!local) push.token.mockResolvedValue(undefined);
+    const container = appContainer([
+      overrideWith(appConfigProvider, config),
+      overrideWith(pushServiceProvider, push),
+    ]);
     if (row.signedIn) await storeSession(container, sim.signIn('620000001'));
     await showApp(container, '/dev/gallery?theme=light');
     await settlesAt(row.lands);

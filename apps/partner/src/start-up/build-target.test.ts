@@ -21,9 +21,26 @@ describe('the build target', () => {
     expect(android.checkBuildTarget(config)).toBe(config);
   });
 
-  it('lets the web build start in local', () => {
-    const config = configOf('local', 'http://127.0.0.1:8080');
+  it.each([
+    'http://127.0.0.1:8080',
+    'http://127.1.2.3',
+    'http://localhost:8787',
+    'http://[::1]:8080',
+  ])('lets the web build start in local with the API on this machine (%s)', (url) => {
+    const config = configOf('local', url);
     expect(web.checkBuildTarget(config)).toBe(config);
+  });
+
+  it.each([
+    'https://api.velkoza.test',
+    'http://192.168.1.20:8080',
+    'http://10.0.2.2:8080',
+    'http://localhost.velkoza.test',
+    'http://127.0.0.1.velkoza.test',
+  ])('refuses to start the web build in local with a remote API (%s)', (url) => {
+    expect(() => web.checkBuildTarget(configOf('local', url))).toThrow(
+      'VZ_API_URL doit désigner cette machine',
+    );
   });
 
   // The web build keeps the session tokens in the browser's localStorage.

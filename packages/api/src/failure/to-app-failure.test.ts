@@ -43,7 +43,7 @@ async function failureFor(answer: ScriptedResponse) {
 }
 
 describe('problem documents', () => {
-  it('reads code, title, trace identifier, details in body order and field errors', async () => {
+  it('reads code, title, trace identifier, the documented details in body order and field errors', async () => {
     const failure = await failureFor(
       problem(422, {
         type: 'https://errors.example/otp',
@@ -52,10 +52,13 @@ describe('problem documents', () => {
         detail: 'ignored',
         instance: '/v1/auth/otp/verify',
         zeta: { nested: [1] },
+        retryAfterS: 30,
         code: 'OTP_INVALID',
         remainingAttempts: 2,
         traceId: 'trace-9',
         alpha: null,
+        // A server that echoes the request: nothing of it is kept.
+        request: { phone: '620000001', code: '123456' },
         errors: [{ field: 'code', messages: ['trop court'] }],
       }),
     );
@@ -68,10 +71,10 @@ describe('problem documents', () => {
       'trace-9',
     ]);
     expect(Object.entries(api.details)).toEqual([
-      ['zeta', { nested: [1] }],
+      ['retryAfterS', 30],
       ['remainingAttempts', 2],
-      ['alpha', null],
     ]);
+    expect(JSON.stringify(api)).not.toMatch(/620000001|123456/);
     expect(api.fieldErrors).toEqual({ code: ['trop court'] });
     expect(api.toString()).toBe('ApiFailure(422 OTP_INVALID, traceId: trace-9)');
   });
@@ -132,7 +135,7 @@ describe('problem documents', () => {
     expect((failure as ApiFailure).fieldErrors).toStrictEqual(expected);
   });
 
-  it('reads a member named "__proto__" as an ordinary detail', async () => {
+  it('never takes a member named "__proto__" for the details or their prototype', async () => {
     const failure = await failureFor(
       raw({
         status: 429,
@@ -142,10 +145,7 @@ describe('problem documents', () => {
     );
     const { details } = failure as ApiFailure;
     expect(Object.getPrototypeOf(details)).toBe(Object.prototype);
-    expect(Object.entries(details)).toEqual([
-      ['__proto__', { retryAfterS: 5 }],
-      ['other', 1],
-    ]);
+    expect(Object.entries(details)).toEqual([]);
     expect((failure as ApiFailure).intDetail('retryAfterS')).toBeUndefined();
   });
 

@@ -44,17 +44,10 @@ const socketErrorCodes: ReadonlySet<string> = new Set([
   'EADDRNOTAVAIL',
 ]);
 
-// Members of a problem document that never become details.
-const reserved: ReadonlySet<string> = new Set([
-  'type',
-  'title',
-  'status',
-  'code',
-  'errors',
-  'traceId',
-  'detail',
-  'instance',
-]);
+// The extension members the API contract documents, the only ones kept as details: a problem
+// document may echo the request (a phone number, a code), and a failure travels to logs and
+// crash reports.
+const documentedDetails: ReadonlySet<string> = new Set(['remainingAttempts', 'retryAfterS']);
 
 /**
  * Any thrown value as an `AppFailure`; the first rule that applies wins. The one exception: a
@@ -103,7 +96,7 @@ function fromResponse(response: AxiosResponse | undefined): ApiFailure | undefin
   const { code, title, traceId } = read.output;
   const members = body as Readonly<Record<string, unknown>>;
   const details = Object.fromEntries(
-    Object.entries(members).filter(([name]) => !reserved.has(name)),
+    Object.entries(members).filter(([name]) => documentedDetails.has(name)),
   );
   return new ApiFailure(
     response.status,

@@ -31,6 +31,7 @@ async function signInDesk() {
   return { clock, container, session, login, heard };
 }
 
+// The simulator's log masks numbers but their last two digits, and keeps their form.
 const requestBodies = () =>
   sim.requests
     .filter((request) => request.path === '/v1/auth/otp/request')
@@ -62,7 +63,7 @@ describe('LoginController.requestCode', () => {
     expect(challenge?.resendAvailableAt).toEqual(new Date('2025-03-14T10:00:32Z'));
     expect(desk.login.state).toMatchObject({ busy: false, error: undefined, resent: false });
     expect(desk.login.state.hasPendingChallenge).toBe(true);
-    expect(requestBodies()).toEqual([expect.objectContaining({ phone: '620000001' })]);
+    expect(requestBodies()).toEqual([expect.objectContaining({ phone: '•••••••01' })]);
   });
 
   it.each([
@@ -90,7 +91,7 @@ describe('LoginController.requestCode', () => {
     expect(await desk.login.requestCode('620000002')).toBe(false);
     held.release();
     expect(await first).toBe(true);
-    expect(requestBodies().map((body) => body.phone)).toEqual(['620000001']);
+    expect(requestBodies().map((body) => body.phone)).toEqual(['•••••••01']);
   });
 
   it.each<[string, ScriptedAnswer, (error: unknown) => void]>([
@@ -128,7 +129,7 @@ describe('LoginController.resend', () => {
     expect(state.error).toBeUndefined();
     expect(state.challenge?.challengeId).not.toBe(first.challengeId);
     expect(state.challenge?.resendAvailableAt).toEqual(new Date('2025-03-14T10:01:01Z'));
-    expect(requestBodies().map((body) => body.phone)).toEqual(['620000001', '620000001']);
+    expect(requestBodies().map((body) => body.phone)).toEqual(['•••••••01', '•••••••01']);
 
     sim.script(otpVerify, { hang: true });
     void desk.login.verify('123456');

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { sessionControllerProvider, SignedIn } from '@vz/auth';
-import { Container } from '@vz/core';
+import { Container, overrideWith, tickerProvider } from '@vz/core';
 import { vzLightTheme } from '@vz/design';
 import { startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { appOverridesFor, until } from '@vz/testing';
-import { renderInApp } from '@vz/testing/native';
+import { ManualTicker, renderInApp } from '@vz/testing/native';
 import { BackHandler, TextInput } from 'react-native';
 
 import type { LoginController } from './login-controller';
@@ -26,12 +26,17 @@ afterEach(async () => {
 });
 
 /** The code screen over the simulator, once a code was sent for the first demo account. */
-async function showOtpScreen({ resendInS = 30, phone = '620000001' } = {}) {
+async function showOtpScreen({
+  resendInS = 30,
+  ticker = new ManualTicker(),
+  phone = '620000001',
+} = {}) {
   sim.settings.otpResendS = resendInS;
   const onChangeNumber = jest.fn();
   const screenView = () => <OtpScreen onChangeNumber={onChangeNumber} />;
   const view = await renderInApp(screenView(), {
     compose: (overrides) => new Container([...appOverridesFor(sim.url), ...overrides]),
+    overrides: [overrideWith(tickerProvider, ticker)],
   });
   const login = view.container.read(loginControllerProvider);
   await view.container.read(sessionControllerProvider).restoring;
@@ -45,11 +50,12 @@ const boxes = () => screen.getAllByTestId('otp-box', { includeHiddenElements: tr
 const type = (code: string) => fireEvent.changeText(input(), code);
 
 /** Runs `step` and lets the screen take in the answer of the call it starts. */
-const answered = (login: LoginController, step: () => unknown) =>
-  act(async () => {
+const answered = async (login: LoginController, step: () => unknown) => {
+  await act(async () => {
     await step();
-    await until(() => !login.state.busy);
   });
+  await until(() => !login.state.busy);
+};
 
 describe('OtpScreen', () => {
   it('names the number, offers the code from the SMS, and counts down to the resend', async () => {
@@ -90,25 +96,16 @@ describe('OtpScreen', () => {
   );
 
   it('counts down by itself every second, and stops its timer when it goes away', async () => {
-    // The server and the waits of the test keep real time; the screen's ticker does not.
-    jest.useFakeTimers({
-      doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'performance'],
-    });
-    try {
-      const { clock, unmount } = await showOtpScreen();
-      for (const shown of ['0:29', '0:28']) {
-        clock.advanceBy(1_000);
-        await act(async () => {
-          jest.advanceTimersByTime(1_000);
-        });
-        expect(screen.getByText(`Renvoyer le code dans ${shown}`)).toBeOnTheScreen();
-      }
-      expect(jest.getTimerCount()).toBeGreaterThan(0);
-      await unmount();
-      expect(jest.getTimerCount()).toBe(0);
-    } finally {
-      jest.useRealTimers();
+    const ticker = new ManualTicker();
+    const { clock, unmount } = await showOtpScreen({ ticker });
+    expect(ticker.periods).toEqual([1_000]);
+    for (const shown of ['0:29', '0:28']) {
+      clock.advanceBy(1_000);
+      await ticker.tick();
+      expect(screen.getByText(`Renvoyer le code dans ${shown}`)).toBeOnTheScreen();
     }
+    await unmount();
+    expect(ticker.periods).toEqual([]);
   });
 
   it('verifies on the sixth digit, says so meanwhile, and signs in', async () => {

@@ -29,11 +29,13 @@ const field = () => screen.getByTestId('phone-field');
 const button = () => screen.getByRole('button', { name: 'Recevoir le code' });
 const type = (text: string) => fireEvent.changeText(field(), text);
 /** Runs `step` and lets the screen take in the answer of the call it starts. */
-const answered = (login: LoginController, step: () => unknown) =>
-  act(async () => {
+const answered = async (login: LoginController, step: () => unknown) => {
+  await act(async () => {
     await step();
-    await until(() => !login.state.busy);
   });
+  await until(() => !login.state.busy);
+};
+// The simulator's log masks numbers but their last two digits, and keeps their form.
 const requestedPhones = () =>
   sim.requests
     .filter((request) => request.path === '/v1/auth/otp/request')
@@ -116,7 +118,7 @@ describe('PhoneScreen', () => {
 
     await answered(login, () => held.release());
     await pressing;
-    expect(requestedPhones()).toEqual(['620000001']);
+    expect(requestedPhones()).toEqual(['•••••••01']);
     expect(onCodeSent).toHaveBeenCalledTimes(1);
   });
 

@@ -1,5 +1,4 @@
 import { useVzTheme, VzWordmark } from '@vz/design';
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,8 +17,6 @@ export interface MessageScreenProps {
   /** A filled button under the message; none when absent. */
   readonly action?: MessageScreenAction;
   readonly testID?: string;
-  /** Drawn over the screen, such as its snack bar. */
-  readonly children?: ReactNode;
 }
 
 /**
@@ -32,7 +29,6 @@ export function MessageScreen({
   messageTestID,
   action,
   testID,
-  children,
 }: MessageScreenProps) {
   const { components, text } = useVzTheme();
   const insets = useSafeAreaInsets();
@@ -64,7 +60,6 @@ export function MessageScreen({
           </Button>
         )}
       </View>
-      {children}
     </View>
   );
 }

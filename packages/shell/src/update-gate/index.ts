@@ -7,9 +7,5 @@ export {
 } from './installed-build';
 export { requiredUpdateProvider, UpdateCheck, type UpdateCheckState } from './update-check';
 export { UrlUpdateLauncher, updateLauncherProvider, type UpdateLauncher } from './update-launcher';
-export {
-  UpdateRequiredScreen,
-  UPDATE_OPEN_FAILED,
-  UPDATE_SNACK_BAR_MS,
-} from './update-required-screen';
+export { UpdateRequiredScreen, UPDATE_OPEN_FAILED } from './update-required-screen';
 export { UpdateGate } from './update-gate';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { overrideWith } from '@vz/core';
 import { startPlatformSim, type PlatformSim } from '@vz/platform-sim';
-import { appOverridesFor } from '@vz/testing';
+import { appOverridesFor, expectConsole } from '@vz/testing';
 import { renderInApp } from '@vz/testing/native';
 import { Text } from 'react-native';
 
@@ -9,7 +9,8 @@ import { buildNumberReaderProvider, parseBuildNumber } from './installed-build';
 import { requiredUpdateProvider } from './update-check';
 import { UpdateGate } from './update-gate';
 import { updateLauncherProvider, type UpdateLauncher } from './update-launcher';
-import { UPDATE_OPEN_FAILED, UPDATE_SNACK_BAR_MS } from './update-required-screen';
+import { MESSAGE_MS } from '../messages';
+import { UPDATE_OPEN_FAILED } from './update-required-screen';
 
 const release = 'GET /v1/app-release';
 const storeLink = 'https://play.google.com/store/apps/details?id=gn.velkoza.resto';
@@ -19,15 +20,13 @@ const storeMessage =
   'Cette version n’est plus prise en charge. Installez la nouvelle version depuis le Play Store ou l’App Store pour continuer.';
 
 let sim: PlatformSim;
-let warnings: jest.SpyInstance;
 beforeEach(async () => {
   sim = await startPlatformSim({ port: 0, seed: 'empty' });
-  warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(async () => {
-  warnings.mockRestore();
   await sim.close();
 });
+const failedCheckLines = () => expectConsole('warn', 'Vérification de version impossible');
 
 /** A launcher that answers as told and remembers what it was asked to open. */
 function fakeLauncher(answer: () => Promise<boolean>) {
@@ -105,7 +104,6 @@ describe('UpdateGate', () => {
     await renderGate({ build });
     expect(screen.getByTestId('app')).toBeOnTheScreen();
     expect(screen.queryByTestId('update-required')).toBeNull();
-    expect(warnings).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -132,22 +130,25 @@ describe('UpdateGate', () => {
       line: /^Vérification de version impossible : ApiFailure\(503 /,
     },
   ])('fails open on $name: one console line, the app runs', async ({ setUp, line }) => {
+    const lines = failedCheckLines();
     setUp();
     await renderGate({ build: '1' });
     expect(screen.getByTestId('app')).toBeOnTheScreen();
-    expect(warnings).toHaveBeenCalledTimes(1);
-    expect(warnings.mock.calls[0]?.[0]).toMatch(line);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(line);
   });
 
   it('fails open without a network: the console names the failure, the app runs', async () => {
+    const lines = failedCheckLines();
     const gone = await startPlatformSim({ port: 0, seed: 'empty' });
     await gone.close();
     await renderGate({ apiUrl: gone.url, build: '1' });
     expect(screen.getByTestId('app')).toBeOnTheScreen();
-    expect(warnings.mock.calls).toEqual([['Vérification de version impossible : NetworkFailure']]);
+    expect(lines).toEqual(['Vérification de version impossible : NetworkFailure']);
   });
 
   it('fails open when the installed build cannot be read', async () => {
+    const lines = failedCheckLines();
     const view = await renderInApp(
       <UpdateGate>
         <Text testID="app">le bureau des commandes</Text>
@@ -161,9 +162,7 @@ describe('UpdateGate', () => {
     );
     await act(() => view.container.read(requiredUpdateProvider).outcome);
     expect(screen.getByTestId('app')).toBeOnTheScreen();
-    expect(warnings.mock.calls).toEqual([
-      ['Vérification de version impossible : Error: illisible'],
-    ]);
+    expect(lines).toEqual(['Vérification de version impossible : Error: illisible']);
     expect(sim.hits(release)).toBe(0);
   });
 
@@ -219,7 +218,7 @@ describe('UpdateRequiredScreen', () => {
     try {
       await act(async () => fireEvent.press(screen.getByTestId('update-open')));
       expect(screen.getByText(UPDATE_OPEN_FAILED)).toBeOnTheScreen();
-      await act(async () => jest.advanceTimersByTime(UPDATE_SNACK_BAR_MS - 100));
+      await act(async () => jest.advanceTimersByTime(MESSAGE_MS - 100));
       expect(screen.getByText(UPDATE_OPEN_FAILED)).toBeOnTheScreen();
       await act(async () => jest.advanceTimersByTime(1000));
       expect(screen.queryByText(UPDATE_OPEN_FAILED)).toBeNull();

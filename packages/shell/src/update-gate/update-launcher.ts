@@ -1,5 +1,5 @@
 import { provider } from '@vz/core';
-import { openURL } from 'expo-linking';
+import { openExternalUrl } from '../url-opener';
 
 /** Opens a link outside the app (the store or the browser). */
 export interface UpdateLauncher {
@@ -7,14 +7,10 @@ export interface UpdateLauncher {
   open(url: string): Promise<boolean>;
 }
 
-/** Over the platform's URL launcher: a link nothing can open rejects, which counts as not opened. */
+/** Over the platform's URL launcher: a refusal and a failure both count as not opened. */
 export class UrlUpdateLauncher implements UpdateLauncher {
-  async open(url: string): Promise<boolean> {
-    try {
-      return await openURL(url);
-    } catch {
-      return false;
-    }
+  open(url: string): Promise<boolean> {
+    return openExternalUrl(url);
   }
 }
 

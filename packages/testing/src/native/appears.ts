@@ -1,9 +1,7 @@
-import { act } from '@testing-library/react-native';
-
 import { until } from '../waiting/until';
 
 /**
- * Waits until `find` gives something, React's updates flushed meanwhile, and gives it:
+ * Waits until `find` gives something, and gives it as the settled screen holds it:
  *
  *   const dialog = await appears(() => screen.queryByTestId('reject-dialog'));
  *
@@ -11,16 +9,7 @@ import { until } from '../waiting/until';
  * that moves a 1-second ticker by hand); this one keeps to real time whatever is faked.
  */
 export async function appears<T>(find: () => T | null, what?: string): Promise<T> {
-  let found: T | null = null;
-  await act(() =>
-    until(
-      () => {
-        found = find();
-        return found !== null;
-      },
-      { what: what ?? String(find) },
-    ),
-  );
-  // The wait above ended on a value.
-  return found as unknown as T;
+  await until(() => find() !== null, { what: what ?? String(find) });
+  // The wait ends once React's work is flushed, which may have drawn the thing anew, or away.
+  return find() ?? appears(find, what);
 }

@@ -15,6 +15,7 @@ import {
   AppQueryProvider,
   ContainerScope,
   createAppQueryClient,
+  MessageArea,
   queryClientProvider,
 } from '@vz/shell';
 import type { ReactElement, ReactNode } from 'react';
@@ -64,7 +65,9 @@ export async function renderInApp(view: ReactElement, options: RenderInAppOption
     return (
       <SafeAreaProvider initialMetrics={metrics}>
         <ContainerScope container={container}>
-          <AppQueryProvider>{withVzTheme(children, theme)}</AppQueryProvider>
+          <AppQueryProvider>
+            {withVzTheme(<MessageArea>{children}</MessageArea>, theme)}
+          </AppQueryProvider>
         </ContainerScope>
       </SafeAreaProvider>
     );

@@ -38,6 +38,24 @@ describe('until', () => {
     await expect(until(() => never, { withinMs: 50, ...options })).rejects.toThrow(message);
   });
 
+  it('leaves React’s act environment while it waits, and gives it back', async () => {
+    const flags = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    flags.IS_REACT_ACT_ENVIRONMENT = true;
+    const seen: unknown[] = [];
+    try {
+      await until(() => {
+        seen.push(flags.IS_REACT_ACT_ENVIRONMENT);
+        return seen.length === 3;
+      });
+      expect(seen).toEqual([true, false, false]);
+      expect(flags.IS_REACT_ACT_ENVIRONMENT).toBe(true);
+      await expect(until(() => false, { withinMs: 20 })).rejects.toThrow('still waiting');
+      expect(flags.IS_REACT_ACT_ENVIRONMENT).toBe(true);
+    } finally {
+      delete flags.IS_REACT_ACT_ENVIRONMENT;
+    }
+  });
+
   it('keeps turning and measuring real time while fake timers are installed', async () => {
     jest.useFakeTimers();
     try {

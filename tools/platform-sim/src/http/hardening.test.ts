@@ -50,23 +50,56 @@ describe('request log redaction', () => {
   it.each([
     [
       'a login answer',
-      '{"accessToken":"a","refreshToken":"b","x":1}',
-      '{"accessToken":"[redacted]","refreshToken":"[redacted]","x":1}',
+      { accessToken: 'a', refreshToken: 'b', x: 1 },
+      { accessToken: '[redacted]', refreshToken: '[redacted]', x: 1 },
     ],
-    ['a code with spaces and escapes', '{ "code" : "12\\"34" }', '{ "code" : "[redacted]" }'],
-    ['a push token', '{"token":"fcm"}', '{"token":"[redacted]"}'],
+    ['a push token', { token: 'fcm' }, { token: '[redacted]' }],
+    ['a code under another letter case', { Code: '123456' }, { Code: '[redacted]' }],
+    ['a code that is no text', { code: { digits: 123456 } }, { code: '[redacted]' }],
     [
-      'a truncated body',
-      '{"code":"123456","device":{"uid":"u"',
-      '{"code":"[redacted]","device":{"uid":"u"',
+      'nested members and lists',
+      { device: { token: 't', uid: 'u' }, list: [{ pushToken: 'p' }] },
+      { device: { token: '[redacted]', uid: 'u' }, list: [{ pushToken: '[redacted]' }] },
     ],
+    ['a number', { phone: '620000001' }, { phone: '•••••••01' }],
+    ['a number written in groups', { phone: '+224 620 00 00 01' }, { phone: '+••• ••• •• •• 01' }],
+    ['a number sent as a number', { phone: 620000001 }, { phone: '•••••••01' }],
+    ['a number that is no text', { phone: ['620000001'] }, { phone: '[redacted]' }],
     [
       'fields without secrets',
-      '{"prepTimeMin":20,"reason":"token"}',
-      '{"prepTimeMin":20,"reason":"token"}',
+      { prepTimeMin: 20, reason: 'token', ['__proto__']: 1 },
+      { prepTimeMin: 20, reason: 'token', ['__proto__']: 1 },
     ],
-  ])('redacts %s', (_name, raw, redacted) => {
-    expect(redactBody(raw)).toBe(redacted);
+  ])('redacts %s', (_name, body, redacted) => {
+    expect(redactBody(body)).toEqual(redacted);
+  });
+
+  it.each([
+    [
+      'a code whose member name is written with escapes',
+      'POST',
+      '/v1/auth/otp/verify',
+      '{"challengeId":"chl_x","\\u0063ode":"987654","device":{"uid":"u","app":"PARTNER","platform":"ANDROID"}}',
+      '987654',
+    ],
+    [
+      'a refresh token whose member name is written with escapes',
+      'POST',
+      '/v1/auth/refresh',
+      '{"refresh\\u0054oken":"vzrt_secret-refresh"}',
+      'vzrt_secret-refresh',
+    ],
+    [
+      'a number whose member name is written with escapes',
+      'POST',
+      '/v1/auth/otp/request',
+      '{"ph\\u006fne":"620000042","deviceUid":"d"}',
+      '6200000',
+    ],
+    ['a body that is no JSON', 'POST', '/v1/auth/refresh', '{"refreshToken":"vzrt_cut', 'vzrt_cut'],
+  ])('logs nothing of %s', async (_name, method, path, raw, secret) => {
+    await call(sim, method, path, { raw });
+    expect(JSON.stringify(sim.requests.at(-1))).not.toContain(secret);
   });
 });
 

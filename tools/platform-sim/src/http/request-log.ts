@@ -11,7 +11,10 @@ export interface LoggedRequest {
   query: Record<string, string | string[]>;
   /** As sent, but with the credentials of "authorization" redacted. */
   headers: IncomingHttpHeaders;
-  /** The body as sent, with token and code values redacted; undefined when it had none. */
+  /**
+   * The JSON body as parsed and written again, token and code values redacted and phone numbers
+   * masked; a body that is no JSON only by its size; undefined when it had none.
+   */
   body: string | undefined;
   /** Route pattern that answered ("/v1/partner/orders/:id/accept"), undefined for unknown ones. */
   route: string | undefined;
@@ -24,12 +27,47 @@ export interface LoggedRequest {
 const MAX_ENTRIES = 20_000;
 
 export const REDACTED = '[redacted]';
-const SECRET_FIELDS =
-  /("(?:accessToken|refreshToken|code|token|pushToken)"\s*:\s*)"(?:[^"\\]|\\.)*"/g;
+// Member names compared in lower case: a secret sent under a name the route refuses is still one.
+const SECRET_MEMBERS: ReadonlySet<string> = new Set([
+  'accesstoken',
+  'refreshtoken',
+  'code',
+  'token',
+  'pushtoken',
+]);
+const PHONE_MEMBERS: ReadonlySet<string> = new Set(['phone']);
 
-/** The body without the values of secret fields, the rest byte for byte. */
-export function redactBody(raw: string): string {
-  return raw.replace(SECRET_FIELDS, `$1"${REDACTED}"`);
+/**
+ * A parsed JSON body without the values of secret members, and with phone numbers masked but
+ * their last two digits. The parsed value, not the text, is redacted: JSON escapes
+ * ("\u0063ode") spell the same member names.
+ */
+export function redactBody(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactBody);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([name, member]) => {
+      const lower = name.toLowerCase();
+      if (SECRET_MEMBERS.has(lower)) return [name, REDACTED];
+      if (PHONE_MEMBERS.has(lower)) return [name, maskPhone(member)];
+      return [name, redactBody(member)];
+    }),
+  );
+}
+
+/** Every digit but the last two as "•", other characters kept: "620000001" is "•••••••01". */
+export function maskPhone(value: unknown): unknown {
+  if (typeof value !== 'string' && typeof value !== 'number') return REDACTED;
+  return String(value).replace(/\d(?=(?:\D*\d){2})/g, '•');
+}
+
+/** What the log keeps of a body: JSON rewritten once redacted, any other text only by its size. */
+export type LoggedBody = { readonly json: unknown } | { readonly text: string };
+
+function bodyText(body: LoggedBody): string {
+  if ('json' in body) return JSON.stringify(redactBody(body.json));
+  // Its secrets cannot be found in a text that is no JSON.
+  return body.text === '' ? '' : `[${Buffer.byteLength(body.text)} bytes, not JSON]`;
 }
 
 function redactHeaders(headers: IncomingHttpHeaders): IncomingHttpHeaders {
@@ -73,9 +111,9 @@ export class RequestLog {
     }
   }
 
-  recordBody(request: FastifyRequest, raw: string): void {
+  recordBody(request: FastifyRequest, body: LoggedBody): void {
     const entry = this._byRequest.get(request);
-    if (entry) entry.body = redactBody(raw);
+    if (entry) entry.body = bodyText(body);
   }
 
   fault(request: FastifyRequest, kind: FaultKind): void {

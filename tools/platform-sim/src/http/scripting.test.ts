@@ -138,7 +138,7 @@ describe('held requests', () => {
 });
 
 describe('request log', () => {
-  it('keeps method, path, query, headers and the raw body of API requests, secrets redacted', async () => {
+  it('keeps method, path, query, headers and the body of API requests, secrets redacted', async () => {
     await call(sim, 'PUT', '/v1/me/push-token', {
       token,
       raw: '{"token":  "fcm-1"}',
@@ -157,7 +157,7 @@ describe('request log', () => {
           'x-request-id': 'req-1',
           'content-type': 'application/json',
         }),
-        body: '{"token":  "[redacted]"}',
+        body: '{"token":"[redacted]"}',
         route: '/v1/me/push-token',
         status: 204,
       }),
@@ -175,12 +175,12 @@ describe('request log', () => {
     ]);
   });
 
-  it('keeps the body of a refused request', async () => {
+  it('keeps only the size of a refused body that is no JSON, which may hold anything', async () => {
     await call(sim, 'POST', '/v1/auth/otp/request', {
       raw: 'phone=620000001',
       contentType: 'text/plain',
     });
-    expect(sim.requests[0]).toMatchObject({ body: 'phone=620000001', status: 415 });
+    expect(sim.requests[0]).toMatchObject({ body: '[15 bytes, not JSON]', status: 415 });
   });
 
   it('counts hits by pattern and by path, and forgets them on clearRequests()', async () => {

@@ -10,7 +10,7 @@ import { userBody } from '../model/wire';
 import { Problem } from '../problem';
 
 export function authRoutes(app: FastifyInstance, ctx: SimContext): void {
-  const { store, otp, tokens, clock, auth } = ctx;
+  const { store, otp, tokens, clock, auth, streams } = ctx;
 
   app.post('/v1/auth/otp/request', async (request) => {
     const body = BodyReader.body(request.body);
@@ -60,6 +60,8 @@ export function authRoutes(app: FastifyInstance, ctx: SimContext): void {
 
   app.post('/v1/auth/logout', { preHandler: auth.guard }, async (request, reply) => {
     tokens.revoke(auth.caller(request).pair);
+    // The session's event streams end with it, not at the next sweep.
+    streams.sweep();
     return reply.code(204).send();
   });
 }

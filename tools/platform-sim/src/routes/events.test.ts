@@ -121,6 +121,66 @@ describe('partner event stream', () => {
     expect(sim.requests.at(-1)).toMatchObject({ path: '/v1/partner/events', status: 200 });
   });
 
+  describe('a stream outlives no session', () => {
+    const aminata = () => sim.store.userByPhone(DEMO_PHONES.twoRestaurants)!;
+    it.each([
+      [
+        'its session is signed out',
+        (token: string) => call(sim, 'POST', '/v1/auth/logout', { token }),
+      ],
+      ['its access token expires', () => sim.clock.advance(sim.settings.accessTokenTtlS)],
+      [
+        'the account is suspended',
+        () => {
+          aminata().blocked = true;
+          sim.clock.advance(1);
+        },
+      ],
+    ])('ends once %s', async (_name, end) => {
+      const pair = sim.signIn(DEMO_PHONES.twoRestaurants);
+      const stream = await openEvents(sim, pair.accessToken);
+      opened.push(stream);
+      await until(() => sim.openStreams === 1);
+      await end(pair.accessToken);
+      // At once, not at the simulator's next round.
+      expect(sim.openStreams).toBe(0);
+      await expect(stream.next()).rejects.toThrow('event stream ended');
+    });
+
+    it('ends with its own session only: another device of the same user still hears', async () => {
+      const phone = sim.signIn(DEMO_PHONES.twoRestaurants);
+      const ended = await openEvents(sim, phone.accessToken);
+      const tablet = await streamOf(DEMO_PHONES.twoRestaurants);
+      opened.push(ended);
+      await until(() => sim.openStreams === 2);
+      await call(sim, 'POST', '/v1/auth/logout', { token: phone.accessToken });
+      await expect(ended.next()).rejects.toThrow('event stream ended');
+      const order = sim.store.newOrder(DEMO_MERCHANTS.chezFatou);
+      expect(await tablet.next()).toBe(frame(order.id, DEMO_MERCHANTS.chezFatou));
+    });
+
+    it('holds at most five per user, the oldest ended first', async () => {
+      const { accessToken } = sim.signIn(DEMO_PHONES.twoRestaurants);
+      const streams = [];
+      for (let i = 0; i < 5; i += 1) {
+        streams.push(await openEvents(sim, accessToken));
+        opened.push(streams.at(-1)!);
+        await until(() => sim.openStreams === i + 1);
+      }
+      const other = await streamOf(DEMO_PHONES.oneRestaurant);
+      const sixth = await openEvents(sim, accessToken);
+      opened.push(sixth);
+      await expect(streams[0]!.next()).rejects.toThrow('event stream ended');
+      await until(() => sim.openStreams === 6);
+      const order = sim.store.newOrder(DEMO_MERCHANTS.chezFatou);
+      for (const open of [...streams.slice(1), sixth]) {
+        expect(await open.next()).toBe(frame(order.id, DEMO_MERCHANTS.chezFatou));
+      }
+      const atGrill = sim.store.newOrder(DEMO_MERCHANTS.grillKaloum);
+      expect(await other.next()).toBe(frame(atGrill.id, DEMO_MERCHANTS.grillKaloum));
+    });
+  });
+
   it('ends open streams when the simulator closes', async () => {
     const stream = await streamOf(DEMO_PHONES.twoRestaurants);
     await until(() => sim.openStreams === 1);

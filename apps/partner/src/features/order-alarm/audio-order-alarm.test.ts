@@ -146,6 +146,27 @@ describe('AudioOrderAlarm', () => {
     expect(made[0]?.sounding).toBe(true);
   });
 
+  it('reports a player that keeps failing once per waiting spell, and tries again each time', async () => {
+    const failing = new Error('lecteur indisponible');
+    const { alarm, factory } = alarmWith(failing, failing, failing, failing, failing);
+    // Three recomputations of the waiting list while one order waits: each tries again.
+    const outcomes: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      outcomes.push(
+        await alarm.start().then(
+          () => 'silent',
+          () => 'reported',
+        ),
+      );
+    }
+    expect(outcomes).toEqual(['reported', 'silent', 'silent']);
+    expect(factory).toHaveBeenCalledTimes(3);
+
+    // The next order is a new spell: its first failure is reported again.
+    await alarm.stop();
+    await expect(alarm.start()).rejects.toBe(failing);
+  });
+
   it('a failed play fails its start, and the next start rings on the same player', async () => {
     const player = new FakePlayer();
     const failure = new Error('asset introuvable');

@@ -12,6 +12,8 @@ export class AudioOrderAlarm implements OrderAlarm {
   private _player: Promise<AlarmPlayer> | undefined;
   private _ringing = false;
   private _turn = 0;
+  /** A failure of the player was reported since the last `stop`. */
+  private _failureReported = false;
 
   constructor(private readonly _createPlayer: AlarmPlayerFactory) {}
 
@@ -32,13 +34,18 @@ export class AudioOrderAlarm implements OrderAlarm {
       await this._superseded(turn, player);
     } catch (error) {
       // A failed start must not leave the flag set: every later start would then do nothing
-      // and the phone would stay silent. The error still goes on to the crash handler.
+      // and the phone would stay silent. The error still goes on to the crash handler, once
+      // per waiting spell: each reload of the waiting list tries again, and a player that keeps
+      // failing would otherwise write a crash every few seconds.
       if (turn === this._turn) this._ringing = false;
+      if (this._failureReported) return;
+      this._failureReported = true;
       throw error;
     }
   }
 
   async stop(): Promise<void> {
+    this._failureReported = false;
     if (!this._ringing) return;
     this._ringing = false;
     this._turn += 1;

@@ -8,7 +8,7 @@ import {
 import { AppConfig, AppStage, Container, overrideWith } from '@vz/core';
 import { DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 
-import { until } from '@vz/testing';
+import { expectConsole, until } from '@vz/testing';
 import { storeSession } from '@vz/testing/native';
 import { createPushRegistration } from './create-push-registration';
 import type { PushRegistration } from './push-registration';
@@ -22,7 +22,6 @@ describe('PushRegistration over the simulator', () => {
   let sim: PlatformSim;
   let service: FakePushService;
   let registration: PushRegistration;
-  let warn: jest.SpyInstance;
 
   // The simulator's log redacts tokens: the bodies show their shape, its store what was kept.
   const sentTokens = () =>
@@ -30,7 +29,8 @@ describe('PushRegistration over the simulator', () => {
       .filter((r) => `${r.method} ${r.path}` === PUT_TOKEN)
       .map((r) => JSON.parse(r.body ?? 'null'));
   const registeredTokens = () => sim.store.userByPhone(DEMO_PHONES.twoRestaurants)?.pushTokens;
-  const logLines = () => warn.mock.calls.map((args) => String(args[0]));
+  /** The console lines of a failed registration, which the test expects. */
+  const expectLogLines = () => expectConsole('warn', unavailable);
 
   beforeEach(async () => {
     sim = await startPlatformSim({ seed: 'accounts' });
@@ -44,10 +44,8 @@ describe('PushRegistration over the simulator', () => {
     ]);
     await storeSession(container, sim.signIn(DEMO_PHONES.twoRestaurants));
     registration = createPushRegistration(container);
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(async () => {
-    warn.mockRestore();
     await registration.stop();
     await sim.close();
   });
@@ -60,7 +58,6 @@ describe('PushRegistration over the simulator', () => {
     expect(sim.requests.find((r) => r.path === '/v1/me/push-token')?.headers.authorization).toMatch(
       /^Bearer /,
     );
-    expect(logLines()).toEqual([]);
   });
 
   it('sends a renewed token once while active, and none after stop', async () => {
@@ -91,14 +88,13 @@ describe('PushRegistration over the simulator', () => {
     service.token.mockResolvedValue(undefined);
     await registration.start(() => {});
     expect(sentTokens()).toEqual([]);
-    expect(logLines()).toEqual([]);
   });
 
   it('logs one line and does not retry when the PUT fails without connection', async () => {
+    const logLines = expectLogLines();
     sim.script(PUT_TOKEN, { drop: true }, 5);
     await registration.start(() => {});
-    expect(logLines()).toHaveLength(1);
-    expect(logLines()[0]?.startsWith(unavailable)).toBe(true);
+    expect(logLines).toHaveLength(1);
     expect(sim.hits(PUT_TOKEN)).toBe(1);
   });
 
@@ -106,19 +102,21 @@ describe('PushRegistration over the simulator', () => {
     { name: 'the permission request', fail: (s: FakePushService) => s.requestPermission },
     { name: 'the token fetch', fail: (s: FakePushService) => s.token },
   ])('logs a failure of $name and ends the sequence', async ({ fail }) => {
+    const logLines = expectLogLines();
     fail(service).mockRejectedValue(new Error('services indisponibles'));
     await registration.start(() => {});
-    expect(logLines()).toEqual([`${unavailable}Error: services indisponibles`]);
+    expect(logLines).toEqual([`${unavailable}Error: services indisponibles`]);
     expect(sentTokens()).toEqual([]);
   });
 
   it('logs an error on either stream and keeps listening', async () => {
+    const logLines = expectLogLines();
     const onNewOrder = jest.fn();
     await registration.start(onNewOrder);
     service.orderNotices.fail(new Error('flux coupé'));
     service.tokenRefreshes.fail(new Error('renouvellement impossible'));
     service.orderNotices.emit();
-    expect(logLines()).toEqual([
+    expect(logLines).toEqual([
       `${unavailable}Error: flux coupé`,
       `${unavailable}Error: renouvellement impossible`,
     ]);

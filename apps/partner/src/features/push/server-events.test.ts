@@ -154,7 +154,13 @@ function streamHead(res: ServerResponse) {
 
 describe('orderEventsStream over a loopback server', () => {
   let server: Awaited<ReturnType<typeof eventServer>>;
-  afterEach(() => server.close());
+  const listening: { cancel(): Promise<void> }[] = [];
+  // A stream left open by a failed test would go on knocking at its port every 5 ms, and a
+  // later server on the same port (of this run or another) would hear it.
+  afterEach(async () => {
+    await Promise.all(listening.splice(0).map((subscription) => subscription.cancel()));
+    await server.close();
+  });
 
   const listen = (tokens: string[], deps: Partial<OrderEventsDeps> = {}) => {
     const onNotice = jest.fn();
@@ -167,6 +173,7 @@ describe('orderEventsStream over a loopback server', () => {
       now: () => Date.now(),
       ...deps,
     }).listen(onNotice, onError);
+    listening.push(subscription);
     return { onNotice, onError, subscription };
   };
 

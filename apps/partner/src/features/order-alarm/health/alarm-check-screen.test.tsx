@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Container, overrideWith } from '@vz/core';
 import { vzLightTheme } from '@vz/design';
-import { ContainerScope } from '@vz/shell';
+import { ContainerScope, MessageArea } from '@vz/shell';
 import { PaperProvider } from 'react-native-paper';
 
 import type { OrderAlarm } from '..';
 import { orderAlarmProvider } from '..';
 import { alarmPlatformProvider } from './alarm-health';
-import { AlarmCheckScreen } from './alarm-check-screen';
+import { AlarmCheckScreen, SETTINGS_FAILED } from './alarm-check-screen';
 import { webAlarmPlatform } from './web-alarm-platform';
 
 async function renderScreen(platform = webAlarmPlatform) {
@@ -19,7 +19,9 @@ async function renderScreen(platform = webAlarmPlatform) {
   const view = await render(
     <ContainerScope container={container}>
       <PaperProvider theme={vzLightTheme()}>
-        <AlarmCheckScreen />
+        <MessageArea>
+          <AlarmCheckScreen />
+        </MessageArea>
       </PaperProvider>
     </ContainerScope>,
   );
@@ -54,5 +56,18 @@ describe('AlarmCheckScreen', () => {
     expect(alarm.stop).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(5_000));
     expect(alarm.stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when a settings page cannot open, instead of crashing', async () => {
+    await renderScreen({
+      ...webAlarmPlatform,
+      mediaVolume: async () => 0,
+      openSoundSettings: async () => {
+        throw new Error('ActivityNotFoundException');
+      },
+    });
+    await act(async () => {});
+    await fireEvent.press(screen.getByText('Régler le son'));
+    expect(await screen.findByText(SETTINGS_FAILED)).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,5 @@
 import { useVzTheme, VzAppBar } from '@vz/design';
-import { useProvided } from '@vz/shell';
+import { useActionRunner, useProvided } from '@vz/shell';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
@@ -8,6 +8,8 @@ import type { AlarmCheck } from './alarm-checks';
 import { alarmHealthProvider } from './alarm-health';
 import { useAlarmHealth } from './use-alarm-health';
 import { useRingTest } from './use-ring-test';
+
+export const SETTINGS_FAILED = 'Impossible d’ouvrir les réglages de ce téléphone.';
 
 const STATE_ICON: Record<AlarmCheck['state'], string> = {
   ok: 'check-circle',
@@ -18,6 +20,7 @@ const STATE_ICON: Record<AlarmCheck['state'], string> = {
 
 function CheckRow({ check }: { check: AlarmCheck }) {
   const health = useProvided(alarmHealthProvider);
+  const runner = useActionRunner();
   const { colors, components } = useVzTheme();
   const { action } = check;
   const tint =
@@ -46,7 +49,10 @@ function CheckRow({ check }: { check: AlarmCheck }) {
             compact
             {...components.button}
             style={styles.action}
-            onPress={() => void health.act(action)}
+            disabled={runner.busy}
+            onPress={() =>
+              void runner.act(() => health.act(action), { failureText: () => SETTINGS_FAILED })
+            }
           >
             {action.label}
           </Button>

@@ -64,6 +64,24 @@ describe('the desk’s background duties', () => {
     }
   });
 
+  it.each([
+    ['no restaurant', DEMO_PHONES.noRestaurant, (): void => undefined],
+    [
+      'a failed merchant load',
+      DEMO_PHONES.oneRestaurant,
+      (): void => sim.script('GET /v1/partner/merchants', { status: 503 }),
+    ],
+  ])('reloads the merchants at each tick while the screen shows %s', async (_, phone, fault) => {
+    fault();
+    const desk = await renderDesk(renderInApp, sim, { phone, now });
+    await loadsSettled(desk.client);
+    const before = sim.requests.length;
+    await desk.ticker.tick(DESK_REFRESH_PERIOD_MS);
+    await until(() => loadsSince(sim, before).includes('merchants'));
+    await loadsSettled(desk.client);
+    expect(loadsSince(sim, before).filter((load) => load === 'merchants')).toEqual(['merchants']);
+  });
+
   it('reloads the finished orders when their tab is shown', async () => {
     const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
     await until(() => screen.queryByRole('tab', { name: 'Terminées' }) !== null);

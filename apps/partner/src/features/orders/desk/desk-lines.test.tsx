@@ -136,4 +136,13 @@ describe('the desk through unreadable orders and failed reloads', () => {
     await desk.ticker.tick();
     await until(() => screen.queryByTestId('connection-line') === null);
   });
+
+  it('shows “--:--” for a ready-by time no clock can hold, and the desk stays', async () => {
+    const odd = sim.store.addOrder({ merchantId: grillKaloum, status: 'ACCEPTED' });
+    odd.prepTimeMin = 2e11;
+    await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
+    await until(() => screen.queryByTestId(`order-card-${odd.id}`) !== null);
+    expect(screen.getByText(/prête vers --:--/)).toBeOnTheScreen();
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+  });
 });

@@ -4,7 +4,6 @@ import { ErrorRetry, errorText, useProvided, useReadableState } from '@vz/shell'
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { ScreenMessageArea } from '../screen-messages';
 import {
   invalidatePartnerMerchants,
   partnerMerchantsProvider,
@@ -47,11 +46,7 @@ function HomeFace() {
     case 'error':
       return <FailedFace error={face.error} />;
     case 'desk':
-      return (
-        <ScreenMessageArea>
-          <OrdersDesk pending={pending} />
-        </ScreenMessageArea>
-      );
+      return <OrdersDesk pending={pending} />;
   }
 }
 

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useVzTheme } from '@vz/design';
 import { useProvided } from '@vz/shell';
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Menu, Text } from 'react-native-paper';
 
@@ -16,8 +16,13 @@ import { ActionTooltip } from './action-tooltip';
 
 export const APP_TITLE = 'VELKO ZA Resto';
 
-/** The app bar's title: the restaurant, with a menu to switch when the user has several. */
-export function MerchantTitle() {
+/**
+ * The app bar's title: the restaurant, with a menu to switch when the user has several. The
+ * menu's anchor and callbacks keep their identity across the desk's reloads: the toolkit's menu
+ * starts its opening again at each new anchor, and one opened while the first loads arrive
+ * never appeared.
+ */
+export const MerchantTitle = memo(function MerchantTitle() {
   const { text, colors } = useVzTheme();
   const merchants = useQuery(useProvided(partnerMerchantsProvider)).data ?? [];
   const current = useCurrentMerchant();
@@ -25,8 +30,31 @@ export function MerchantTitle() {
   const waitingAt = useProvided(pendingOrdersProvider);
   const waiting = usePendingOrders();
   const [open, setOpen] = useState(false);
+  const show = useCallback(() => setOpen(true), []);
+  const dismiss = useCallback(() => setOpen(false), []);
 
   const title = text.titleMedium;
+  const name = current?.name;
+  const anchor = useMemo(
+    () => (
+      <ActionTooltip title="Changer de restaurant">
+        <Button
+          mode="text"
+          icon="menu-down"
+          style={styles.anchorButton}
+          contentStyle={styles.anchor}
+          labelStyle={[title, styles.label]}
+          textColor={colors.onSurface}
+          testID="merchant-title"
+          accessibilityLabel={`${name}, changer de restaurant`}
+          onPress={show}
+        >
+          {name}
+        </Button>
+      </ActionTooltip>
+    ),
+    [name, title, colors.onSurface, show],
+  );
   if (current === undefined) return <Text style={title}>{APP_TITLE}</Text>;
   if (merchants.length < 2) {
     return (
@@ -36,27 +64,7 @@ export function MerchantTitle() {
     );
   }
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <ActionTooltip title="Changer de restaurant">
-          <Button
-            mode="text"
-            icon="menu-down"
-            style={styles.anchorButton}
-            contentStyle={styles.anchor}
-            labelStyle={[title, styles.label]}
-            textColor={colors.onSurface}
-            testID="merchant-title"
-            accessibilityLabel={`${current.name}, changer de restaurant`}
-            onPress={() => setOpen(true)}
-          >
-            {current.name}
-          </Button>
-        </ActionTooltip>
-      }
-    >
+    <Menu visible={open} onDismiss={dismiss} anchor={anchor}>
       {merchants.map((merchant) => (
         <Menu.Item
           key={merchant.id}
@@ -73,7 +81,7 @@ export function MerchantTitle() {
       ))}
     </Menu>
   );
-}
+});
 
 /** A restaurant of the menu, with the orders waiting there. */
 export function entryTitle(name: string, waitingCount: number): string {

@@ -1,7 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { PartnerOrderTab } from '@vz/api';
 
-import { invalidatePartnerMerchants, invalidatePartnerOrderTabs } from '../partner-data';
+import {
+  invalidatePartnerMerchants,
+  invalidatePartnerOrderTabs,
+  partnerQueryKeys,
+} from '../partner-data';
 
 /** The desk polls: without push, a new order shows within one period plus one load. */
 export const DESK_REFRESH_PERIOD_MS = 10_000;
@@ -16,9 +20,16 @@ export const DEADLINE_CHECK_PERIOD_MS = 1_000;
  */
 export const DESK_SLOW_REFRESH_PERIOD_MS = 60_000;
 
-/** One tick of the desk: the waiting and the kitchen's lists, of every merchant. */
+/**
+ * One tick of the desk: the waiting and the kitchen's lists, of every merchant; and the
+ * merchants too while they are what the home screen shows (none yet, none at all, a failure).
+ */
 export function refreshDesk(client: QueryClient): void {
   invalidatePartnerOrderTabs(client, [PartnerOrderTab.valueNew, PartnerOrderTab.active]);
+  const merchants = client.getQueryState<readonly unknown[]>(partnerQueryKeys.merchants());
+  if (merchants === undefined || merchants.status === 'error' || !merchants.data?.length) {
+    invalidatePartnerMerchants(client);
+  }
 }
 
 /** One slow tick: the finished orders of every merchant, then the merchants. */

@@ -1,2 +1,1 @@
 export { NewOrderView, type NewOrderViewProps } from './new-order-view';
-export { useAnswerRunner, type AnswerRunner } from './use-answer-runner';

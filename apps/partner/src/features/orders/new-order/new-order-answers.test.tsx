@@ -126,7 +126,7 @@ it('leaves the view usable after a failed answer that keeps the order waiting', 
   expect(
     await appears(() => screen.queryByText('Service momentanément indisponible.')),
   ).toBeOnTheScreen();
-  await act(() => until(() => !button('ACCEPTER').props.accessibilityState?.disabled));
+  await until(() => !button('ACCEPTER').props.accessibilityState?.disabled);
   expect(button('Refuser')).toBeEnabled();
   expect(screen.queryByText('Bureau')).toBeNull();
 });
@@ -152,9 +152,7 @@ describe('an answer that ends after another order took the screen', () => {
     const loadsBefore = sim.hits(waitingRoute);
     await act(async () => hold.release());
     // The answer has landed once its reload has come back.
-    await act(() =>
-      until(() => sim.hits(waitingRoute) > loadsBefore && view.client.isFetching() === 0),
-    );
+    await until(() => sim.hits(waitingRoute) > loadsBefore && view.client.isFetching() === 0);
     expect(sim.store.orders.get(first.id)?.status).toBe('ACCEPTED');
     expect(button('ACCEPTER')).toBeEnabled();
     expect(posted(acceptRoute).map((request) => request.path)).toEqual([

@@ -1,7 +1,7 @@
+import { MessageArea } from '@vz/shell';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { bothThemes, renderInApp } from '@vz/testing/native';
 
-import { ScreenMessageArea } from '../screen-messages';
 import { NewOrderView } from './new-order-view';
 import {
   composeOver,
@@ -49,9 +49,9 @@ describe('NewOrderView countdown and band', () => {
     '$left ms before the deadline reads $shown, $caption, in the $look band ($name)',
     async ({ left, shown, caption, look, theme }) => {
       await renderInApp(
-        <ScreenMessageArea>
+        <MessageArea>
           <NewOrderView order={waitingOrder()} othersWaiting={0} />
-        </ScreenMessageArea>,
+        </MessageArea>,
         {
           compose,
           theme,
@@ -75,9 +75,9 @@ describe('NewOrderView countdown and band', () => {
 
   it('counts down every second from the clock, turns orange, then expires by itself', async () => {
     const view = await renderInApp(
-      <ScreenMessageArea>
+      <MessageArea>
         <NewOrderView order={waitingOrder()} othersWaiting={0} />
-      </ScreenMessageArea>,
+      </MessageArea>,
       {
         compose,
         now: at(180_000),
@@ -118,9 +118,9 @@ describe('NewOrderView countdown and band', () => {
     { name: 'with an unreadable deadline', respondBy: 'bientôt' },
   ])('is expired at once $name', async ({ respondBy }) => {
     await renderInApp(
-      <ScreenMessageArea>
+      <MessageArea>
         <NewOrderView order={waitingOrder({ respondBy })} othersWaiting={0} />
-      </ScreenMessageArea>,
+      </MessageArea>,
       {
         compose,
         now: new Date(TEST_NOW),
@@ -132,9 +132,9 @@ describe('NewOrderView countdown and band', () => {
 
   it('keeps its choice when the same order comes with new data, and opens again on a later deadline', async () => {
     const view = await renderInApp(
-      <ScreenMessageArea>
+      <MessageArea>
         <NewOrderView order={waitingOrder()} othersWaiting={0} />
-      </ScreenMessageArea>,
+      </MessageArea>,
       {
         compose,
         now: at(1_000),
@@ -147,9 +147,9 @@ describe('NewOrderView countdown and band', () => {
 
     const later = waitingOrder({ respondBy: '2025-03-14T10:05:00Z' });
     await view.rerender(
-      <ScreenMessageArea>
+      <MessageArea>
         <NewOrderView order={later} othersWaiting={2} />
-      </ScreenMessageArea>,
+      </MessageArea>,
     );
     expect(screen.getByTestId('countdown')).toHaveTextContent('1:59');
     expect(screen.getByText('+ 2 autres en attente')).toBeOnTheScreen();
@@ -161,9 +161,9 @@ describe('NewOrderView countdown and band', () => {
 describe('NewOrderView content', () => {
   const render = (order = waitingOrder(), othersWaiting = 0) =>
     renderInApp(
-      <ScreenMessageArea>
+      <MessageArea>
         <NewOrderView order={order} othersWaiting={othersWaiting} />
-      </ScreenMessageArea>,
+      </MessageArea>,
       {
         compose,
         now: at(120_000),

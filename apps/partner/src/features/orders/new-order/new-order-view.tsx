@@ -1,6 +1,12 @@
 import { OrderPaymentMethod, type PartnerOrderResponse } from '@vz/api';
 import { formatGnf, useVzTheme } from '@vz/design';
-import { clockProvider, queryClientProvider, useProvided } from '@vz/shell';
+import {
+  clockProvider,
+  MessageSlot,
+  queryClientProvider,
+  useActionRunner,
+  useProvided,
+} from '@vz/shell';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
@@ -12,11 +18,9 @@ import {
   pendingOrdersProvider,
 } from '../partner-data';
 import { useRejectReasonDialog } from '../reject-dialog';
-import { useScreenMessages } from '../screen-messages';
 import { AnswerArea, DEFAULT_PREP_TIME_MIN } from './answer-area';
 import { isExpired, remainingMs } from './remaining-time';
 import { UrgencyBand } from './urgency-band';
-import { useAnswerRunner } from './use-answer-runner';
 
 export interface NewOrderViewProps {
   /** The oldest waiting order. Render with `key={order.id}`: another order gets a fresh view. */
@@ -33,7 +37,7 @@ export interface NewOrderViewProps {
  * The whole screen while an order waits for the restaurant's answer: a live countdown to its
  * deadline, what it holds and earns, and the answer. New data for the same order updates the
  * view in place; its choices and busy state last as long as the view. It shows its failures in
- * the screen's message area (`ScreenMessageArea`), which outlives it.
+ * the app's message area, which outlives it.
  */
 export function NewOrderView({ order, othersWaiting, merchantName, banner }: NewOrderViewProps) {
   const { components, text } = useVzTheme();
@@ -41,18 +45,19 @@ export function NewOrderView({ order, othersWaiting, merchantName, banner }: New
   const actions = useProvided(partnerActionsProvider);
   const queryClient = useProvided(queryClientProvider);
   const pending = useProvided(pendingOrdersProvider);
-  const messages = useScreenMessages();
-  const { busy, act, isBusy } = useAnswerRunner(messages);
+  const { busy, act, isBusy } = useActionRunner();
+  // Busy until the lists have reloaded: until then a second tap would answer twice.
+  const settled = { settled: () => actions.ordersReloaded() };
   const { askRejectReason, dialog } = useRejectReasonDialog();
   const [prepTimeMin, setPrepTimeMin] = useState(DEFAULT_PREP_TIME_MIN);
   const [expired, setExpired] = useState(() => isExpired(remainingMs(order.respondBy, clock())));
 
-  const accept = () => act(() => actions.accept(order.id, prepTimeMin));
+  const accept = () => act(() => actions.accept(order.id, prepTimeMin), settled);
   const reject = async () => {
     if (isBusy()) return;
     const reason = await askRejectReason(order);
     // `act` sends nothing once this view has given way to another order's.
-    if (reason !== undefined) await act(() => actions.reject(order.id, reason));
+    if (reason !== undefined) await act(() => actions.reject(order.id, reason), settled);
   };
 
   return (
@@ -79,6 +84,8 @@ export function NewOrderView({ order, othersWaiting, merchantName, banner }: New
           <Text style={[text.bodySmall, styles.cash]}>Paiement en espèces à la livraison</Text>
         ) : null}
       </ScrollView>
+      {/* Messages go above the answers, never over "ACCEPTER" or "Refuser". */}
+      <MessageSlot />
       <AnswerArea
         expired={expired}
         busy={busy}

@@ -1,3 +1,4 @@
+import { MessageArea } from '@vz/shell';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { PartnerOrderResponse } from '@vz/api';
 import { formatGnf } from '@vz/design';
@@ -6,7 +7,6 @@ import { until } from '@vz/testing';
 import { orderJson, renderInApp } from '@vz/testing/native';
 
 import { renderDesk } from '../desk/test-support/render-desk';
-import { ScreenMessageArea } from '../screen-messages';
 import { OrderCard } from './order-card';
 import { delayReportText, orderTimesLine } from './order-times';
 
@@ -74,6 +74,11 @@ describe('orderTimesLine', () => {
       patch: { status: 'PENDING_MERCHANT', acceptedAt: null },
       line: 'Reçue à 12:02',
     },
+    {
+      name: 'a preparation time no clock can hold',
+      patch: { prepTimeMin: 2e11 },
+      line: 'Reçue à 12:02 · prête vers --:--',
+    },
   ])('writes $name as “$line”', ({ patch, line }) => {
     expect(orderTimesLine(order(patch))).toBe(line);
   });
@@ -108,9 +113,9 @@ describe('OrderCard', () => {
     renderDesk(renderInApp, sim, {
       phone: DEMO_PHONES.oneRestaurant,
       view: (
-        <ScreenMessageArea>
+        <MessageArea>
           <OrderCard order={shown} />
-        </ScreenMessageArea>
+        </MessageArea>
       ),
     });
 

@@ -1,12 +1,10 @@
 import type { PartnerOrderResponse } from '@vz/api';
 import { formatGnf, useVzTheme, VzTextButton } from '@vz/design';
-import { useProvided } from '@vz/shell';
+import { useActionRunner, useMessages, useProvided } from '@vz/shell';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { useScreenMessages } from '../screen-messages';
-import { useAnswerRunner } from '../new-order';
 import { lateText } from '../lateness';
 import { CustomerNote, OrderLines, statusLabel } from '../order-components';
 import { partnerActionsProvider, type PartnerActions } from '../partner-data';
@@ -37,11 +35,11 @@ export interface OrderCardProps {
 function OrderCardBody({ order, minutesLate }: OrderCardProps) {
   const { colors, text, components } = useVzTheme();
   const actions = useProvided(partnerActionsProvider);
-  const messages = useScreenMessages();
-  // The one runner of the desk's actions with a busy state; it guards against a double tap.
-  const { busy, act } = useAnswerRunner(messages);
-  const _act = (operation: (actions: PartnerActions) => Promise<void>) =>
-    act(() => operation(actions));
+  const messages = useMessages();
+  const { busy, act } = useActionRunner();
+  // Busy until the lists have reloaded: before that the card still offers what was just done.
+  const _act = (operation: (actions: PartnerActions) => Promise<unknown>) =>
+    act(() => operation(actions), { settled: () => actions.ordersReloaded() });
 
   const offer = cardOffer(order.status);
   const revenue = revenueText(order, offer);

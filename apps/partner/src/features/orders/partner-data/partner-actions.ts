@@ -6,6 +6,7 @@ import { apiCall, queryClientProvider } from '@vz/shell';
 
 import { invalidatePartnerMerchants } from './partner-merchants';
 import { invalidatePartnerOrders } from './partner-orders';
+import { partnerQueryKeys } from './partner-query-keys';
 
 /** Every delay asks for this much more time; there is no other length. */
 const DELAY_MINUTES = 10;
@@ -61,6 +62,25 @@ export class PartnerActions {
 
   private async _runMerchant(call: (api: PartnerClient) => Promise<unknown>): Promise<void> {
     await this._callThenInvalidate(call, invalidatePartnerMerchants);
+  }
+
+  /**
+   * Resolves once no order list is loading any more: the reload an order action started has
+   * ended, in success or failure. The controls of the order wait for it, so a second tap cannot
+   * send the action again before the list shows its result.
+   */
+  ordersReloaded(): Promise<void> {
+    const root = partnerQueryKeys.ordersRoot();
+    return new Promise((resolve) => {
+      let stop = () => {};
+      const check = () => {
+        if (this._client.isFetching({ queryKey: root }) > 0) return false;
+        stop();
+        resolve();
+        return true;
+      };
+      if (!check()) stop = this._client.getQueryCache().subscribe(() => void check());
+    });
   }
 
   private async _callThenInvalidate<T>(

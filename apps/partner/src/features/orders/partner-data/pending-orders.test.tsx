@@ -166,17 +166,13 @@ describe('pendingOrdersProvider over the simulator', () => {
       </ContainerScope>,
     );
     expect(screen.getByText('0 en attente')).toBeTruthy();
-    await act(async () => {
-      await until(() => heard.at(-1) === 3);
-      await loadsSettled(harness.client);
-    });
+    await until(() => heard.at(-1) === 3);
+    await loadsSettled(harness.client);
     expect(screen.getByText('3 en attente')).toBeTruthy();
     heard.length = 0;
 
-    await act(async () => {
-      invalidatePartnerOrders(harness.client);
-      await until(() => heard.length === 2);
-    });
+    await act(async () => invalidatePartnerOrders(harness.client));
+    await until(() => heard.length === 2);
     expect(heard).toEqual([3, 3]);
     expect(waitingLoads()).toBe(4);
   });

@@ -1,20 +1,18 @@
 import { formatClock } from '@vz/core';
 import { useVzTheme } from '@vz/design';
-import { useProvided } from '@vz/shell';
+import { useActionRunner, useProvided } from '@vz/shell';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
-import { useScreenMessages } from '../screen-messages';
 import { partnerActionsProvider } from '../partner-data';
-import { runOrShow } from './run-or-show';
 
 // The same orange and ink in both themes: a pause must read the same whatever the setting.
 const PAUSE_ORANGE = '#FF7A00';
 const PAUSE_INK = '#0B0B0B';
 
 /**
- * Until when the restaurant is paused, as the server said; "Reprendre" sends a resume at each
- * press (no busy state: the next merchant reload shows the result).
+ * Until when the restaurant is paused, as the server said; "Reprendre" sends a resume, one at a
+ * time (the next merchant reload shows the result).
  */
 export function PauseBanner({
   merchantId,
@@ -25,7 +23,7 @@ export function PauseBanner({
 }) {
   const { text, components } = useVzTheme();
   const actions = useProvided(partnerActionsProvider);
-  const messages = useScreenMessages();
+  const runner = useActionRunner();
   return (
     <View style={styles.band} testID="pause-banner">
       <Icon source="pause-circle" size={24} color={PAUSE_INK} />
@@ -36,7 +34,7 @@ export function PauseBanner({
         mode="text"
         {...components.textButton}
         textColor={PAUSE_INK}
-        onPress={() => void runOrShow(messages, () => actions.resume(merchantId))}
+        onPress={() => void runner.act(() => actions.resume(merchantId))}
       >
         Reprendre
       </Button>

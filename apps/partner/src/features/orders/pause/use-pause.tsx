@@ -1,23 +1,21 @@
-import { useAnswer, useProvided } from '@vz/shell';
+import { useActionRunner, useAnswer, useProvided } from '@vz/shell';
 
-import { useScreenMessages } from '../screen-messages';
 import { partnerActionsProvider } from '../partner-data';
 import { PauseSheet } from './pause-sheet';
-import { runOrShow } from './run-or-show';
 
 /** The desk's pause: asks how long, then pauses, and resumes; `sheet` is to be rendered. */
 export function usePause() {
   const actions = useProvided(partnerActionsProvider);
-  const messages = useScreenMessages();
+  const runner = useActionRunner();
   const duration = useAnswer<number>();
 
   const pause = async (merchantId: string) => {
     const minutes = await duration.ask();
     if (minutes === undefined) return;
-    await runOrShow(messages, () => actions.pause(merchantId, minutes));
+    await runner.act(() => actions.pause(merchantId, minutes));
   };
 
-  const resume = (merchantId: string) => runOrShow(messages, () => actions.resume(merchantId));
+  const resume = (merchantId: string) => runner.act(() => actions.resume(merchantId));
 
   return { pause, resume, sheet: <PauseSheet answer={duration} /> };
 }

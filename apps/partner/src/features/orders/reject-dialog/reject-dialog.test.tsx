@@ -109,7 +109,7 @@ describe('the reject dialog of the new-order view', () => {
     expect(confirm()).toBeEnabled();
 
     await fireEvent.press(confirm());
-    await act(() => until(() => refusals().length === 1));
+    await until(() => refusals().length === 1);
     expect(refusals()).toEqual([[`/v1/partner/orders/${order.id}/reject`, { reason: 'abc' }]]);
     await appears(() => screen.queryByText('Bureau'));
   });
@@ -125,7 +125,7 @@ describe('the reject dialog of the new-order view', () => {
     expect(field()).toHaveProp('value', 'Plus de gaz');
     await choose('Trop de commandes en cours');
     await fireEvent.press(confirm());
-    await act(() => until(() => refusals().length === 1));
+    await until(() => refusals().length === 1);
     expect(refusals()).toEqual([
       [`/v1/partner/orders/${order.id}/reject`, { reason: 'Trop de commandes en cours' }],
     ]);
@@ -157,9 +157,7 @@ describe('the reject dialog of the new-order view', () => {
 
     const loadsBefore = sim.hits(waitingRoute);
     await act(async () => invalidatePartnerOrders(view.client));
-    await act(() =>
-      until(() => sim.hits(waitingRoute) > loadsBefore && view.client.isFetching() === 0),
-    );
+    await until(() => sim.hits(waitingRoute) > loadsBefore && view.client.isFetching() === 0);
     expect(screen.getByTestId('reject-dialog')).toBeOnTheScreen();
 
     // The deadline passed on the server meanwhile.

@@ -1,12 +1,11 @@
 import type { PartnerOrderResponse } from '@vz/api';
 import { useVzTheme, VzDialog, VzTextField } from '@vz/design';
-import { useAnswer, useLatest, useProvided } from '@vz/shell';
+import { useAnswer, useLatest, useProvided, useMessages } from '@vz/shell';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { pendingOrdersProvider } from '../partner-data';
-import { useScreenMessages } from '../screen-messages';
 import { MAX_FREE_REASON_LENGTH, READY_MADE_REASONS, resultingReason } from './reject-reason';
 
 /** The radio value of "Autre raison"; no ready-made reason can take it. */
@@ -24,7 +23,7 @@ interface RejectDialogProps {
  */
 function RejectDialog({ order, onClose }: RejectDialogProps) {
   const { colors, text, components } = useVzTheme();
-  const messages = useScreenMessages();
+  const messages = useMessages();
   const pending = useProvided(pendingOrdersProvider);
   const [choice, setChoice] = useState<string | undefined>(undefined);
   const [freeText, setFreeText] = useState('');

@@ -1,10 +1,10 @@
+import { MessageArea } from '@vz/shell';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { OrderRiderResponse } from '@vz/api';
 import { overrideWith } from '@vz/core';
 import { until } from '@vz/testing';
 import { renderInApp } from '@vz/testing/native';
 
-import { ScreenMessageArea } from '../screen-messages';
 import { phoneDialerProvider, type PhoneDialer } from './phone-dialer';
 import { RiderContact } from './rider-contact';
 import { UrlPhoneDialer } from './url-phone-dialer';
@@ -29,13 +29,13 @@ async function show(
   dialer: PhoneDialer = dialerAnswering(true).dialer,
 ) {
   await renderInApp(
-    <ScreenMessageArea>
+    <MessageArea>
       <RiderContact
         rider={rider(props.vehicle ?? 'MOTO', props.phone)}
         caption="Livreur attendu"
         callOffered={props.callOffered ?? true}
       />
-    </ScreenMessageArea>,
+    </MessageArea>,
     { overrides: [overrideWith(phoneDialerProvider, dialer)] },
   );
 }
@@ -104,10 +104,10 @@ describe('UrlPhoneDialer', () => {
     expect(opened).toEqual(['tel:+224622123456']);
   });
 
-  it('passes a launcher failure on', async () => {
+  it('answers no when the launcher fails, as every link opener does', async () => {
     const dialer = new UrlPhoneDialer(async () => {
       throw new Error('refusé');
     });
-    await expect(dialer.call('+224622123456')).rejects.toThrow('refusé');
+    await expect(dialer.call('+224622123456')).resolves.toBe(false);
   });
 });

@@ -1,10 +1,9 @@
 import type { OrderRiderResponse } from '@vz/api';
 import { formatGuineaPhone, useVzTheme } from '@vz/design';
-import { useProvided } from '@vz/shell';
+import { useActionRunner, useProvided } from '@vz/shell';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
-import { useScreenMessages } from '../screen-messages';
 import { phoneDialerProvider } from './phone-dialer';
 import { vehicleLook } from './vehicle';
 
@@ -19,20 +18,19 @@ export interface RiderContactProps {
 export function RiderContact({ rider, caption, callOffered }: RiderContactProps) {
   const { colors, text, components } = useVzTheme();
   const dialer = useProvided(phoneDialerProvider);
-  const messages = useScreenMessages();
+  const runner = useActionRunner();
   const vehicle = vehicleLook(rider.vehicleType);
   const shown = formatGuineaPhone(rider.phone);
   const muted = [text.bodySmall, { color: colors.onSurfaceVariant }];
 
-  const _call = async () => {
-    let opened = false;
-    try {
-      opened = await dialer.call(rider.phone);
-    } catch {
-      // No dialer, a launcher error or a refused address: the number is shown instead.
-    }
-    if (!opened) messages.show(`Impossible d’ouvrir le téléphone. Numéro\u00a0: ${shown}`);
-  };
+  // No dialer, a launcher error or a refused address: the number is shown instead.
+  const _call = () =>
+    runner.act(
+      async () => {
+        if (!(await dialer.call(rider.phone))) throw new Error('téléphone non ouvert');
+      },
+      { failureText: () => `Impossible d’ouvrir le téléphone. Numéro\u00a0: ${shown}` },
+    );
 
   return (
     <View style={[styles.box, { borderColor: colors.outlineVariant }]} testID="rider-contact">

@@ -1,12 +1,15 @@
-import { openURL } from 'expo-linking';
+import { openExternalUrl } from '@vz/shell';
 
 import type { PhoneDialer } from './phone-dialer';
 
-/** Dials through the platform's URL launcher: "tel:" and the number exactly as received. */
+/**
+ * Dials through the platform's URL launcher: "tel:" and the number exactly as received. A
+ * refusal and a failure both answer false, as for every link the app opens.
+ */
 export class UrlPhoneDialer implements PhoneDialer {
-  constructor(private readonly _open: (url: string) => Promise<boolean> = openURL) {}
+  constructor(private readonly _open?: (url: string) => Promise<boolean>) {}
 
   call(phone: string): Promise<boolean> {
-    return this._open(`tel:${phone}`);
+    return openExternalUrl(`tel:${phone}`, this._open);
   }
 }

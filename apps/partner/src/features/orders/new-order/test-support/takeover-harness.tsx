@@ -1,3 +1,4 @@
+import { MessageArea } from '@vz/shell';
 /** The new-order takeover rendered as the desk hosts it, for tests only. */
 import { DeviceDtoApp, PartnerOrderResponse } from '@vz/api';
 import {
@@ -13,7 +14,6 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { usePendingOrders } from '../../partner-data';
-import { ScreenMessageArea } from '../../screen-messages';
 import { NewOrderView } from '../new-order-view';
 
 /** The instant the tests start at, on the simulator's clock and on the app's. */
@@ -47,13 +47,13 @@ export function Takeover(): ReactElement {
   const pending = usePendingOrders();
   const first = pending[0];
   return (
-    <ScreenMessageArea>
+    <MessageArea>
       {first === undefined ? (
         <Text>Bureau</Text>
       ) : (
         <NewOrderView key={first.id} order={first} othersWaiting={pending.length - 1} />
       )}
-    </ScreenMessageArea>
+    </MessageArea>
   );
 }
 

@@ -1,6 +1,7 @@
 package gn.velkoza.resto.alarmsettings
 
 import android.app.NotificationManager
+import android.content.ActivityNotFoundException
 import android.content.Context
 import android.content.Intent
 import android.media.AudioManager
@@ -8,6 +9,7 @@ import android.net.Uri
 import android.os.Build
 import android.provider.Settings
 import android.view.WindowManager
+import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -48,7 +50,7 @@ class AlarmSettingsModule : Module() {
         Intent(Settings.ACTION_APP_NOTIFICATION_SETTINGS)
           .putExtra(Settings.EXTRA_APP_PACKAGE, context.packageName)
       }
-      context.startActivity(intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK))
+      openSettings(intent)
     }
 
     // Only while an order waits: the desk then shows over the lock screen and lights it, so a
@@ -69,9 +71,19 @@ class AlarmSettingsModule : Module() {
     }
 
     Function("openSoundSettings") {
-      context.startActivity(
-        Intent(Settings.ACTION_SOUND_SETTINGS).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK),
-      )
+      openSettings(Intent(Settings.ACTION_SOUND_SETTINGS))
+    }
+  }
+
+  // A phone without that settings page (some makers remove them) or one that refuses it: the
+  // call fails with a coded error, which the screen shows, instead of an uncaught one.
+  private fun openSettings(intent: Intent) {
+    try {
+      context.startActivity(intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK))
+    } catch (error: ActivityNotFoundException) {
+      throw CodedException("ERR_SETTINGS_UNAVAILABLE", error.message, error)
+    } catch (error: SecurityException) {
+      throw CodedException("ERR_SETTINGS_UNAVAILABLE", error.message, error)
     }
   }
 }

@@ -1,1 +1,0 @@
-export { ScreenMessageArea, useScreenMessages, type ScreenMessages } from './screen-message-area';

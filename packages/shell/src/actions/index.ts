@@ -1,0 +1,1 @@
+export { useActionRunner, type ActionOptions, type ActionRunner } from './use-action-runner';

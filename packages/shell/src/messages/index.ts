@@ -1,0 +1,1 @@
+export { MessageArea, MessageSlot, useMessages, MESSAGE_MS, type Messages } from './message-area';
