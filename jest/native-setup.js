@@ -13,3 +13,8 @@ jest.mock('@react-native-firebase/messaging', () => ({
   setBackgroundMessageHandler: jest.fn(),
 }));
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+// Its module opens a native event emitter on import; tests connect over Node's sockets instead.
+jest.mock('react-native-tcp-socket', () => ({ createConnection: jest.fn() }));

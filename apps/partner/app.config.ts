@@ -49,6 +49,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.SCHEDULE_EXACT_ALARM',
       'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
       'android.permission.ACCESS_NOTIFICATION_POLICY',
+      // react-native-tcp-socket asks for it to bind a socket to Wi-Fi or cellular; the kitchen
+      // printer is reached on the network the phone is on.
+      'android.permission.CHANGE_NETWORK_STATE',
     ],
   },
   // The browser asks for a favicon whatever the page says; the brand monogram answers it.

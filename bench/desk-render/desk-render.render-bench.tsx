@@ -1,4 +1,5 @@
-// Cards drawn and render time of the desk's refresh, for 200 active orders against 20.
+// Cards drawn and render time of the desk's refresh, for 200 active orders against 20; cards
+// drawn as the clock moves over 200 orders of which one is late.
 import { notifyManager } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
 import {
@@ -21,12 +22,12 @@ import {
   type Override,
   type Provider,
 } from '@vz/core';
-import { MessageArea, queryClientProvider } from '@vz/shell';
-import { orderJson, renderInApp } from '@vz/testing/native';
+import { MessageArea, queryClientProvider, tickerProvider } from '@vz/shell';
+import { ManualTicker, orderJson, renderInApp } from '@vz/testing/native';
 import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
-import { TabsDesk } from '../../apps/partner/src/features/orders/desk';
+import { LATENESS_CHECK_PERIOD_MS, TabsDesk } from '../../apps/partner/src/features/orders/desk';
 import { partnerQueryKeys } from '../../apps/partner/src/features/orders/partner-data';
 import { phoneDialerProvider } from '../../apps/partner/src/features/orders/rider-contact';
 
@@ -54,14 +55,17 @@ class CountingContainer extends Container {
   }
 }
 
-/** The server's answer for `count` accepted orders, read afresh as a reload would. */
-function serverAnswer(count: number, changedPrepTime?: number) {
+/**
+ * The server's answer for `count` accepted orders, read afresh as a reload would; all due at
+ * 11:20, or with `oneLate` the first due at 11:10 and the others at 12:05.
+ */
+function serverAnswer(count: number, { changedPrepTime, oneLate = false }: AnswerShape = {}) {
   return Array.from({ length: count }, (_, index) => {
     const json = {
       ...orderJson(`o-${index}`, `2025-03-14T10:${String(index % 60).padStart(2, '0')}:00Z`),
       status: 'ACCEPTED',
-      acceptedAt: '2025-03-14T11:00:00Z',
-      prepTimeMin: index === 0 && changedPrepTime !== undefined ? changedPrepTime : 20,
+      acceptedAt: oneLate && index === 0 ? '2025-03-14T10:50:00Z' : '2025-03-14T11:00:00Z',
+      prepTimeMin: index === 0 ? (changedPrepTime ?? 20) : oneLate ? 65 : 20,
       lines: [
         {
           name: 'Poulet braisé',
@@ -86,38 +90,51 @@ function serverAnswer(count: number, changedPrepTime?: number) {
   });
 }
 
+interface AnswerShape {
+  readonly changedPrepTime?: number;
+  readonly oneLate?: boolean;
+}
+
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-async function measure(count: number) {
+const activeKey = partnerQueryKeys.orders(merchant.id, PartnerOrderTab.active);
+
+/** The tabs over `answer` already in the cache, as after a first load, at `now`. */
+async function renderTabs(answer: readonly PartnerOrderResponse[], now?: Date) {
   const config = AppConfig.resolve(AppStage.local, {
     VZ_STAGE: 'local',
     VZ_API_URL: 'http://127.0.0.1:9',
   });
-  const activeKey = partnerQueryKeys.orders(merchant.id, PartnerOrderTab.active);
+  const ticker = new ManualTicker();
   let container: CountingContainer | undefined;
   const view = await renderInApp(
     <MessageArea>
       <TabsDesk merchant={merchant} />
     </MessageArea>,
     {
+      now,
       compose: (overrides: readonly Override[]) => {
         container = new CountingContainer([
           overrideWith(appConfigProvider, config),
           overrideWith(deviceAppProvider, DeviceDtoApp.partner),
           overrideWith(keyValueStoreProvider, new MemoryKeyValueStore()),
           ...overrides,
+          overrideWith(tickerProvider, ticker),
         ]);
-        // The lists are in the cache before the first drawing, as after a first load.
         const client = container.read(queryClientProvider);
         client.setQueryData(partnerQueryKeys.merchants(), [merchant]);
         client.setQueryData(partnerQueryKeys.orders(merchant.id, PartnerOrderTab.done), []);
-        client.setQueryData(activeKey, serverAnswer(count));
+        client.setQueryData(activeKey, answer);
         return container;
       },
     },
   );
-  const counter = container!;
+  return { view, ticker, counter: container! };
+}
+
+async function measure(count: number) {
+  const { view, counter } = await renderTabs(serverAnswer(count));
   const { client } = view;
   const arrive = (answer: readonly PartnerOrderResponse[]) =>
     act(async () => {
@@ -136,12 +153,12 @@ async function measure(count: number) {
   const sameRenders = counter.cardRenders - beforeSame;
 
   const beforeChanged = counter.cardRenders;
-  await arrive(serverAnswer(count, 25));
+  await arrive(serverAnswer(count, { changedPrepTime: 25 }));
   const changedRenders = counter.cardRenders - beforeChanged;
 
   const changedTimes: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
-    const answer = serverAnswer(count, round % 2 === 0 ? 30 : 25);
+    const answer = serverAnswer(count, { changedPrepTime: round % 2 === 0 ? 30 : 25 });
     const started = performance.now();
     await arrive(answer);
     changedTimes.push(performance.now() - started);
@@ -157,11 +174,36 @@ async function measure(count: number) {
   };
 }
 
+const minutes = 10;
+
+/**
+ * The clock moves `minutes` minutes over `count` orders, one of them late, the desk looking at
+ * it at every check: only the late card's text changes, once a minute.
+ */
+async function measureMinutes(count: number) {
+  const { view, ticker, counter } = await renderTabs(
+    serverAnswer(count, { oneLate: true }),
+    new Date('2025-03-14T11:30:00Z'),
+  );
+  const mounted = screen.getAllByTestId(/^order-card-o-\d+$/).length;
+  const before = counter.cardRenders;
+  const checksPerMinute = 60_000 / LATENESS_CHECK_PERIOD_MS;
+  for (let check = 0; check < minutes * checksPerMinute; check += 1) {
+    view.clock.advanceBy(LATENESS_CHECK_PERIOD_MS);
+    await ticker.tick(LATENESS_CHECK_PERIOD_MS);
+  }
+  const drawnPerMinute = (counter.cardRenders - before) / minutes;
+  const badge = screen.getByTestId('late-badge').props.children as string;
+  await view.unmount();
+  return { count, mounted, drawnPerMinute, badge };
+}
+
 it('measures the desk’s refresh', async () => {
   // A first desk warms up the transforms and the renderer, so neither size pays for them.
   await measure(20);
   const small = await measure(20);
   const large = await measure(200);
+  const clock = await measureMinutes(200);
   const line = (r: typeof small) =>
     `${String(r.count).padStart(3)} orders (${r.mounted} cards mounted by the list): ` +
     `10 unchanged refreshes drew ${r.sameRenders} cards (target 0), one changed order drew ` +
@@ -174,6 +216,9 @@ it('measures the desk’s refresh', async () => {
       line(small),
       line(large),
       `200 against 20 orders, tick with one change: ×${(large.changed / small.changed).toFixed(2)}`,
+      `${clock.count} orders, one late (${clock.mounted} cards mounted), the clock moving ` +
+        `${minutes} min: ${clock.drawnPerMinute} cards drawn per minute (target 1, ` +
+        `${clock.mounted} if every mounted card were drawn again); the late card reads “${clock.badge}”`,
       '',
     ].join('\n'),
   );
@@ -197,6 +242,14 @@ it('measures the desk’s refresh', async () => {
         app: large.changedRenders,
         target: 1 / large.mounted,
         note: `${note}; baseline = every mounted card drawn again; target = 1 card`,
+      },
+      {
+        measure: `desk clock, ${clock.count} orders, one late: cards drawn per minute`,
+        unit: 'count',
+        baseline: clock.mounted,
+        app: clock.drawnPerMinute,
+        target: 1 / clock.mounted,
+        note: `${clock.mounted} of ${clock.count} cards mounted; over ${minutes} min; baseline = every mounted card drawn again; target = 1 card`,
       },
       {
         measure: `desk render work of a tick with one change, ${large.count} orders against ${small.count}`,

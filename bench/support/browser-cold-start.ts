@@ -42,7 +42,8 @@ export async function applyProfile(cdp: CDPSession, profile: NetworkProfile): Pr
   }
 }
 
-export const chromiumArgs = headlessChromiumArgs;
+/** As the browser tests run it: the desk's ring may play without a tap, as on a phone. */
+export const chromiumArgs = [...headlessChromiumArgs, '--autoplay-policy=no-user-gesture-required'];
 
 // Runs in the page before its own scripts: checks every frame for the element and notes the
 // first that shows it. Plain text, because the compiler of this file wraps functions in helpers

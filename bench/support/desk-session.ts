@@ -1,11 +1,18 @@
 // A restaurant's desk opened as after a sign-in and a restart: the session the app's store keeps
 // (localStorage on the web) is written before the app's first script runs.
-import type { PlatformSim } from '@vz/platform-sim';
+import { DEMO_MERCHANTS, DEMO_PHONES, type PlatformSim } from '@vz/platform-sim';
 import type { BrowserContext } from 'playwright-core';
 import { storedSession } from '../../tools/browser-tests/support/session';
 
-/** Two restaurants; Le Baobab has nothing waiting in the demo data and one order in the kitchen. */
-export const deskAccount = { phone: '620000001', merchantId: 'mer-le-baobab' } as const;
+/**
+ * One restaurant, Grill de Kaloum, with an order in the kitchen and nothing waiting in the demo
+ * data: the desk opens on its cards. (The two-restaurant account has an order waiting at Chez
+ * Fatou, which takes the screen whichever restaurant is shown.)
+ */
+export const deskAccount = {
+  phone: DEMO_PHONES.oneRestaurant,
+  merchantId: DEMO_MERCHANTS.grillKaloum,
+} as const;
 
 /** The restaurant the desk opens on, as the app keeps it from one start to the next. */
 export const deskMerchantEntry = { 'vz.partner.merchant': deskAccount.merchantId };

@@ -13,9 +13,12 @@ export const requiredPermissions: ReadonlySet<string> = new Set([
 
 /**
  * Permissions that libraries merge in and the app strips (`tools:node="remove"`): notifee's
- * scheduling, foreground-service and do-not-disturb ones, which the app does not use.
+ * scheduling, foreground-service and do-not-disturb ones, and the TCP socket library's network
+ * switching (the printer is reached on whatever network the phone is on), which the app does
+ * not use.
  */
 export const strippedLibraryPermissions: ReadonlySet<string> = new Set([
+  'android.permission.CHANGE_NETWORK_STATE',
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.SCHEDULE_EXACT_ALARM',

@@ -19,6 +19,9 @@ export const requiredReactNativePackages: readonly string[] = [
   '@react-native-firebase/app',
   '@react-native-firebase/messaging',
   '@react-native-firebase/crashlytics',
+  // The kitchen printer's socket and its settings store.
+  'react-native-tcp-socket',
+  '@react-native-async-storage/async-storage',
 ];
 
 interface ExpoResolve {

@@ -5,7 +5,7 @@ import type { OpenPageOptions } from './support/harness';
 import { simulatorUrl } from './support/harness';
 import { saveScreenshot } from './support/screenshots';
 import { answerWaiting, api, loginOf, placeOrder } from './support/restaurant-api';
-import { openSignedIn } from './support/session';
+import { openSignedIn, signInOnSimulator } from './support/session';
 
 // Grill de Kaloum's staff has one restaurant, and no other journey works at it: its desk is ours.
 const grill = { phone: '620000002', merchant: 'mer-grill-de-kaloum' };
@@ -242,3 +242,116 @@ test('switches restaurant from the title, and keeps the choice', async (t) => {
   const stored = await page.evaluate(() => localStorage.getItem('vz.partner.merchant'));
   assert.equal(stored, twoRestaurants.second);
 });
+
+/** Marks ready every order still in the restaurant's kitchen, so none is late but ours. */
+async function clearKitchen(phone: string, merchantId: string) {
+  const active = await api(
+    phone,
+    'GET',
+    `/v1/partner/orders?merchantId=${merchantId}&status=active`,
+  );
+  for (const order of active.json as { id: string; status: string }[]) {
+    if (order.status !== 'READY') {
+      await api(phone, 'POST', `/v1/partner/orders/${order.id}/ready`);
+    }
+  }
+}
+
+/** An order placed, accepted and marked ready over the API, waiting for its rider. */
+async function readyOrder(phone: string, merchantId: string): Promise<string> {
+  const { id } = await placeOrder(merchantId);
+  await api(phone, 'POST', `/v1/partner/orders/${id}/accept`, { prepTimeMin: 20 });
+  await api(phone, 'POST', `/v1/partner/orders/${id}/ready`);
+  return id;
+}
+
+async function deliver(orderId: string): Promise<number> {
+  const response = await fetch(new URL(`/__sim/orders/${orderId}/deliver`, simulatorUrl()), {
+    method: 'POST',
+  });
+  assert.equal(response.status, 200, await response.clone().text());
+  return ((await response.json()) as { amounts: { net: number } }).amounts.net;
+}
+
+/** The delivered count and the francs of the summary's first line; none shown reads 0 and 0. */
+async function deliveredSoFar(page: Page): Promise<{ count: number; francs: number }> {
+  const summary = page.getByTestId('tab-page-done').getByTestId('done-summary');
+  if ((await summary.count()) === 0) return { count: 0, francs: 0 };
+  const line = (await summary.getByText(/pour vous$/).textContent()) ?? '';
+  const parts = /^(\d+) livrées? · ([\d\u202f]+)\u00a0GNF pour vous$/.exec(line);
+  assert.ok(parts, `a summary line: ${line}`);
+  return { count: Number(parts[1]), francs: Number(parts[2]!.replace(/\u202f/g, '')) };
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`an order past its ready-by time says so and comes first; the finished orders sum up two deliveries (${colorScheme})`, async (t) => {
+    await answerWaiting(grill.phone, grill.merchant);
+    await clearKitchen(grill.phone, grill.merchant);
+    const toDeliver = [
+      await readyOrder(grill.phone, grill.merchant),
+      await readyOrder(grill.phone, grill.merchant),
+    ];
+    // A session of its own: the page's clock runs past the access token, and the refresh that
+    // follows spends the refresh token, which a later journey could then not use.
+    const page = await openSignedIn(t, await signInOnSimulator(grill.phone), '/', {
+      colorScheme,
+      prepare: async (page) => {
+        await page.clock.install();
+        await recordPlays(page);
+      },
+    });
+    await kitchenTab(page).waitFor();
+
+    const order = await placeOrder(grill.merchant);
+    await takeover(page).waitFor({ state: 'visible' });
+    await page.getByText(new RegExp(`^${order.code} · reçue à `)).waitFor();
+    // As staff would: once the ring is heard, not in the instant it starts.
+    await page.waitForFunction(() => {
+      const last = (window as RingWindow).__vzPlayed?.at(-1);
+      return last !== undefined && !last.paused && last.currentTime > 0;
+    });
+    await page.getByRole('button', { name: '15 min', exact: true }).click();
+    const accepted = page.waitForRequest((request) => request.url().endsWith('/accept'));
+    await page.getByRole('button', { name: 'ACCEPTER', exact: true }).click();
+    assert.deepEqual((await accepted).postDataJSON(), { prepTimeMin: 15 });
+    await takeover(page).waitFor({ state: 'detached' });
+    await card(page, order.id).waitFor({ state: 'visible' });
+    assert.equal(
+      await card(page, order.id)
+        .getByText(/^En retard/)
+        .count(),
+      0,
+    );
+
+    // Sixteen minutes on the page's clock: due after fifteen, the order is one minute late.
+    await page.clock.fastForward('16:00');
+    await card(page, order.id).getByText('En retard de 1 min', { exact: true }).waitFor();
+    await tab(page, /^En cours \(1 · 1 en retard\)$/).waitFor();
+    const first = page
+      .getByTestId('tab-page-kitchen')
+      .getByTestId(/^order-card-ord-\d+$/)
+      .first();
+    assert.equal(await first.getAttribute('data-testid'), `order-card-${order.id}`);
+    await page.evaluate(() => document.fonts.ready);
+    await saveScreenshot(page, `desk-late-${colorScheme}`);
+
+    await tab(page, /^Terminées$/).click();
+    const donePage = page.getByTestId('tab-page-done');
+    await donePage
+      .getByTestId('done-summary')
+      .or(donePage.getByText('Aucune commande terminée ces dernières 24 heures.'))
+      .waitFor({ state: 'visible' });
+    const before = await deliveredSoFar(page);
+    let francs = before.francs;
+    for (const id of toDeliver) francs += await deliver(id);
+    const expected = `${before.count + 2} livrées · ${String(francs).replace(
+      /\B(?=(\d{3})+$)/g,
+      '\u202f',
+    )}\u00a0GNF pour vous`;
+    await donePage
+      .getByTestId('done-summary')
+      .getByText(expected, { exact: true })
+      .waitFor({ state: 'visible', timeout: withinOneTick });
+    await saveScreenshot(page, `desk-done-summary-${colorScheme}`);
+  });
+}

@@ -5,6 +5,7 @@ export const AppLocation = {
   code: '/login/code',
   home: '/',
   alarmCheck: '/alarm-check',
+  printer: '/printer',
   /** The design gallery: open to every session state, in local builds only. */
   gallery: '/dev/gallery',
 } as const;

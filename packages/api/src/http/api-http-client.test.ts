@@ -1,3 +1,5 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { isAxiosError, type AxiosError } from 'axios';
 import { NetworkFailure, UnexpectedFailure } from '@vz/core';
 import {
@@ -7,6 +9,7 @@ import {
   type RecordingServer,
   silence,
   startRecordingServer,
+  until,
 } from '@vz/testing';
 import { toAppFailure } from '../failure/to-app-failure';
 import {
@@ -189,6 +192,56 @@ describe('size of an answer', () => {
       expect(toAppFailure(error)).toBeInstanceOf(UnexpectedFailure);
     },
   );
+});
+
+describe('an answer past the limit still arriving', () => {
+  let endless: Server;
+  let cut: Promise<void> | undefined;
+  let sent: number;
+  beforeEach(async () => {
+    cut = undefined;
+    sent = MAX_RESPONSE_BYTES;
+    // Past the limit, then never finished: only a client that stops reading ends the call.
+    endless = createServer((_request, response) => {
+      cut = new Promise((resolve) => response.on('close', resolve));
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.write(`"${'x'.repeat(sent)}`);
+    });
+    await new Promise<void>((resolve) => endless.listen(0, '127.0.0.1', resolve));
+  });
+  afterEach(
+    () =>
+      new Promise<void>((resolve) => {
+        endless.closeAllConnections();
+        endless.close(() => resolve());
+      }),
+  );
+
+  // XHR (Android, the browser) ignores axios's maxContentLength; turning it off here stands for it.
+  it.each([
+    { name: 'node', maxContentLength: MAX_RESPONSE_BYTES },
+    { name: 'a transport ignoring maxContentLength', maxContentLength: -1 },
+  ])('is given up on once past the limit on $name', async ({ maxContentLength }) => {
+    const { port } = endless.address() as AddressInfo;
+    const client = createApiHttpClient({ apiBaseUrl: new URL(`http://127.0.0.1:${port}`) });
+    client.defaults.maxContentLength = maxContentLength;
+    const error = await failureOf(client.get('/v1/partner/orders'));
+    expect(isAxiosError(error) && error.response).toBeUndefined();
+    expect(toAppFailure(error)).toBeInstanceOf(UnexpectedFailure);
+    await cut;
+  });
+
+  it('still ends, short of the limit, when its caller cancels it', async () => {
+    sent = 1_000;
+    const { port } = endless.address() as AddressInfo;
+    const client = createApiHttpClient({ apiBaseUrl: new URL(`http://127.0.0.1:${port}`) });
+    const caller = new AbortController();
+    const call = failureOf(client.get('/v1/partner/orders', { signal: caller.signal }));
+    await until(() => cut !== undefined);
+    caller.abort();
+    const error = await call;
+    expect(isAxiosError(error) && error.code).toBe('ERR_CANCELED');
+  });
 });
 
 describe('request identifier', () => {

@@ -3,7 +3,9 @@ import axios, {
   AxiosHeaders,
   isAxiosError,
   type AxiosAdapter,
+  type AxiosProgressEvent,
   type AxiosResponse,
+  type InternalAxiosRequestConfig,
   type CreateAxiosDefaults,
 } from 'axios';
 import type { AppConfig } from '@vz/core';
@@ -76,23 +78,54 @@ function baseOptions(config: Pick<AppConfig, 'apiBaseUrl'>, timeout: number): Cr
  * - Axios labels every POST and PUT as a form, body or not. Node's transport sends that label on
  *   an empty request (servers then refuse it as an unsupported form) while the XHR one drops it:
  *   a request without body carries no content type on any platform.
- * - XHR, the transport of Android and the browser, ignores `maxContentLength`: an answer over
- *   `MAX_RESPONSE_BYTES` by its Content-Length or its text is refused here, before it is decoded,
- *   error answers included, as Node's transport refuses it (a bad response without answer).
+ * - XHR, the transport of Android and the browser, ignores `maxContentLength` and hands the body
+ *   over only once all of it has arrived: the request is aborted from its download progress as
+ *   soon as more than `MAX_RESPONSE_BYTES` came, and an answer over the limit by its
+ *   Content-Length or its text is refused before it is decoded, error answers included, as Node's
+ *   transport refuses it (a bad response without answer).
  */
 const platformAdapter: AxiosAdapter = async (request) => {
   if (request.data === undefined || request.data === null) request.headers.setContentType(null);
   const send = axios.getAdapter(axios.defaults.adapter, request);
+  const download = boundedDownload(request);
   let response: AxiosResponse;
   try {
-    response = await send(request);
+    response = await send(download.request);
   } catch (error) {
+    if (download.overLimit) throw oversized(request);
     if (isAxiosError(error) && error.response !== undefined) refuseOversized(error.response);
     throw error;
+  } finally {
+    download.release();
   }
   refuseOversized(response);
   return response;
 };
+
+/** `request` aborted once its download passes the limit; the caller's own signal still aborts it. */
+function boundedDownload(request: InternalAxiosRequestConfig) {
+  const aborter = new AbortController();
+  const callerSignal = request.signal;
+  const forward = () => aborter.abort();
+  // Axios refuses a request whose signal is already aborted before it reaches the adapter.
+  callerSignal?.addEventListener?.('abort', forward);
+  const callerProgress = request.onDownloadProgress;
+  let overLimit = false;
+  const onDownloadProgress = (event: AxiosProgressEvent) => {
+    if (event.loaded > MAX_RESPONSE_BYTES && !overLimit) {
+      overLimit = true;
+      aborter.abort();
+    }
+    callerProgress?.(event);
+  };
+  return {
+    request: { ...request, signal: aborter.signal, onDownloadProgress },
+    get overLimit() {
+      return overLimit;
+    },
+    release: () => callerSignal?.removeEventListener?.('abort', forward),
+  };
+}
 
 function refuseOversized(response: AxiosResponse): void {
   const { headers } = response;
@@ -102,13 +135,17 @@ function refuseOversized(response: AxiosResponse): void {
   // Before decoding the body is text; its length in UTF-16 units is at most its size in bytes.
   const received = typeof response.data === 'string' ? response.data.length : 0;
   if (declared > MAX_RESPONSE_BYTES || received > MAX_RESPONSE_BYTES) {
-    throw new AxiosError(
-      `answer larger than ${MAX_RESPONSE_BYTES} bytes`,
-      AxiosError.ERR_BAD_RESPONSE,
-      response.config,
-      response.request,
-    );
+    throw oversized(response.config, response.request);
   }
+}
+
+function oversized(request: InternalAxiosRequestConfig, sent?: unknown): AxiosError {
+  return new AxiosError(
+    `answer larger than ${MAX_RESPONSE_BYTES} bytes`,
+    AxiosError.ERR_BAD_RESPONSE,
+    request,
+    sent,
+  );
 }
 
 // Axios's own serialiser leaves ":", "$" and "," raw; a query component percent-encodes every

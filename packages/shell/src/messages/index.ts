@@ -1,1 +1,9 @@
-export { MessageArea, MessageSlot, useMessages, MESSAGE_MS, type Messages } from './message-area';
+export {
+  MessageArea,
+  MessageSlot,
+  useMessages,
+  MESSAGE_MS,
+  MESSAGE_WITH_ACTION_MS,
+  type MessageAction,
+  type Messages,
+} from './message-area';

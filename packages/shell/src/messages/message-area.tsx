@@ -14,13 +14,23 @@ import { Snackbar } from 'react-native-paper';
 /** Long enough to read a sentence, short enough not to cover the next one. */
 export const MESSAGE_MS = 4000;
 
+/** A message with a button stays long enough to reach for it. */
+export const MESSAGE_WITH_ACTION_MS = 10_000;
+
+/** A button beside a message ("Réessayer"); pressing it also closes the message. */
+export interface MessageAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
 export interface Messages {
   /** Shows `text` for a few seconds; a newer text replaces an older one. */
-  show(text: string): void;
+  show(text: string, action?: MessageAction): void;
 }
 
 interface _Shown {
   readonly text: string;
+  readonly action: MessageAction | undefined;
   /** A new bar for each message, so the same text shown twice starts its time anew. */
   readonly serial: number;
 }
@@ -45,7 +55,8 @@ export function MessageArea({ children }: { readonly children: ReactNode }) {
   const [shown, setShown] = useState<_Shown | undefined>(undefined);
   const [slots, setSlots] = useState(0);
   const show = useCallback(
-    (text: string) => setShown((last) => ({ text, serial: (last?.serial ?? 0) + 1 })),
+    (text: string, action?: MessageAction) =>
+      setShown((last) => ({ text, action, serial: (last?.serial ?? 0) + 1 })),
     [],
   );
   const dismiss = useCallback(() => setShown(undefined), []);
@@ -83,7 +94,8 @@ function MessageBar({ area }: { readonly area: _Area }) {
       key={area.shown.serial}
       visible
       onDismiss={area.dismiss}
-      duration={MESSAGE_MS}
+      duration={area.shown.action === undefined ? MESSAGE_MS : MESSAGE_WITH_ACTION_MS}
+      action={area.shown.action}
       {...components.snackBar}
       wrapperStyle={styles.inFlow}
       testID="message-bar"

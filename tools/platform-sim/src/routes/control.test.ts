@@ -58,6 +58,24 @@ describe('control page', () => {
     expect(await waitingAt(DEMO_MERCHANTS.leBaobab)).toBe(0);
   });
 
+  it('delivers a ready order, and only a ready one', async () => {
+    const ready = sim.store.addOrder({ merchantId: FATOU, status: 'READY' });
+    const cooking = sim.store.addOrder({ merchantId: FATOU, status: 'PREPARING' });
+    const delivered = await call(sim, 'POST', `/__sim/orders/${ready.id}/deliver`);
+    expect(delivered.status).toBe(200);
+    expect(delivered.body).toMatchObject({ id: ready.id, status: 'DELIVERED' });
+    expect(sim.store.ordersOf(FATOU, 'done').map((order) => order.id)).toEqual([ready.id]);
+
+    for (const [id, status] of [
+      [cooking.id, 409],
+      [ready.id, 409],
+      ['ord-nope', 404],
+    ] as const) {
+      expect((await call(sim, 'POST', `/__sim/orders/${id}/deliver`)).status).toBe(status);
+    }
+    expect(sim.store.orders.get(cooking.id)?.status).toBe('PREPARING');
+  });
+
   it('refuses orders for a paused or unknown restaurant', async () => {
     const { accessToken } = sim.signIn(DEMO_PHONES.twoRestaurants);
     await call(sim, 'POST', `/v1/partner/merchants/${FATOU}/pause`, {

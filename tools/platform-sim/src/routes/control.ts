@@ -66,6 +66,26 @@ export function controlRoutes(app: FastifyInstance, ctx: SimContext): void {
     return reply.code(201).send(orders);
   });
 
+  // The rider collects a ready order and hands it over, so a journey reaches "Terminées".
+  app.post('/__sim/orders/:id/deliver', async (request) => {
+    const { id } = request.params as { id: string };
+    store.sweep();
+    const order = store.orders.get(id);
+    if (!order) throw new Problem(404, 'ORDER_NOT_FOUND', 'Commande introuvable.');
+    if (order.status !== 'READY') {
+      throw new Problem(
+        409,
+        'ORDER_STATUS_CONFLICT',
+        'Seule une commande prête peut être livrée.',
+        {
+          orderStatus: order.status,
+        },
+      );
+    }
+    store.collect(id);
+    return orderBody(store.deliver(id));
+  });
+
   app.post('/__sim/network/down', async (request) => {
     const body = BodyReader.body(request.body ?? {});
     const seconds = body.optionalInteger('seconds', { min: 1, max: 24 * 3600 });

@@ -8,6 +8,7 @@ import { loadsSettled, renderInApp } from '@vz/testing/native';
 
 import { partnerQueryKeys } from '../partner-data';
 import { phoneDialerProvider } from '../rider-contact';
+import { DESK_REFRESH_PERIOD_MS } from './refresh-desk';
 import { renderDesk } from './test-support/render-desk';
 import { EMPTY_DONE, kitchenTitle } from './tabs-desk';
 import { LATENESS_CHECK_PERIOD_MS } from './use-kitchen-lateness';
@@ -49,13 +50,13 @@ describe('late orders and the last 24 hours on the desk', () => {
   });
   afterEach(() => sim.close());
 
-  /** An order in the kitchen since `acceptedAt` (HH:MM on the 14th), due `prepTimeMin` later. */
+  /** An order in the kitchen since `acceptedAt` (HH:MM or HH:MM:SS on the 14th), due `prepTimeMin` later. */
   const cooking = (acceptedAt: string, prepTimeMin = 20, status: SimStatus = 'ACCEPTED') =>
     sim.store.addOrder({
       merchantId: grillKaloum,
       status,
-      placedAt: `2025-03-14T${acceptedAt}:00Z`,
-      acceptedAt: `2025-03-14T${acceptedAt}:00Z`,
+      placedAt: `2025-03-14T${acceptedAt.padEnd(8, ':00')}Z`,
+      acceptedAt: `2025-03-14T${acceptedAt.padEnd(8, ':00')}Z`,
       prepTimeMin,
     });
   const finished = (status: SimStatus) =>
@@ -138,6 +139,17 @@ describe('late orders and the last 24 hours on the desk', () => {
     expect(await drawnBy(60_000)).toBe(2);
     expect(badgeOf(late.id)).toBe('En retard de 13 min');
     expect(badgeOf(dueAt1201.id)).toBe('En retard de 2 min');
+  });
+
+  it('measures new data against the clock of the moment it arrives, not of the last look', async () => {
+    const dueSoon = cooking('11:40:10');
+    const desk = await openDesk();
+    expect(badgeOf(dueSoon.id)).toBeUndefined();
+    desk.clock.advanceBy(70_000);
+    const arriving = cooking('11:58');
+    await desk.ticker.tick(DESK_REFRESH_PERIOD_MS);
+    await until(() => cardIds('kitchen').includes(arriving.id));
+    expect(badgeOf(dueSoon.id)).toBe('En retard de 1 min');
   });
 
   it('takes a late order off the late list once the server took its delay, and says until when', async () => {

@@ -27,6 +27,8 @@ export function OrderList({ list, emptyText, minutesLate, header }: OrderListPro
   const { text, colors } = useVzTheme();
   const client = useQueryClient();
   const reload = useCallback(() => invalidatePartnerOrders(client), [client]);
+  // A new lateness gives a new renderer, which draws the cells again; each card draws only if
+  // its own props changed.
   const renderCard = useCallback(
     ({ item }: { item: PartnerOrderResponse }) => (
       <OrderCard order={item} minutesLate={minutesLate?.get(item.id)} />
@@ -50,8 +52,6 @@ export function OrderList({ list, emptyText, minutesLate, header }: OrderListPro
         data={list.value}
         keyExtractor={_keyOf}
         renderItem={renderCard}
-        // A new lateness draws the list's cells again; each card draws only if its own changed.
-        extraData={minutesLate}
         ListHeaderComponent={header}
         ItemSeparatorComponent={_Gap}
         contentContainerStyle={styles.margin}

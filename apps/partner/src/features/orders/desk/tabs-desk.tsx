@@ -145,6 +145,13 @@ export const TabsDesk = memo(function TabsDesk({
             />
           </ActionTooltip>
         )}
+        <ActionTooltip title="Imprimante des tickets">
+          <VzAppBar.Action
+            icon="printer"
+            accessibilityLabel="Imprimante des tickets"
+            onPress={() => router.push(AppLocation.printer)}
+          />
+        </ActionTooltip>
         <ActionTooltip title="Vérifier la sonnerie">
           <VzAppBar.Action
             icon="bell-check-outline"

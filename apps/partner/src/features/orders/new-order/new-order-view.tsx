@@ -11,6 +11,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
+import { useTicketPrints } from '../../ticket-printing';
 import { CustomerNote, OrderLines } from '../order-components';
 import {
   invalidatePartnerOrders,
@@ -49,10 +50,16 @@ export function NewOrderView({ order, othersWaiting, merchantName, banner }: New
   // Busy until the lists have reloaded: until then a second tap would answer twice.
   const settled = { settled: () => actions.ordersReloaded() };
   const { askRejectReason, dialog } = useRejectReasonDialog();
+  const tickets = useTicketPrints();
   const [prepTimeMin, setPrepTimeMin] = useState(DEFAULT_PREP_TIME_MIN);
   const [expired, setExpired] = useState(() => isExpired(remainingMs(order.respondBy, clock())));
 
-  const accept = () => act(() => actions.accept(order.id, prepTimeMin), settled);
+  const accept = () =>
+    act(async () => {
+      const accepted = await actions.accept(order.id, prepTimeMin);
+      // In the background: the printer never holds up the desk.
+      tickets.printAccepted(accepted);
+    }, settled);
   const reject = async () => {
     if (isBusy()) return;
     const reason = await askRejectReason(order);

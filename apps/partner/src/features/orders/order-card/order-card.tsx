@@ -5,6 +5,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
+import { useTicketPrints } from '../../ticket-printing';
 import { lateText } from '../lateness';
 import { CustomerNote, OrderLines, statusLabel } from '../order-components';
 import { partnerActionsProvider, type PartnerActions } from '../partner-data';
@@ -37,6 +38,7 @@ function OrderCardBody({ order, minutesLate }: OrderCardProps) {
   const actions = useProvided(partnerActionsProvider);
   const messages = useMessages();
   const { busy, act } = useActionRunner();
+  const tickets = useTicketPrints();
   // Busy until the lists have reloaded: before that the card still offers what was just done.
   const _act = (operation: (actions: PartnerActions) => Promise<unknown>) =>
     act(() => operation(actions), { settled: () => actions.ordersReloaded() });
@@ -106,7 +108,7 @@ function OrderCardBody({ order, minutesLate }: OrderCardProps) {
                 Prête
               </Button>
             </View>
-            <View style={styles.delay}>
+            <View style={styles.tools}>
               <VzTextButton
                 label="Signaler un retard (+10 min)"
                 icon="clock-outline"
@@ -114,6 +116,12 @@ function OrderCardBody({ order, minutesLate }: OrderCardProps) {
                 onPress={() =>
                   void _act(async (a) => messages.show(delayReportText(await a.delay(order.id))))
                 }
+              />
+              {/* Not tied to the card's busy state: the printer answers on its own time. */}
+              <VzTextButton
+                label="Réimprimer"
+                icon="printer"
+                onPress={() => tickets.reprint(order)}
               />
             </View>
           </View>
@@ -156,5 +164,6 @@ const styles = StyleSheet.create({
   actions: { marginTop: 8, alignItems: 'stretch' },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   answer: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
-  delay: { alignItems: 'flex-start', marginTop: 4, marginLeft: -12 },
+  // The text buttons' own inset lines their words up with the card's edge.
+  tools: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4, marginLeft: -12 },
 });

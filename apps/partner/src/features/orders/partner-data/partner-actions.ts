@@ -14,9 +14,9 @@ const DELAY_MINUTES = 10;
 /**
  * The one way the desk changes anything on the server. Each action sends one call, then reloads
  * the lists it affects, whether the server accepted or not, so the screens follow what the server
- * now says; the record it sends back is read by the call and dropped, but for a delay, whose new
- * ready-by time the desk tells at once. Failures leave as the
- * `AppFailure` of the call. Nothing is retried or queued.
+ * now says; the record it sends back is read by the call and dropped, but for an acceptance,
+ * whose order the kitchen ticket prints, and a delay, whose new ready-by time the desk tells at
+ * once. Failures leave as the `AppFailure` of the call. Nothing is retried or queued.
  */
 export class PartnerActions {
   constructor(
@@ -24,8 +24,12 @@ export class PartnerActions {
     private readonly _client: QueryClient,
   ) {}
 
-  accept(orderId: string, minutes: number): Promise<void> {
-    return this._run((api) => api.acceptOrder(orderId, { prepTimeMin: minutes }));
+  /** The order as the server accepted it (its acceptance time, its preparation time). */
+  accept(orderId: string, minutes: number): Promise<PartnerOrderResponse> {
+    return this._callThenInvalidate(
+      (api) => api.acceptOrder(orderId, { prepTimeMin: minutes }),
+      invalidatePartnerOrders,
+    );
   }
 
   reject(orderId: string, reason: string): Promise<void> {

@@ -1,0 +1,1 @@
+export { PrinterScreen as default } from '@/features/ticket-printing';

@@ -1,0 +1,148 @@
+import { PartnerOrderResponse } from '@vz/api';
+import { MemoryKeyValueStore } from '@vz/auth';
+import { orderJson } from '@vz/testing/native';
+import { startPlatformSim, type PlatformSim } from '@vz/platform-sim';
+import { createServer } from 'node:net';
+
+import { NetworkTicketPrinter, type PrinterConnector } from './network-ticket-printer';
+import { PrintFailure, PrintReasons } from './print-failure';
+import { PrinterSettingsStore } from './printer-settings-store';
+import { nodeConnector } from './test-support/loopback-printers';
+import { TicketPrinting } from './ticket-printing';
+
+let sim: PlatformSim;
+beforeEach(async () => {
+  sim = await startPlatformSim({ port: 0, seed: 'empty', printerPort: 0 });
+});
+afterEach(() => sim.close());
+
+const job = (code: string) =>
+  Uint8Array.from([0x1b, 0x40, ...Buffer.from(`${code}\n`), 0x1d, 0x56, 0x01]);
+const printer = (timeoutMs?: number, port = sim.printer.port!) =>
+  new NetworkTicketPrinter({ host: '127.0.0.1', port }, nodeConnector, timeoutMs);
+const printedCodes = () => sim.printer.tickets.map((ticket) => ticket.lines[0]?.text);
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => 'printed',
+    (failure: unknown) => (failure instanceof PrintFailure ? failure.reason : failure),
+  );
+
+/** A port nothing listens on: one the system gave and took back. */
+async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+describe('the network printer', () => {
+  it('prints a job once the printer has read it all', async () => {
+    await printer().print(job('VZ-1'));
+    expect(printedCodes()).toEqual(['VZ-1']);
+  });
+
+  it.each([
+    ['refuses the connection', async () => sim.printer.setTrouble('offline'), PrintReasons.refused],
+    [
+      'cuts it in the middle of the job',
+      async () => sim.printer.setTrouble('hang-up'),
+      PrintReasons.cut,
+    ],
+  ])('fails with one reason when the printer %s', async (_, trouble, reason) => {
+    await trouble();
+    expect(await failureOf(printer().print(job('VZ-1')))).toBe(reason);
+    expect(sim.printer.tickets).toEqual([]);
+  });
+
+  it('fails when nothing listens at the address', async () => {
+    expect(await failureOf(printer(undefined, await closedPort()).print(job('VZ-1')))).toBe(
+      PrintReasons.refused,
+    );
+  });
+
+  it('gives up on a printer that does not finish the job within the time-out', async () => {
+    await sim.printer.setTrouble('stall');
+    expect(await failureOf(printer(300).print(job('VZ-1')))).toBe(PrintReasons.timedOut);
+  });
+
+  it('prints again once the printer is back: a failed job can be retried', async () => {
+    await sim.printer.setTrouble('offline');
+    const first = printer();
+    expect(await failureOf(first.print(job('VZ-1')))).toBe(PrintReasons.refused);
+    await sim.printer.setTrouble(null);
+    await first.print(job('VZ-1'));
+    expect(printedCodes()).toEqual(['VZ-1']);
+  });
+});
+
+describe('ticket printing', () => {
+  const settings = {
+    kind: 'network',
+    host: '192.168.1.50',
+    port: 9100,
+    paperWidthMm: 58,
+    autoPrint: true,
+  } as const;
+
+  it('prints jobs one at a time, in the order given, a failed one not holding up the next', async () => {
+    const deadPort = await closedPort();
+    // How many tickets had come out when each job connected; port 9101 stands for a dead printer.
+    const printedAtConnect: number[] = [];
+    const connector: PrinterConnector = (address) => {
+      printedAtConnect.push(sim.printer.tickets.length);
+      return nodeConnector(address);
+    };
+    const service = new TicketPrinting(
+      new PrinterSettingsStore(new MemoryKeyValueStore()),
+      (chosen) =>
+        new NetworkTicketPrinter(
+          { host: '127.0.0.1', port: chosen.port === 9101 ? deadPort : sim.printer.port! },
+          connector,
+        ),
+    );
+
+    const results = await Promise.all([
+      failureOf(service.printTest(settings, 'Premier')),
+      failureOf(service.printTest({ ...settings, port: 9101 }, 'Perdu')),
+      failureOf(service.printTest(settings, 'Troisième')),
+    ]);
+    expect(results).toEqual(['printed', PrintReasons.refused, 'printed']);
+    expect(printedCodes()).toEqual([
+      expect.stringContaining('Premier'),
+      expect.stringContaining('Troisième'),
+    ]);
+    expect(printedAtConnect).toEqual([0, 1, 1]);
+  });
+
+  it('prints an accepted order’s ticket once, however often it is reported accepted', async () => {
+    const service = new TicketPrinting(new PrinterSettingsStore(new MemoryKeyValueStore()), () =>
+      printer(),
+    );
+    const fatou = { id: 'mer-chez-fatou', name: 'Chez Fatou' };
+    await service.saveSettings(fatou.id, settings);
+    const order = PartnerOrderResponse.fromJson({ ...orderJson('o-1'), code: 'VZ-7' });
+    const started = await Promise.all([
+      service.printAccepted(order, fatou),
+      service.printAccepted(order, fatou),
+    ]);
+    expect(await service.printAccepted(order, fatou)).toBe(false);
+    expect(started.sort()).toEqual([false, true]);
+    expect(sim.printer.tickets.map((ticket) => ticket.lines[1]?.text.trim())).toEqual(['VZ-7']);
+    // "Réimprimer" is no automatic ticket: it prints every time.
+    await service.print(order, fatou);
+    expect(sim.printer.tickets).toHaveLength(2);
+  });
+
+  it('keeps the settings per restaurant; a store that fails to answer reads as no printer', async () => {
+    const storage = new MemoryKeyValueStore();
+    const service = new TicketPrinting(new PrinterSettingsStore(storage), () => printer());
+    await service.saveSettings('mer-chez-fatou', settings);
+    expect(await service.settings('mer-chez-fatou')).toEqual(settings);
+    expect(await service.settings('mer-le-baobab')).toBeUndefined();
+
+    storage.fault = new Error('stockage indisponible');
+    const again = new TicketPrinting(new PrinterSettingsStore(storage), () => printer());
+    expect(await again.settings('mer-chez-fatou')).toBeUndefined();
+  });
+});

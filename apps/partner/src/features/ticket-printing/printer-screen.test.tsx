@@ -1,0 +1,166 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { MemoryKeyValueStore } from '@vz/auth';
+import { overrideWith } from '@vz/core';
+import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
+import { until } from '@vz/testing';
+import { bothThemes, renderInApp } from '@vz/testing/native';
+
+import { renderDesk } from '../orders/desk/test-support/render-desk';
+import { PrintReasons } from './print-failure';
+import { PrinterScreen, SAVED_TEXT, TEST_PRINTED_TEXT } from './printer-screen';
+import { HOST_INVALID, PORT_INVALID, readPrinterForm } from './printer-settings';
+import { PrinterSettingsStore, printerSettingsKey } from './printer-settings-store';
+import { loopbackPrinterFor } from './test-support/loopback-printers';
+import { printerForProvider, printerSettingsStoreProvider } from './ticket-printing-provider';
+
+const { chezFatou } = DEMO_MERCHANTS;
+
+describe('the printer form', () => {
+  const form = (host: string, port = '9100') =>
+    readPrinterForm({ host, port, paperWidthMm: 80, autoPrint: true });
+
+  it.each(['192.168.1.50', ' 10.0.0.7 ', '172.16.4.20', '1.2.3.4'])('takes %p', (host) => {
+    expect(form(host)).toEqual({
+      ok: true,
+      settings: {
+        kind: 'network',
+        host: host.trim(),
+        port: 9100,
+        paperWidthMm: 80,
+        autoPrint: true,
+      },
+    });
+  });
+
+  it.each([
+    '',
+    '192.168.1',
+    '192.168.1.256',
+    '0.0.0.0',
+    '224.0.0.1',
+    '255.255.255.255',
+    'imprimante.local',
+    '192.168.01.5x',
+  ])('refuses the address %p', (host) => {
+    expect(form(host)).toEqual({ ok: false, hostError: HOST_INVALID });
+  });
+
+  it.each(['', '0', '65536', '91 00', '-1', '9100.5', 'abc'])('refuses the port %p', (port) => {
+    expect(form('192.168.1.50', port)).toEqual({ ok: false, portError: PORT_INVALID });
+  });
+});
+
+describe('the printer screen', () => {
+  let sim: PlatformSim;
+  beforeEach(async () => {
+    sim = await startPlatformSim({ seed: 'accounts', printerPort: 0 });
+  });
+  afterEach(() => sim.close());
+
+  async function renderScreen(storage = new MemoryKeyValueStore(), theme = bothThemes[0].theme) {
+    const view = await renderDesk(
+      (element, options) => renderInApp(element, { ...options, theme }),
+      sim,
+      {
+        phone: DEMO_PHONES.twoRestaurants,
+        storedMerchant: chezFatou,
+        view: <PrinterScreen />,
+        overrides: [
+          overrideWith(printerSettingsStoreProvider, new PrinterSettingsStore(storage)),
+          overrideWith(
+            printerForProvider,
+            loopbackPrinterFor(() => sim.printer.port!, 500),
+          ),
+        ],
+      },
+    );
+    await screen.findByTestId('printer-host', {}, { timeout: 10_000 });
+    return view;
+  }
+
+  const type = (testID: string, text: string) =>
+    fireEvent.changeText(screen.getByTestId(testID), text);
+
+  it.each(bothThemes)(
+    'starts blank on port 9100 and 58 mm, automatic printing off ($name)',
+    async ({ theme }) => {
+      await renderScreen(new MemoryKeyValueStore(), theme);
+      expect(screen.getByText('Chez Fatou')).toBeOnTheScreen();
+      expect(screen.getByTestId('printer-host').props.value).toBe('');
+      expect(screen.getByTestId('printer-port').props.value).toBe('9100');
+      expect(
+        screen.getByRole('button', { name: 'Papier de 58 mm' }).props.accessibilityState,
+      ).toMatchObject({ checked: true });
+      expect(screen.getByTestId('printer-auto').props.value).toBe(false);
+    },
+  );
+
+  it('keeps what is saved for this restaurant on the phone', async () => {
+    const storage = new MemoryKeyValueStore();
+    await renderScreen(storage);
+    await type('printer-host', '192.168.1.50');
+    await fireEvent.press(screen.getByRole('button', { name: 'Papier de 80 mm' }));
+    await fireEvent(screen.getByTestId('printer-auto'), 'valueChange', true);
+    await fireEvent.press(screen.getByTestId('printer-save'));
+    expect(await screen.findByText(SAVED_TEXT, {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(JSON.parse(storage.entries.get(printerSettingsKey(chezFatou))!)).toEqual({
+      kind: 'network',
+      host: '192.168.1.50',
+      port: 9100,
+      paperWidthMm: 80,
+      autoPrint: true,
+    });
+  });
+
+  it('shows the settings stored for this restaurant', async () => {
+    const storage = new MemoryKeyValueStore();
+    await new PrinterSettingsStore(storage).write(chezFatou, {
+      kind: 'network',
+      host: '10.0.0.7',
+      port: 9101,
+      paperWidthMm: 80,
+      autoPrint: true,
+    });
+    await renderScreen(storage);
+    expect(screen.getByTestId('printer-host').props.value).toBe('10.0.0.7');
+    expect(screen.getByTestId('printer-port').props.value).toBe('9101');
+    expect(
+      screen.getByRole('button', { name: 'Papier de 80 mm' }).props.accessibilityState,
+    ).toMatchObject({ checked: true });
+    expect(screen.getByTestId('printer-auto').props.value).toBe(true);
+  });
+
+  it('refuses an invalid address and port in the form, saving nothing', async () => {
+    const storage = new MemoryKeyValueStore();
+    await renderScreen(storage);
+    await type('printer-host', '192.168.1.300');
+    await type('printer-port', '70000');
+    await fireEvent.press(screen.getByTestId('printer-save'));
+    expect(screen.getByText(HOST_INVALID)).toBeOnTheScreen();
+    expect(screen.getByText(PORT_INVALID)).toBeOnTheScreen();
+    expect(storage.entries.size).toBe(0);
+    await fireEvent.press(screen.getByTestId('printer-test'));
+    expect(sim.printer.tickets).toEqual([]);
+  });
+
+  it('prints a test ticket with the fields as they stand, and says why it could not', async () => {
+    await renderScreen();
+    await type('printer-host', '192.168.1.50');
+    await fireEvent.press(screen.getByTestId('printer-test'));
+    expect(await screen.findByText(TEST_PRINTED_TEXT, {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(sim.printer.tickets.map((ticket) => ticket.lines[1]?.text.trim())).toEqual(['ESSAI']);
+
+    await act(() => sim.printer.setTrouble('offline'));
+    await fireEvent.press(screen.getByTestId('printer-test'));
+    expect(
+      await screen.findByText(
+        `Impression impossible : ${PrintReasons.refused}`,
+        {},
+        { timeout: 10_000 },
+      ),
+    ).toBeOnTheScreen();
+    await act(() => sim.printer.setTrouble(null));
+    await fireEvent.press(screen.getByText('Réessayer'));
+    await act(() => until(() => sim.printer.tickets.length === 2, { what: 'the second ticket' }));
+  });
+});

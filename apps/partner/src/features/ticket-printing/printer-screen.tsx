@@ -1,0 +1,210 @@
+import { useVzTheme, VzAppBar, VzPrimaryButton, VzTextField } from '@vz/design';
+import { useMessages, useProvided } from '@vz/shell';
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, SegmentedButtons, Switch, Text } from 'react-native-paper';
+
+import { useCurrentMerchant } from '../orders/partner-data';
+import { printFailureText } from './print-failure';
+import {
+  PAPER_WIDTHS_MM,
+  printerForm,
+  readPrinterForm,
+  type PaperWidthMm,
+  type PrinterForm,
+} from './printer-settings';
+import { ticketPrintingProvider } from './ticket-printing-provider';
+import { reportFailure, RETRY_LABEL } from './use-ticket-prints';
+
+export const PRINTER_SCREEN_TITLE = 'Imprimante des tickets';
+export const SAVED_TEXT = 'Réglages de l’imprimante enregistrés.';
+export const SAVE_FAILED_TEXT =
+  'Réglages gardés jusqu’à la fermeture de l’app : le téléphone n’a pas pu les enregistrer.';
+export const TEST_PRINTED_TEXT = 'Ticket d’essai imprimé.';
+
+/** "Imprimante des tickets": the current restaurant's printer, kept on this phone. */
+export function PrinterScreen() {
+  const router = useRouter();
+  const { components } = useVzTheme();
+  return (
+    <View style={components.screen} testID="printer-screen">
+      <VzAppBar.Header>
+        <VzAppBar.BackAction onPress={() => router.back()} accessibilityLabel="Retour" />
+        <VzAppBar.Content title={PRINTER_SCREEN_TITLE} />
+      </VzAppBar.Header>
+      <PrinterSettingsBody />
+    </View>
+  );
+}
+
+function PrinterSettingsBody() {
+  const merchant = useCurrentMerchant();
+  const printing = useProvided(ticketPrintingProvider);
+  const [form, setForm] = useState<PrinterForm | undefined>(undefined);
+  const merchantId = merchant?.id;
+  useEffect(() => {
+    if (merchantId === undefined) return;
+    let shown = true;
+    void printing.settings(merchantId).then((settings) => {
+      if (shown) setForm(printerForm(settings));
+    });
+    return () => {
+      shown = false;
+    };
+  }, [merchantId, printing]);
+  if (merchant === undefined || form === undefined) {
+    return <ActivityIndicator style={styles.loading} accessibilityLabel="Chargement" />;
+  }
+  return <SettingsForm key={merchant.id} merchant={merchant} initial={form} />;
+}
+
+interface SettingsFormProps {
+  readonly merchant: { readonly id: string; readonly name: string };
+  readonly initial: PrinterForm;
+}
+
+function SettingsForm({ merchant, initial }: SettingsFormProps) {
+  const { colors, text } = useVzTheme();
+  const printing = useProvided(ticketPrintingProvider);
+  const messages = useMessages();
+  const [form, setForm] = useState(initial);
+  const [errors, setErrors] = useState<{ host?: string; port?: string }>({});
+  const [saving, setSaving] = useState(false);
+  const [testing, setTesting] = useState(false);
+  const change = (fields: Partial<PrinterForm>) => setForm((last) => ({ ...last, ...fields }));
+
+  /** The settings the fields describe, or undefined after showing what to mend. */
+  const checked = () => {
+    const reading = readPrinterForm(form);
+    setErrors(reading.ok ? {} : { host: reading.hostError, port: reading.portError });
+    return reading.ok ? reading.settings : undefined;
+  };
+
+  const save = async () => {
+    const settings = checked();
+    if (settings === undefined || saving) return;
+    setSaving(true);
+    try {
+      await printing.saveSettings(merchant.id, settings);
+      messages.show(SAVED_TEXT);
+    } catch {
+      messages.show(SAVE_FAILED_TEXT);
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const test = () => {
+    const settings = checked();
+    if (settings === undefined || testing) return;
+    setTesting(true);
+    const job = async () => {
+      await printing.printTest(settings, merchant.name);
+      messages.show(TEST_PRINTED_TEXT);
+    };
+    job()
+      .catch((failure: unknown) =>
+        messages.show(printFailureText(failure), {
+          label: RETRY_LABEL,
+          onPress: () => reportFailure(messages, job),
+        }),
+      )
+      .finally(() => setTesting(false));
+  };
+
+  const muted = { color: colors.onSurfaceVariant };
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Text style={text.titleMedium}>{merchant.name}</Text>
+      <Text style={[text.bodyMedium, muted]}>
+        Réglages gardés sur ce téléphone, pour ce restaurant.
+      </Text>
+
+      <Text style={[text.titleSmall, styles.section]}>Imprimante réseau</Text>
+      <Text style={[text.bodySmall, muted]}>
+        L’imprimante et le téléphone doivent être sur le même réseau (Wi-Fi ou câble). Les
+        imprimantes Bluetooth ne sont pas encore prises en charge.
+      </Text>
+      <View style={styles.field}>
+        <VzTextField
+          label="Adresse IP"
+          value={form.host}
+          onChangeText={(host) => change({ host })}
+          placeholder="192.168.1.50"
+          autoCapitalize="none"
+          autoCorrect={false}
+          inputMode="decimal"
+          errorText={errors.host}
+          testID="printer-host"
+        />
+      </View>
+      <View style={styles.field}>
+        <VzTextField
+          label="Port"
+          value={form.port}
+          onChangeText={(port) => change({ port })}
+          keyboardType="number-pad"
+          errorText={errors.port}
+          testID="printer-port"
+        />
+      </View>
+
+      <Text style={[text.titleSmall, styles.section]}>Largeur du papier</Text>
+      <SegmentedButtons
+        style={styles.field}
+        value={String(form.paperWidthMm)}
+        onValueChange={(value) => change({ paperWidthMm: Number(value) as PaperWidthMm })}
+        buttons={PAPER_WIDTHS_MM.map((width) => ({
+          value: String(width),
+          label: `${width} mm`,
+          showSelectedCheck: false,
+          accessibilityLabel: `Papier de ${width} mm`,
+        }))}
+      />
+
+      <View style={[styles.switchRow, styles.section]}>
+        <Text style={[text.bodyLarge, styles.switchLabel]} nativeID="auto-print-label">
+          Imprimer automatiquement à l’acceptation
+        </Text>
+        <Switch
+          value={form.autoPrint}
+          onValueChange={(autoPrint) => change({ autoPrint })}
+          accessibilityLabel="Imprimer automatiquement à l’acceptation"
+          accessibilityLabelledBy="auto-print-label"
+          testID="printer-auto"
+        />
+      </View>
+
+      <View style={styles.section}>
+        <VzPrimaryButton
+          label="Enregistrer"
+          onPress={() => void save()}
+          busy={saving}
+          testID="printer-save"
+        />
+      </View>
+      <Button
+        mode="outlined"
+        icon="printer"
+        onPress={test}
+        loading={testing}
+        disabled={testing}
+        style={styles.test}
+        testID="printer-test"
+      >
+        Imprimer un ticket d’essai
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { marginTop: 32 },
+  content: { padding: 16, paddingBottom: 32 },
+  section: { marginTop: 24 },
+  field: { marginTop: 12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  switchLabel: { flex: 1, marginRight: 12 },
+  test: { marginTop: 12 },
+});

@@ -1,0 +1,102 @@
+import * as v from 'valibot';
+
+/** Paper rolls the kitchen printers take. */
+export const PAPER_WIDTHS_MM = [58, 80] as const;
+export type PaperWidthMm = (typeof PAPER_WIDTHS_MM)[number];
+
+/** The raw printing port of network printers. */
+export const DEFAULT_PRINTER_PORT = 9100;
+
+export const HOST_INVALID = 'Adresse IP invalide (par exemple 192.168.1.50).';
+export const PORT_INVALID = 'Port invalide : un nombre de 1 à 65535.';
+
+/** One restaurant's printer, as kept on this phone. */
+export interface PrinterSettings {
+  /** Network printers only for now; Bluetooth would be another kind. */
+  readonly kind: 'network';
+  readonly host: string;
+  readonly port: number;
+  readonly paperWidthMm: PaperWidthMm;
+  /** Prints each order this phone accepts; off until the user turns it on. */
+  readonly autoPrint: boolean;
+}
+
+// A printer's address on the restaurant's network: dotted IPv4, neither "this network" (0.x),
+// multicast nor broadcast (224 and above), where no printer can answer.
+const hostSchema = v.pipe(
+  v.string(),
+  v.ipv4(HOST_INVALID),
+  v.check((host) => {
+    const first = Number(host.split('.')[0]);
+    return first >= 1 && first <= 223;
+  }, HOST_INVALID),
+);
+const portSchema = v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(65535));
+
+const settingsSchema = v.object({
+  kind: v.literal('network'),
+  host: hostSchema,
+  port: portSchema,
+  paperWidthMm: v.picklist(PAPER_WIDTHS_MM),
+  autoPrint: v.boolean(),
+});
+
+/** Stored settings, or undefined when the text is not settings this app wrote. */
+export function readPrinterSettings(text: string): PrinterSettings | undefined {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  const read = v.safeParse(settingsSchema, json);
+  return read.success ? read.output : undefined;
+}
+
+/** What the printer screen's fields hold. */
+export interface PrinterForm {
+  readonly host: string;
+  readonly port: string;
+  readonly paperWidthMm: PaperWidthMm;
+  readonly autoPrint: boolean;
+}
+
+export type FormReading =
+  | { readonly ok: true; readonly settings: PrinterSettings }
+  | { readonly ok: false; readonly hostError?: string; readonly portError?: string };
+
+/** The settings the fields describe, or the message of each field to mend. */
+export function readPrinterForm(form: PrinterForm): FormReading {
+  const host = form.host.trim();
+  const portText = form.port.trim();
+  const hostOk = v.is(hostSchema, host);
+  const port = /^\d{1,5}$/.test(portText) ? Number(portText) : Number.NaN;
+  const portOk = v.is(portSchema, port);
+  if (!hostOk || !portOk) {
+    return {
+      ok: false,
+      ...(hostOk ? {} : { hostError: HOST_INVALID }),
+      ...(portOk ? {} : { portError: PORT_INVALID }),
+    };
+  }
+  return {
+    ok: true,
+    settings: {
+      kind: 'network',
+      host,
+      port,
+      paperWidthMm: form.paperWidthMm,
+      autoPrint: form.autoPrint,
+    },
+  };
+}
+
+/** The fields for stored settings, or for a printer not yet set up. */
+export function printerForm(settings: PrinterSettings | undefined): PrinterForm {
+  return {
+    host: settings?.host ?? '',
+    port: String(settings?.port ?? DEFAULT_PRINTER_PORT),
+    paperWidthMm: settings?.paperWidthMm ?? 58,
+    autoPrint: settings?.autoPrint ?? false,
+  };
+}

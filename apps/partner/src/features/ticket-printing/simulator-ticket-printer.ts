@@ -1,0 +1,41 @@
+import type { PrinterAddress } from './network-ticket-printer';
+import { PRINT_TIMEOUT_MS } from './network-ticket-printer';
+import { PrintFailure, PrintReasons } from './print-failure';
+import type { TicketPrinter } from './ticket-printer';
+
+/**
+ * The web build's printer: a browser cannot open a TCP socket, so the job's bytes go to the
+ * local simulator's printer, which stands in for whatever printer the settings name (the
+ * address travels along for its control page). Local stage only, as the whole web build.
+ */
+export class SimulatorTicketPrinter implements TicketPrinter {
+  constructor(
+    private readonly _serverUrl: URL,
+    private readonly _address: PrinterAddress,
+    private readonly _timeoutMs = PRINT_TIMEOUT_MS,
+  ) {}
+
+  async print(job: Uint8Array): Promise<void> {
+    const url = new URL('/__sim/printer/jobs', this._serverUrl);
+    url.searchParams.set('to', `${this._address.host}:${this._address.port}`);
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this._timeoutMs);
+    let status: number;
+    try {
+      const answer = await fetch(url.href, {
+        method: 'POST',
+        headers: { 'content-type': 'application/octet-stream' },
+        // A copy over a plain ArrayBuffer, which is what a request body takes.
+        body: job.slice(),
+        signal: abort.signal,
+      });
+      status = answer.status;
+    } catch {
+      throw new PrintFailure(abort.signal.aborted ? PrintReasons.timedOut : PrintReasons.cut);
+    } finally {
+      clearTimeout(timer);
+    }
+    if (status === 503) throw new PrintFailure(PrintReasons.refused);
+    if (status !== 201) throw new PrintFailure(PrintReasons.failed);
+  }
+}
