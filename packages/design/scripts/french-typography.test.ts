@@ -81,14 +81,17 @@ export function typographyProblems(fileName: string, source: string): string[] {
   return problems;
 }
 
+/** The kitchen ticket is paper, in the printer's code page and line width, not the screen. */
+const printed = new Set(['apps/partner/src/features/ticket-printing/kitchen-ticket.ts']);
+
 // The simulator's own pages are not the app's.
 const appRoots = shippedSourceRoots().filter((root) => !root.startsWith('tools/'));
 
 describe('French typography of the app’s texts', () => {
   it('keeps every sign with its word', () => {
-    const problems = shippedSourceFiles(appRoots).flatMap((path) =>
-      typographyProblems(path, readFileSync(join(repoRoot, path), 'utf8')),
-    );
+    const problems = shippedSourceFiles(appRoots)
+      .filter((path) => !printed.has(path))
+      .flatMap((path) => typographyProblems(path, readFileSync(join(repoRoot, path), 'utf8')));
     expect(problems).toEqual([]);
   });
 
