@@ -141,7 +141,11 @@ test('pauses for 30 minutes and resumes', async (t) => {
   );
   assert.equal(refused.status, 409);
 
-  await page.getByRole('button', { name: 'Reprendre', exact: true }).click();
+  // The banner's; the app bar holds another "Reprendre" in the pause button's place.
+  await page
+    .getByTestId('pause-banner')
+    .getByRole('button', { name: 'Reprendre', exact: true })
+    .click();
   await page.getByText(pauseBanner).waitFor({ state: 'detached' });
   await page.getByLabel('Mettre en pause', { exact: true }).waitFor();
 });
