@@ -37,7 +37,12 @@ module.exports = {
       severity: 'error',
       from: {
         path: '^(packages|apps|tools)/',
-        pathNot: ['\\.test\\.tsx?$', '/test-support/', '^packages/testing/'],
+        pathNot: [
+          '\\.test\\.tsx?$',
+          '/test-support/',
+          '^packages/testing/',
+          '^tools/browser-tests/',
+        ],
       },
       to: { path: '^packages/testing/' },
     },

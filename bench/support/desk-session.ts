@@ -2,7 +2,7 @@
 // (localStorage on the web) is written before the app's first script runs.
 import { DEMO_MERCHANTS, DEMO_PHONES, type PlatformSim } from '@vz/platform-sim';
 import type { BrowserContext } from 'playwright-core';
-import { storedSession } from '../../tools/browser-tests/support/session';
+import { sessionEntries } from '@vz/testing';
 
 /**
  * One restaurant, Grill de Kaloum, with an order in the kitchen and nothing waiting in the demo
@@ -19,7 +19,7 @@ export const deskMerchantEntry = { 'vz.partner.merchant': deskAccount.merchantId
 
 /** The entries of the browser's store for a fresh sign-in of the desk's account. */
 export function deskStorage(sim: PlatformSim): Record<string, string> {
-  return { ...storedSession(sim.signIn(deskAccount.phone)), ...deskMerchantEntry };
+  return { ...sessionEntries(sim.signIn(deskAccount.phone)), ...deskMerchantEntry };
 }
 
 /** A script for the page's start that fills its store once, on the first page of the origin. */

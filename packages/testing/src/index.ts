@@ -4,6 +4,7 @@ export * from './http/recording-server';
 export * from './http/loopback-server';
 export * from './session/session-harness';
 export * from './session/app-overrides';
+export * from './session/stored-session';
 export * from './waiting/until';
 export * from './clock/fake-clock';
 export * from './console/expect-console';

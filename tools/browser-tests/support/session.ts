@@ -6,14 +6,11 @@
  */
 import type { TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
+import { sessionEntries, type VerifiedCode } from '@vz/testing';
 import { openPage, simulatorUrl, type OpenPageOptions } from './harness';
 
-export interface SimulatorLogin {
-  readonly accessToken: string;
-  readonly accessTokenExpiresIn: number;
-  readonly refreshToken: string;
-  readonly user: unknown;
-}
+/** A verified code's answer from the simulator. */
+export type SimulatorLogin = VerifiedCode;
 
 const DEMO_CODE = '123456';
 
@@ -56,20 +53,6 @@ export async function signInOnSimulator(phone: string): Promise<SimulatorLogin> 
   return verified.body as SimulatorLogin;
 }
 
-/** What the app's session store writes for this login, under its keys. */
-export function storedSession(login: SimulatorLogin, now = new Date()): Record<string, string> {
-  return {
-    'vz.session.tokens': JSON.stringify({
-      accessToken: login.accessToken,
-      accessTokenExpiresAt: new Date(
-        now.getTime() + login.accessTokenExpiresIn * 1000,
-      ).toISOString(),
-      refreshToken: login.refreshToken,
-    }),
-    'vz.session.user': JSON.stringify(login.user),
-  };
-}
-
 /**
  * Opens `path` with the session (and any other stored `entries`) already in the browser's
  * store, as after a sign-in and a restart: the entries are written before the app's first script.
@@ -95,7 +78,7 @@ export async function openSignedIn(
       localStorage.clear();
       for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
     },
-    { ...storedSession(login), ...entries },
+    { ...sessionEntries(login), ...entries },
   );
   await prepare?.(page);
   await page.goto(new URL(path, simulatorUrl()).href, { waitUntil: 'load' });

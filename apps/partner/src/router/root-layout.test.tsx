@@ -16,8 +16,8 @@ import {
 import { vzLightTheme } from '@vz/design';
 import { startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { AppQueryProvider, ContainerScope, loginControllerProvider, MessageArea } from '@vz/shell';
-import { appOverridesFor, until } from '@vz/testing';
-import { ManualTicker, storeSession } from '@vz/testing/native';
+import { appOverridesFor, storageWithSession, until } from '@vz/testing';
+import { ManualTicker } from '@vz/testing/native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
@@ -97,11 +97,12 @@ async function showApp(container: Container, initialUrl = '/', { restored = true
   if (restored) await act(() => session.restoring);
 }
 
-async function signedInContainer() {
-  const container = appContainer();
-  await storeSession(container, sim.signIn('620000001'));
-  return container;
-}
+/** The app's container, restarted with the session of a sign-in in its store. */
+const signedInContainer = (extra: readonly Override[] = []) =>
+  appContainer([
+    overrideWith(keyValueStoreProvider, storageWithSession(sim.signIn('620000001'))),
+    ...extra,
+  ]);
 
 const pathname = () => shown.getPathname();
 async function settlesAt(path: string) {
@@ -137,7 +138,7 @@ describe('the root layout’s redirect', () => {
   it.each(['/', '/splash', '/login', '/login/code'])(
     'opens the desk from %s on a stored session',
     async (initialUrl) => {
-      await showApp(await signedInContainer(), initialUrl);
+      await showApp(signedInContainer(), initialUrl);
       await settlesAt('/');
       expect(rntl.getByTestId('home-screen')).toBeOnTheScreen();
     },
@@ -176,7 +177,7 @@ describe('the root layout’s redirect', () => {
   });
 
   it('moves the desk to the phone screen when the session ends, and only then', async () => {
-    const container = await signedInContainer();
+    const container = signedInContainer();
     await showApp(container, '/');
     await settlesAt('/');
     const session = container.read(sessionControllerProvider);
@@ -189,7 +190,10 @@ describe('the root layout’s redirect', () => {
   });
 
   it('shows an unknown address in French to a signed-in user, with the way back', async () => {
-    await showApp(await signedInContainer(), '/commandes/inconnue');
+    // Signed in before the address is opened (a start opens the desk, whatever the address).
+    const container = signedInContainer();
+    await container.read(sessionControllerProvider).restoring;
+    await showApp(container, '/commandes/inconnue');
     expect(rntl.getByText('Page introuvable')).toBeOnTheScreen();
     expect(rntl.queryByText(/Unmatched|could not be found/)).toBeNull();
     await fireEvent.press(rntl.getByTestId('not-found-home'));
@@ -210,11 +214,11 @@ describe('the root layout’s redirect', () => {
     const config = AppConfig.resolve(row.stage, { VZ_STAGE: row.stage, VZ_API_URL: url });
     const push = new FakePushService();
     if (!local) push.token.mockResolvedValue(undefined);
-    const container = appContainer([
+    const overrides = [
       overrideWith(appConfigProvider, config),
       overrideWith(pushServiceProvider, push),
-    ]);
-    if (row.signedIn) await storeSession(container, sim.signIn('620000001'));
+    ];
+    const container = row.signedIn ? signedInContainer(overrides) : appContainer(overrides);
     await showApp(container, '/dev/gallery?theme=light');
     await settlesAt(row.lands);
     if (row.lands === '/dev/gallery') expect(rntl.getByTestId('gallery-light')).toBeOnTheScreen();

@@ -5,14 +5,12 @@ import {
   type QueryKey,
   type QueryObserverOptions,
 } from '@tanstack/react-query';
-import { DeviceDtoApp, UserResponse, type TokensResponse } from '@vz/api';
+import { DeviceDtoApp } from '@vz/api';
 import {
   appConfigProvider,
   deviceAppProvider,
   keyValueStoreProvider,
   MemoryKeyValueStore,
-  SessionTokens,
-  sessionStoreProvider,
 } from '@vz/auth';
 import { AppConfig, AppStage, Container, overrideWith, type Override } from '@vz/core';
 import { createAppQueryClient, queryClientProvider } from '@vz/shell';
@@ -53,18 +51,6 @@ export function partnerHarness(
         ...supplied,
       ]);
   return { container, client, storage };
-}
-
-/** Stores the session of a verified code, as the sign-in would. */
-export async function storeSession(
-  container: Container,
-  answer: Pick<TokensResponse, 'accessToken' | 'accessTokenExpiresIn' | 'refreshToken'> & {
-    readonly user: unknown;
-  },
-): Promise<void> {
-  const store = container.read(sessionStoreProvider);
-  await store.writeTokens(SessionTokens.fromLogin(answer, new Date()));
-  await store.writeUser(UserResponse.fromJson(answer.user));
 }
 
 /** Resolves once no query of `client` is loading. */

@@ -1,15 +1,10 @@
-import { DeviceDtoApp } from '@vz/api';
-import {
-  appConfigProvider,
-  deviceAppProvider,
-  keyValueStoreProvider,
-  MemoryKeyValueStore,
-} from '@vz/auth';
-import { AppConfig, AppStage, Container, overrideWith } from '@vz/core';
+import { keyValueStoreProvider } from '@vz/auth';
+import { AppConfig, AppStage, overrideWith } from '@vz/core';
 import { DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 
-import { expectConsole, until } from '@vz/testing';
-import { storeSession } from '@vz/testing/native';
+import { expectConsole, storageWithSession, until } from '@vz/testing';
+
+import { createAppContainer } from '../../app-container';
 import { createPushRegistration } from './create-push-registration';
 import type { PushRegistration } from './push-registration';
 import { pushServiceProvider } from './push-service-provider';
@@ -36,13 +31,11 @@ describe('PushRegistration over the simulator', () => {
     sim = await startPlatformSim({ seed: 'accounts' });
     service = new FakePushService();
     const config = AppConfig.resolve(AppStage.local, { VZ_STAGE: 'local', VZ_API_URL: sim.url });
-    const container = new Container([
-      overrideWith(appConfigProvider, config),
-      overrideWith(deviceAppProvider, DeviceDtoApp.partner),
-      overrideWith(keyValueStoreProvider, new MemoryKeyValueStore()),
+    const storage = storageWithSession(sim.signIn(DEMO_PHONES.twoRestaurants));
+    const container = createAppContainer(config, [
+      overrideWith(keyValueStoreProvider, storage),
       overrideWith(pushServiceProvider, service),
     ]);
-    await storeSession(container, sim.signIn(DEMO_PHONES.twoRestaurants));
     registration = createPushRegistration(container);
   });
   afterEach(async () => {

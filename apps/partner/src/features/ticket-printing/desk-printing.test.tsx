@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { MemoryKeyValueStore } from '@vz/auth';
 import { overrideWith } from '@vz/core';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
@@ -6,12 +6,7 @@ import { until } from '@vz/testing';
 import { appears, loadsSettled, renderInApp } from '@vz/testing/native';
 
 import { renderDesk } from '../orders/desk/test-support/render-desk';
-import {
-  composeOver,
-  storeTokens,
-  Takeover,
-  TEST_NOW,
-} from '../orders/new-order/test-support/takeover-harness';
+import { TEST_NOW } from '../orders/new-order/test-support/waiting-order';
 import { PrintReasons } from './print-failure';
 import type { PrinterSettings } from './printer-settings';
 import { PrinterSettingsStore } from './printer-settings-store';
@@ -48,15 +43,22 @@ async function printerOverrides(stored: PrinterSettings | undefined) {
   ];
 }
 
+/** The desk of a staff member of two restaurants, with the printer's settings `stored`. */
 async function renderTakeover(stored: PrinterSettings | undefined) {
-  const storage = new MemoryKeyValueStore();
-  await storeTokens(storage, sim.signIn(DEMO_PHONES.twoRestaurants));
-  const overrides = await printerOverrides(stored);
-  return renderInApp(<Takeover />, {
-    compose: (own) => composeOver(sim.url, storage)([...own, ...overrides]),
+  return renderDesk(renderInApp, sim, {
+    phone: DEMO_PHONES.twoRestaurants,
     now: new Date(TEST_NOW),
+    overrides: await printerOverrides(stored),
   });
 }
+
+/** The desk's tabs are back, no order taking the screen. */
+const deskBack = () =>
+  appears(() =>
+    screen.queryByTestId('new-order-view') === null && screen.queryAllByRole('tab').length > 0
+      ? true
+      : null,
+  );
 
 const waiting = () =>
   sim.store.addOrder({
@@ -76,9 +78,9 @@ describe('automatic printing', () => {
     const order = waiting();
     const view = await renderTakeover(settings(true));
     await accept();
-    await appears(() => screen.queryByText('Bureau'));
-    await act(() => until(() => sim.printer.tickets.length === 1, { what: 'the ticket' }));
-    await act(() => loadsSettled(view.client));
+    await deskBack();
+    await until(() => sim.printer.tickets.length === 1, { what: 'the ticket' });
+    await loadsSettled(view.client);
     const lines = sim.printer.tickets[0]!.lines.map((line) => line.text.trim());
     expect(lines.slice(0, 4)).toEqual([
       'Chez Fatou',
@@ -96,8 +98,8 @@ describe('automatic printing', () => {
     waiting();
     await renderTakeover(stored);
     await accept();
-    await appears(() => screen.queryByText('Bureau'));
-    await act(() => until(() => sim.hits(acceptRoute) === 1));
+    await deskBack();
+    await until(() => sim.hits(acceptRoute) === 1);
     expect(sim.printer.tickets).toEqual([]);
     expect(screen.queryByText(/Impression impossible/)).toBeNull();
   });
@@ -111,8 +113,8 @@ describe('automatic printing', () => {
     expect(sim.printer.tickets).toEqual([]);
 
     await accept();
-    await appears(() => screen.queryByText('Bureau'));
-    await act(() => until(() => sim.printer.tickets.length === 1, { what: 'the ticket' }));
+    await deskBack();
+    await until(() => sim.printer.tickets.length === 1, { what: 'the ticket' });
     expect(printedCodes()).toEqual([order.code]);
   });
 
@@ -124,11 +126,11 @@ describe('automatic printing', () => {
     const message = `Impression impossible : ${PrintReasons.refused}`;
     expect(await appears(() => screen.queryByText(message))).toBeOnTheScreen();
     expect(sim.store.orders.get(order.id)?.status).toBe('ACCEPTED');
-    expect(screen.getByText('Bureau')).toBeOnTheScreen();
+    await deskBack();
 
     await sim.printer.setTrouble(null);
     await fireEvent.press(screen.getByText('Réessayer'));
-    await act(() => until(() => sim.printer.tickets.length === 1, { what: 'the ticket' }));
+    await until(() => sim.printer.tickets.length === 1, { what: 'the ticket' });
     expect(printedCodes()).toEqual([order.code]);
   });
 });
@@ -148,7 +150,7 @@ describe('"Réimprimer" on a kitchen card', () => {
     await appears(() => screen.queryByText(order.code));
     await fireEvent.press(button(/Réimprimer/));
     await fireEvent.press(button(/Réimprimer/));
-    await act(() => until(() => sim.printer.tickets.length === 2, { what: 'two tickets' }));
+    await until(() => sim.printer.tickets.length === 2, { what: 'two tickets' });
     expect(printedCodes()).toEqual([order.code, order.code]);
   });
 

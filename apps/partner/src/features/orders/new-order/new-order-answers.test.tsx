@@ -1,17 +1,11 @@
-import { MemoryKeyValueStore } from '@vz/auth';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { until } from '@vz/testing';
 import { appears, renderInApp } from '@vz/testing/native';
 
+import { renderDesk } from '../desk/test-support/render-desk';
 import { invalidatePartnerOrders } from '../partner-data';
-import {
-  composeOver,
-  fakeTickerOnly,
-  storeTokens,
-  Takeover,
-  TEST_NOW,
-} from './test-support/takeover-harness';
+import { TEST_NOW } from './test-support/waiting-order';
 
 const { chezFatou } = DEMO_MERCHANTS;
 const acceptRoute = 'POST /v1/partner/orders/:id/accept';
@@ -20,25 +14,24 @@ const waitingRoute = 'GET /v1/partner/orders';
 
 let sim: PlatformSim;
 beforeEach(async () => {
-  fakeTickerOnly();
   sim = await startPlatformSim({ seed: 'accounts', now: TEST_NOW });
 });
-afterEach(async () => {
-  jest.useRealTimers();
-  await sim.close();
-});
+afterEach(() => sim.close());
 
 const waiting = (placedAt: string) =>
   sim.store.addOrder({ merchantId: chezFatou, status: 'PENDING_MERCHANT', placedAt });
 
-async function renderDesk() {
-  const storage = new MemoryKeyValueStore();
-  await storeTokens(storage, sim.signIn(DEMO_PHONES.twoRestaurants));
-  return renderInApp(<Takeover />, {
-    compose: composeOver(sim.url, storage),
-    now: new Date(TEST_NOW),
-  });
-}
+/** The home screen as the app shows it, for a staff member of two restaurants. */
+const openDesk = () =>
+  renderDesk(renderInApp, sim, { phone: DEMO_PHONES.twoRestaurants, now: new Date(TEST_NOW) });
+
+/** The desk's tabs are back, no order taking the screen. */
+const deskBack = () =>
+  appears(() =>
+    screen.queryByTestId('new-order-view') === null && screen.queryAllByRole('tab').length > 0
+      ? true
+      : null,
+  );
 
 const band = () => screen.getByTestId('urgency-band');
 const button = (name: string) => screen.getByRole('button', { name });
@@ -50,7 +43,7 @@ const posted = (route: string) =>
 it('shows the oldest of two waiting orders, then the other in a fresh view once it is answered', async () => {
   const newer = waiting('2025-03-14T09:59:00Z');
   const older = waiting('2025-03-14T09:58:00Z');
-  await renderDesk();
+  await openDesk();
 
   expect(await appears(() => screen.queryByText('+ 1 autre en attente'))).toBeOnTheScreen();
   expect(within(band()).getByText(`${older.code} · reçue à 09:58`)).toBeOnTheScreen();
@@ -70,7 +63,7 @@ it('shows the oldest of two waiting orders, then the other in a fresh view once 
 it('while an answer runs, disables the choice and both buttons, and sends it once', async () => {
   waiting('2025-03-14T09:59:30Z');
   const hold = sim.hold(acceptRoute);
-  await renderDesk();
+  await openDesk();
   await appears(() => screen.queryByText('Nouvelle commande'));
 
   await fireEvent.press(button('ACCEPTER'));
@@ -87,7 +80,7 @@ it('while an answer runs, disables the choice and both buttons, and sends it onc
   expect(screen.queryByTestId('reject-dialog')).toBeNull();
 
   await act(async () => hold.release());
-  expect(await appears(() => screen.queryByText('Bureau'))).toBeOnTheScreen();
+  await deskBack();
   expect(posted(acceptRoute)).toHaveLength(1);
 });
 
@@ -98,7 +91,7 @@ it('shows the server’s refusal once, reloads the lists, and keeps it readable 
     code: 'ORDER_EXPIRED',
     title: 'Cette commande n’attend plus de réponse.',
   });
-  await renderDesk();
+  await openDesk();
   await appears(() => screen.queryByText('Nouvelle commande'));
   const loadsBefore = sim.hits(waitingRoute);
   // The server's clock is ahead of the phone's: the order has expired there.
@@ -109,7 +102,7 @@ it('shows the server’s refusal once, reloads the lists, and keeps it readable 
   expect(
     await appears(() => screen.queryByText('Cette commande n’attend plus de réponse.')),
   ).toBeOnTheScreen();
-  expect(await appears(() => screen.queryByText('Bureau'))).toBeOnTheScreen();
+  await deskBack();
   expect(screen.getAllByText('Cette commande n’attend plus de réponse.')).toHaveLength(1);
   expect(sim.hits(waitingRoute)).toBeGreaterThan(loadsBefore);
   expect(posted(acceptRoute)).toHaveLength(1);
@@ -118,7 +111,7 @@ it('shows the server’s refusal once, reloads the lists, and keeps it readable 
 it('leaves the view usable after a failed answer that keeps the order waiting', async () => {
   waiting('2025-03-14T09:59:30Z');
   sim.script(acceptRoute, { status: 503 });
-  await renderDesk();
+  await openDesk();
   await appears(() => screen.queryByText('Nouvelle commande'));
 
   await fireEvent.press(button('ACCEPTER'));
@@ -128,14 +121,14 @@ it('leaves the view usable after a failed answer that keeps the order waiting', 
   ).toBeOnTheScreen();
   await until(() => !button('ACCEPTER').props.accessibilityState?.disabled);
   expect(button('Refuser')).toBeEnabled();
-  expect(screen.queryByText('Bureau')).toBeNull();
+  expect(screen.queryByTestId('new-order-view')).toBeOnTheScreen();
 });
 
 describe('an answer that ends after another order took the screen', () => {
   it('leaves the new view alone: not busy, 20 minutes, nothing shown', async () => {
     const first = waiting('2025-03-14T09:59:30Z');
     const hold = sim.hold(acceptRoute);
-    const view = await renderDesk();
+    const view = await openDesk();
     await appears(() => screen.queryByText('Nouvelle commande'));
     await fireEvent.press(button('45 min'));
     await fireEvent.press(button('ACCEPTER'));
@@ -162,7 +155,7 @@ describe('an answer that ends after another order took the screen', () => {
 
   it('sends no refusal from the dialog of the order that gave way', async () => {
     waiting('2025-03-14T09:59:30Z');
-    const view = await renderDesk();
+    const view = await openDesk();
     await appears(() => screen.queryByText('Nouvelle commande'));
     await fireEvent.press(button('Refuser'));
     const dialog = await appears(() => screen.queryByTestId('reject-dialog'));
@@ -178,17 +171,23 @@ describe('an answer that ends after another order took the screen', () => {
   });
 });
 
-it('"Fermer" on an expired order reloads the lists, and the desk comes back', async () => {
+it('gives the screen back to the desk within a second of the deadline', async () => {
   waiting('2025-03-14T09:57:10Z');
-  const view = await renderDesk();
+  const view = await openDesk();
   await appears(() => screen.queryByText('Nouvelle commande'));
   view.clock.advanceBy(11_000);
-  await act(() => jest.advanceTimersByTime(1000));
-  expect(screen.getByText('temps écoulé')).toBeOnTheScreen();
+  await view.ticker.tick(1000);
+  await deskBack();
+});
 
-  sim.clock.advance(11);
+it('"Fermer" on an order without a deadline closes it, reloads the lists, and the desk comes back', async () => {
+  const order = waiting('2025-03-14T09:59:30Z');
+  sim.store.orders.get(order.id)!.respondBy = null;
+  await openDesk();
+  await appears(() => screen.queryByText('temps écoulé'));
+
   const loadsBefore = sim.hits(waitingRoute);
   await fireEvent.press(button('Fermer'));
-  expect(await appears(() => screen.queryByText('Bureau'))).toBeOnTheScreen();
+  await deskBack();
   expect(sim.hits(waitingRoute)).toBeGreaterThan(loadsBefore);
 });

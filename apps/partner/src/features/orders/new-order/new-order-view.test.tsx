@@ -1,27 +1,17 @@
 import { MessageArea } from '@vz/shell';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { bothThemes, renderInApp } from '@vz/testing/native';
 
 import { NewOrderView } from './new-order-view';
-import {
-  composeOver,
-  fakeTickerOnly,
-  TEST_NOW,
-  waitingOrder,
-} from './test-support/takeover-harness';
+import { NO_SERVER, renderDesk } from '../desk/test-support/render-desk';
+import { TEST_NOW, waitingOrder } from './test-support/waiting-order';
 
 const NNBSP = '\u202F';
 const NBSP = '\u00A0';
 const MINUS = '\u2212';
 const deadline = Date.parse('2025-03-14T10:03:00Z');
-// No call leaves these views; the address only has to be well formed.
-const compose = composeOver('http://127.0.0.1:9');
-
-beforeEach(fakeTickerOnly);
-afterEach(() => jest.useRealTimers());
 
 const at = (remainingMs: number) => new Date(deadline - remainingMs);
-const tick = () => act(() => jest.advanceTimersByTime(1000));
 const band = () => screen.getByTestId('urgency-band');
 const chosenMinutes = () =>
   [15, 20, 30, 45].filter(
@@ -48,16 +38,15 @@ describe('NewOrderView countdown and band', () => {
   )(
     '$left ms before the deadline reads $shown, $caption, in the $look band ($name)',
     async ({ left, shown, caption, look, theme }) => {
-      await renderInApp(
-        <MessageArea>
-          <NewOrderView order={waitingOrder()} othersWaiting={0} />
-        </MessageArea>,
-        {
-          compose,
-          theme,
-          now: at(left),
-        },
-      );
+      await renderDesk(renderInApp, NO_SERVER, {
+        view: (
+          <MessageArea>
+            <NewOrderView order={waitingOrder()} othersWaiting={0} />
+          </MessageArea>
+        ),
+        theme,
+        now: at(left),
+      });
       const { colors } = theme;
       const looks = {
         primary: { backgroundColor: colors.primary, color: colors.onPrimary },
@@ -74,29 +63,28 @@ describe('NewOrderView countdown and band', () => {
   );
 
   it('counts down every second from the clock, turns orange, then expires by itself', async () => {
-    const view = await renderInApp(
-      <MessageArea>
-        <NewOrderView order={waitingOrder()} othersWaiting={0} />
-      </MessageArea>,
-      {
-        compose,
-        now: at(180_000),
-      },
-    );
+    const view = await renderDesk(renderInApp, NO_SERVER, {
+      view: (
+        <MessageArea>
+          <NewOrderView order={waitingOrder()} othersWaiting={0} />
+        </MessageArea>
+      ),
+      now: at(180_000),
+    });
     expect(screen.getByTestId('countdown')).toHaveTextContent('3:00');
 
     view.clock.advanceBy(1_000);
-    await tick();
+    await view.ticker.tick(1000);
     expect(screen.getByTestId('countdown')).toHaveTextContent('2:59');
 
     // A late tick shows the time left now, not one second less than before.
     view.clock.set(at(59_500));
-    await tick();
+    await view.ticker.tick(1000);
     expect(screen.getByTestId('countdown')).toHaveTextContent('1:00');
     expect(band()).toHaveStyle({ backgroundColor: '#FF7A00' });
 
     view.clock.set(at(0));
-    await tick();
+    await view.ticker.tick(1000);
     expect(screen.getByTestId('countdown')).toHaveTextContent('0:00');
     expect(screen.getByText('temps écoulé')).toBeOnTheScreen();
     expect(answerShown()).toEqual({ accept: false, close: true });
@@ -108,41 +96,39 @@ describe('NewOrderView countdown and band', () => {
     expect(screen.queryByText('Prête dans')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Refuser' })).toBeNull();
 
-    expect(jest.getTimerCount()).toBe(1);
+    expect(view.ticker.periods).toEqual([1000]);
     await view.unmount();
-    expect(jest.getTimerCount()).toBe(0);
+    expect(view.ticker.periods).toEqual([]);
   });
 
   it.each([
     { name: 'without a deadline', respondBy: null },
     { name: 'with an unreadable deadline', respondBy: 'bientôt' },
   ])('is expired at once $name', async ({ respondBy }) => {
-    await renderInApp(
-      <MessageArea>
-        <NewOrderView order={waitingOrder({ respondBy })} othersWaiting={0} />
-      </MessageArea>,
-      {
-        compose,
-        now: new Date(TEST_NOW),
-      },
-    );
+    await renderDesk(renderInApp, NO_SERVER, {
+      view: (
+        <MessageArea>
+          <NewOrderView order={waitingOrder({ respondBy })} othersWaiting={0} />
+        </MessageArea>
+      ),
+      now: new Date(TEST_NOW),
+    });
     expect(screen.getByTestId('countdown')).toHaveTextContent('0:00');
     expect(answerShown()).toEqual({ accept: false, close: true });
   });
 
   it('keeps its choice when the same order comes with new data, and opens again on a later deadline', async () => {
-    const view = await renderInApp(
-      <MessageArea>
-        <NewOrderView order={waitingOrder()} othersWaiting={0} />
-      </MessageArea>,
-      {
-        compose,
-        now: at(1_000),
-      },
-    );
+    const view = await renderDesk(renderInApp, NO_SERVER, {
+      view: (
+        <MessageArea>
+          <NewOrderView order={waitingOrder()} othersWaiting={0} />
+        </MessageArea>
+      ),
+      now: at(1_000),
+    });
     await fireEvent.press(screen.getByRole('button', { name: '45 min' }));
     view.clock.set(at(-1_000));
-    await tick();
+    await view.ticker.tick(1000);
     expect(answerShown()).toEqual({ accept: false, close: true });
 
     const later = waitingOrder({ respondBy: '2025-03-14T10:05:00Z' });
@@ -160,15 +146,14 @@ describe('NewOrderView countdown and band', () => {
 
 describe('NewOrderView content', () => {
   const render = (order = waitingOrder(), othersWaiting = 0) =>
-    renderInApp(
-      <MessageArea>
-        <NewOrderView order={order} othersWaiting={othersWaiting} />
-      </MessageArea>,
-      {
-        compose,
-        now: at(120_000),
-      },
-    );
+    renderDesk(renderInApp, NO_SERVER, {
+      view: (
+        <MessageArea>
+          <NewOrderView order={order} othersWaiting={othersWaiting} />
+        </MessageArea>
+      ),
+      now: at(120_000),
+    });
 
   it.each([
     { othersWaiting: 0, line: undefined },

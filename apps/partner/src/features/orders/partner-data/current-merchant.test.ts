@@ -1,8 +1,8 @@
 import type { PartnerMerchantResponse } from '@vz/api';
-import type { MemoryKeyValueStore } from '@vz/auth';
+import { MemoryKeyValueStore } from '@vz/auth';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
-import { until, whenState } from '@vz/testing';
-import { loadsSettled, partnerHarness, storeSession, watch } from '@vz/testing/native';
+import { sessionEntries, until, whenState } from '@vz/testing';
+import { loadsSettled, partnerHarness, watch } from '@vz/testing/native';
 
 import { currentMerchantProvider, pickCurrentMerchant } from './current-merchant';
 import { MERCHANT_CHOICE_KEY } from './merchant-choice-store';
@@ -73,9 +73,12 @@ describe('currentMerchantProvider over the simulator', () => {
     phone: string,
     { storage, stored }: { storage?: MemoryKeyValueStore; stored?: string } = {},
   ) {
-    const harness = partnerHarness(sim.url, storage);
-    await storeSession(harness.container, sim.signIn(phone));
-    if (stored !== undefined) harness.storage.entries.set(MERCHANT_CHOICE_KEY, stored);
+    const choice: Record<string, string> =
+      stored === undefined ? {} : { [MERCHANT_CHOICE_KEY]: stored };
+    const session = { ...sessionEntries(sim.signIn(phone)), ...choice };
+    // A restart keeps the store of the earlier run, with the new session in it.
+    for (const [key, value] of Object.entries(session)) storage?.entries.set(key, value);
+    const harness = partnerHarness(sim.url, storage ?? new MemoryKeyValueStore(session));
     return { ...harness, current: harness.container.read(currentMerchantProvider) };
   }
 

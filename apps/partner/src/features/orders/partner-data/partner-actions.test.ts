@@ -8,14 +8,8 @@ import {
   type PlatformSim,
   type ScriptedAnswer,
 } from '@vz/platform-sim';
-import { whenState } from '@vz/testing';
-import {
-  loadsSettled,
-  partnerHarness,
-  storeSession,
-  watch,
-  type PartnerHarness,
-} from '@vz/testing/native';
+import { storageWithSession, whenState } from '@vz/testing';
+import { loadsSettled, partnerHarness, watch, type PartnerHarness } from '@vz/testing/native';
 
 import { currentMerchantProvider } from './current-merchant';
 import { partnerActionsProvider, type PartnerActions } from './partner-actions';
@@ -32,8 +26,7 @@ describe('PartnerActions over the simulator', () => {
 
   beforeEach(async () => {
     sim = await startPlatformSim({ seed: 'accounts' });
-    harness = partnerHarness(sim.url);
-    await storeSession(harness.container, sim.signIn(DEMO_PHONES.twoRestaurants));
+    harness = partnerHarness(sim.url, storageWithSession(sim.signIn(DEMO_PHONES.twoRestaurants)));
     actions = harness.container.read(partnerActionsProvider);
   });
   afterEach(() => sim.close());

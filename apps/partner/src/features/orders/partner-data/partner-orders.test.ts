@@ -1,12 +1,11 @@
 import { PartnerOrderTab } from '@vz/api';
 import { ApiFailure } from '@vz/core';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
-import { gate, startLoopbackServer, until } from '@vz/testing';
+import { gate, startLoopbackServer, storageWithSession, until } from '@vz/testing';
 import {
   loadsSettled,
   orderJson,
   partnerHarness,
-  storeSession,
   watch,
   type PartnerHarness,
 } from '@vz/testing/native';
@@ -25,8 +24,7 @@ describe('partnerOrdersProvider over the simulator', () => {
 
   beforeEach(async () => {
     sim = await startPlatformSim();
-    harness = partnerHarness(sim.url);
-    await storeSession(harness.container, sim.signIn(DEMO_PHONES.twoRestaurants));
+    harness = partnerHarness(sim.url, storageWithSession(sim.signIn(DEMO_PHONES.twoRestaurants)));
   });
   afterEach(() => sim.close());
 

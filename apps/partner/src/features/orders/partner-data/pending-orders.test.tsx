@@ -4,13 +4,8 @@ import { overrideWith } from '@vz/core';
 import { clockProvider, ContainerScope } from '@vz/shell';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { until, whenState } from '@vz/testing';
-import {
-  loadsSettled,
-  partnerHarness,
-  storeSession,
-  type PartnerHarness,
-} from '@vz/testing/native';
+import { storageWithSession, until, whenState } from '@vz/testing';
+import { loadsSettled, partnerHarness, type PartnerHarness } from '@vz/testing/native';
 
 import { createAppContainer } from '../../../app-container';
 import { invalidatePartnerOrders } from './partner-orders';
@@ -42,11 +37,10 @@ describe('pendingOrdersProvider over the simulator', () => {
       placed[at] = order.id;
     }
     clock.now = new Date('2025-03-14T10:06:00Z');
-    harness = partnerHarness(sim.url, undefined, {
+    harness = partnerHarness(sim.url, storageWithSession(sim.signIn(DEMO_PHONES.twoRestaurants)), {
       compose: (config, supplied) =>
         createAppContainer(config, [...supplied, overrideWith(clockProvider, () => clock.now)]),
     });
-    await storeSession(harness.container, sim.signIn(DEMO_PHONES.twoRestaurants));
   });
   afterEach(() => sim.close());
 

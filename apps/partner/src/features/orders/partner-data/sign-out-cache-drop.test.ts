@@ -1,14 +1,8 @@
 import { PartnerOrderTab } from '@vz/api';
 import { apiProvider, sessionControllerProvider, SignedIn, type SessionController } from '@vz/auth';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
-import { until, whenState } from '@vz/testing';
-import {
-  loadsSettled,
-  partnerHarness,
-  storeSession,
-  watch,
-  type PartnerHarness,
-} from '@vz/testing/native';
+import { storageWithSession, storeSession, until, whenState } from '@vz/testing';
+import { loadsSettled, partnerHarness, watch, type PartnerHarness } from '@vz/testing/native';
 
 import { createAppContainer } from '../../../app-container';
 
@@ -28,11 +22,7 @@ describe('the partner data at the end of a session', () => {
 
   beforeEach(async () => {
     sim = await startPlatformSim();
-    const storage = partnerHarness(sim.url).storage;
-    await storeSession(
-      partnerHarness(sim.url, storage).container,
-      sim.signIn(DEMO_PHONES.twoRestaurants),
-    );
+    const storage = storageWithSession(sim.signIn(DEMO_PHONES.twoRestaurants));
     // The app's own composition root, which hooks the drop to the session at start.
     harness = partnerHarness(sim.url, storage, { compose: createAppContainer });
     session = harness.container.read(sessionControllerProvider);

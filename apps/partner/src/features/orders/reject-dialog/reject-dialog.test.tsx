@@ -1,16 +1,10 @@
-import { MemoryKeyValueStore } from '@vz/auth';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { until } from '@vz/testing';
 import { appears, renderInApp } from '@vz/testing/native';
 
-import {
-  composeOver,
-  fakeTickerOnly,
-  storeTokens,
-  Takeover,
-  TEST_NOW,
-} from '../new-order/test-support/takeover-harness';
+import { renderDesk } from '../desk/test-support/render-desk';
+import { TEST_NOW } from '../new-order/test-support/waiting-order';
 import { invalidatePartnerOrders } from '../partner-data';
 import { resultingReason } from './reject-reason';
 
@@ -43,7 +37,6 @@ describe('the reject dialog of the new-order view', () => {
   let sim: PlatformSim;
   let order: { id: string; code: string };
   beforeEach(async () => {
-    fakeTickerOnly();
     sim = await startPlatformSim({ seed: 'accounts', now: TEST_NOW });
     order = sim.store.addOrder({
       merchantId: chezFatou,
@@ -51,16 +44,11 @@ describe('the reject dialog of the new-order view', () => {
       placedAt: '2025-03-14T09:59:30Z',
     });
   });
-  afterEach(async () => {
-    jest.useRealTimers();
-    await sim.close();
-  });
+  afterEach(() => sim.close());
 
   async function openDialog() {
-    const storage = new MemoryKeyValueStore();
-    await storeTokens(storage, sim.signIn(DEMO_PHONES.twoRestaurants));
-    const view = await renderInApp(<Takeover />, {
-      compose: composeOver(sim.url, storage),
+    const view = await renderDesk(renderInApp, sim, {
+      phone: DEMO_PHONES.twoRestaurants,
       now: new Date(TEST_NOW),
     });
     await appears(() => screen.queryByText('Nouvelle commande'));
@@ -77,6 +65,13 @@ describe('the reject dialog of the new-order view', () => {
     sim.requests
       .filter((request) => `${request.method} ${request.route}` === rejectRoute)
       .map((request) => [request.path, JSON.parse(request.body ?? 'null')]);
+  /** The desk's tabs are back, no order taking the screen. */
+  const deskBack = () =>
+    appears(() =>
+      screen.queryByTestId('new-order-view') === null && screen.queryAllByRole('tab').length > 0
+        ? true
+        : null,
+    );
   const closed = () => appears(() => (screen.queryByTestId('reject-dialog') ? null : true));
 
   it('opens on "Autre raison" with an empty field, the counter at 0 and "Refuser" disabled', async () => {
@@ -111,7 +106,7 @@ describe('the reject dialog of the new-order view', () => {
     await fireEvent.press(confirm());
     await until(() => refusals().length === 1);
     expect(refusals()).toEqual([[`/v1/partner/orders/${order.id}/reject`, { reason: 'abc' }]]);
-    await appears(() => screen.queryByText('Bureau'));
+    await deskBack();
   });
 
   it('sends a ready-made reason exactly, and keeps the typed text for "Autre raison"', async () => {
@@ -129,7 +124,7 @@ describe('the reject dialog of the new-order view', () => {
     expect(refusals()).toEqual([
       [`/v1/partner/orders/${order.id}/reject`, { reason: 'Trop de commandes en cours' }],
     ]);
-    await appears(() => screen.queryByText('Bureau'));
+    await deskBack();
   });
 
   it.each([
@@ -166,7 +161,7 @@ describe('the reject dialog of the new-order view', () => {
     const notice = `La commande ${order.code} n’attend plus de réponse\u00a0: refus annulé.`;
     expect(await appears(() => screen.queryByText(notice))).toBeOnTheScreen();
     expect(screen.queryByTestId('reject-dialog')).toBeNull();
-    expect(screen.getByText('Bureau')).toBeOnTheScreen();
+    await deskBack();
     expect(refusals()).toEqual([]);
   });
 });

@@ -1,16 +1,11 @@
 /**
- * The home screen over the simulator, with fake platform services. Tests only; shipped code may
- * not reach the simulator or the test helpers, so the test hands both in:
+ * The home screen over the simulator, in the app's own container (`createAppContainer`) with
+ * fake platform services: the one way the desk's screen tests render it. Tests only; shipped
+ * code may not reach the simulator or the render harness, so the test hands both in:
  *
  *   const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant });
  */
-import {
-  keyValueStoreProvider,
-  MemoryKeyValueStore,
-  sessionStoreKeys,
-  SessionTokens,
-  type TokenGrant,
-} from '@vz/auth';
+import { keyValueStoreProvider } from '@vz/auth';
 import {
   AppConfig,
   AppStage,
@@ -19,6 +14,8 @@ import {
   type Container,
   type Override,
 } from '@vz/core';
+import type { VzTheme } from '@vz/design';
+import { storageWithSession, type VerifiedCode } from '@vz/testing';
 import { ManualTicker } from '@vz/testing/native';
 import type { ReactElement } from 'react';
 
@@ -65,19 +62,33 @@ export interface DeskOptions {
   readonly storedMerchant?: string;
   readonly overrides?: readonly Override[];
   readonly now?: Date;
+  readonly theme?: VzTheme;
+  /** A part of the desk in place of the whole home screen. */
   readonly view?: ReactElement;
 }
 
 /** What the desk needs of the simulator: its address and a session for a demo phone. */
 export interface SimulatedPlatform {
   readonly url: string;
-  signIn(phone: string): TokenGrant & { readonly user: unknown };
+  signIn(phone: string): VerifiedCode;
 }
+
+/** For a view that calls no server: the address only has to be well formed. */
+export const NO_SERVER: SimulatedPlatform = {
+  url: 'http://127.0.0.1:9',
+  signIn: () => {
+    throw new Error('no server to sign in to');
+  },
+};
 
 /** The harness's render (`renderInApp`), given the view and the way to make the container. */
 export type RenderInApp<R> = (
   view: ReactElement,
-  options: { readonly now?: Date; readonly compose: (overrides: readonly Override[]) => Container },
+  options: {
+    readonly now?: Date;
+    readonly theme?: VzTheme;
+    readonly compose: (overrides: readonly Override[]) => Container;
+  },
 ) => Promise<R>;
 
 export async function renderDesk<R>(
@@ -85,18 +96,10 @@ export async function renderDesk<R>(
   sim: SimulatedPlatform,
   options: DeskOptions = {},
 ) {
-  const storage = new MemoryKeyValueStore();
-  if (options.phone !== undefined) {
-    const answer = sim.signIn(options.phone);
-    storage.entries.set(
-      sessionStoreKeys.tokens,
-      JSON.stringify(SessionTokens.fromLogin(answer, new Date()).toJson()),
-    );
-    storage.entries.set(sessionStoreKeys.user, JSON.stringify(answer.user));
-  }
-  if (options.storedMerchant !== undefined) {
-    storage.entries.set(MERCHANT_CHOICE_KEY, options.storedMerchant);
-  }
+  const storage = storageWithSession(
+    options.phone === undefined ? undefined : sim.signIn(options.phone),
+    options.storedMerchant === undefined ? {} : { [MERCHANT_CHOICE_KEY]: options.storedMerchant },
+  );
   const push = new FakePushService();
   const alarm = new FakeAlarm();
   const awake = new FakeScreenAwake();
@@ -105,6 +108,7 @@ export async function renderDesk<R>(
   const config = AppConfig.resolve(AppStage.local, { VZ_STAGE: 'local', VZ_API_URL: sim.url });
   const inApp = await render(options.view ?? <HomeScreen />, {
     now: options.now,
+    theme: options.theme,
     compose: (overrides) =>
       createAppContainer(config, [
         overrideWith(keyValueStoreProvider, storage),
