@@ -76,7 +76,8 @@ export function NewOrderView({ order, othersWaiting, merchantName, banner }: New
         onExpiredChange={setExpired}
       />
       {banner}
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      {/* Focusable, so a keyboard can scroll a long order: it holds no control of its own. */}
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} focusable>
         <OrderLines lines={order.lines} large />
         {order.customerNote !== undefined && order.customerNote !== '' ? (
           <View style={styles.note}>
