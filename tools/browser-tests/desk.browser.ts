@@ -70,7 +70,7 @@ function ring(page: Page): Promise<Ring | undefined> {
 }
 
 const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
-const kitchenTab = (page: Page) => tab(page, /^En cours \(\d+\)$/);
+const kitchenTab = (page: Page) => tab(page, /^En cours \(\d+( · \d+ en retard)?\)$/);
 const takeover = (page: Page) => page.getByTestId('new-order-view');
 const card = (page: Page, id: string) => page.getByTestId(`order-card-${id}`);
 const pauseBanner = /^En pause jusqu’à \d\d:\d\d : aucune nouvelle commande\.$/;
@@ -86,21 +86,20 @@ test('a new order takes the screen through the event stream, rings, and goes to 
   });
   await kitchenTab(page).waitFor();
   await streamOpen;
-  const isMerchantLoad = (request: Request) =>
-    new URL(request.url()).pathname === '/v1/partner/merchants';
-  // Right after a tick, so the next one is a whole period away: only the stream can be faster.
-  await page.waitForResponse((response) => isMerchantLoad(response.request()));
-  const merchantLoads: string[] = [];
-  page.on('request', (request) => {
-    if (isMerchantLoad(request)) merchantLoads.push(request.url());
-  });
+  // Right after a tick (its kitchen load), so the next one is a whole period away: within the
+  // 3 s allowed below, only the stream can bring the order.
+  const isTickLoad = (request: Request) => {
+    const url = new URL(request.url());
+    return url.pathname === '/v1/partner/orders' && url.searchParams.get('status') === 'active';
+  };
+  await page.waitForResponse((response) => isTickLoad(response.request()), { timeout: 15_000 });
 
   const placedAt = Date.now();
   const order = await placeOrder(grill.merchant);
   await takeover(page).waitFor({ state: 'visible', timeout: 3_000 });
   const tookMs = Date.now() - placedAt;
   t.diagnostic(`new order on screen ${tookMs} ms after it was placed`);
-  assert.deepEqual(merchantLoads, [], 'no periodic refresh came between');
+  assert.ok(tookMs < 10_000 - 3_000, 'on screen before the next periodic refresh');
 
   await page.waitForFunction(() => {
     const last = (window as RingWindow).__vzPlayed?.at(-1);
@@ -224,27 +223,45 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
-test('switches restaurant from the title, and keeps the choice', async (t) => {
+test('opens the restaurant menu at the first tap after the desk appears', async (t) => {
+  // The desk is shown whatever waits: every order of the account takes the screen otherwise.
   await answerWaiting(twoRestaurants.phone, twoRestaurants.first);
+  await answerWaiting(twoRestaurants.phone, twoRestaurants.second);
   const page = await openDesk(t, twoRestaurants.phone, { merchant: twoRestaurants.first });
-  // The menu opened while the desk's first loads still arrive can close again at once.
-  await page
-    .getByTestId(/^order-card-/)
-    .first()
-    .waitFor({ state: 'visible' });
-  await page.getByLabel('Chez Fatou, changer de restaurant').click();
-  const loaded = page.waitForRequest((request) =>
-    request.url().includes(`merchantId=${twoRestaurants.second}`),
+  const title = page.getByLabel('Chez Fatou, changer de restaurant');
+  await title.waitFor({ state: 'visible' });
+  // At once, while the desk's first loads still arrive.
+  await title.click();
+  await page.getByRole('menuitem', { name: 'Le Baobab' }).waitFor({ state: 'visible' });
+  const loaded = page.waitForRequest(
+    (request) =>
+      request.url().includes(`merchantId=${twoRestaurants.second}`) &&
+      request.url().includes('status=active'),
   );
   await page.getByRole('menuitem', { name: 'Le Baobab' }).click();
   await loaded;
-  // Another journey may have an order waiting there: then it takes the screen, as it should.
   await Promise.race([
     page.getByLabel('Le Baobab, changer de restaurant').waitFor(),
     takeover(page).waitFor({ state: 'visible' }),
   ]);
   const stored = await page.evaluate(() => localStorage.getItem('vz.partner.merchant'));
   assert.equal(stored, twoRestaurants.second);
+});
+
+test('an order at the account’s other restaurant takes the screen, named, and is answered there', async (t) => {
+  await answerWaiting(twoRestaurants.phone, twoRestaurants.first);
+  await answerWaiting(twoRestaurants.phone, twoRestaurants.second);
+  const page = await openDesk(t, twoRestaurants.phone, { merchant: twoRestaurants.first });
+  await page.getByLabel('Chez Fatou, changer de restaurant').waitFor({ state: 'visible' });
+  const order = await placeOrder(twoRestaurants.second);
+  await takeover(page).getByText(order.code, { exact: false }).waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('takeover-merchant').innerText(), 'Le Baobab');
+  const accepted = page.waitForResponse((response) =>
+    response.url().endsWith(`/v1/partner/orders/${order.id}/accept`),
+  );
+  await page.getByTestId('accept').click();
+  assert.equal((await accepted).status(), 200);
+  await page.getByLabel('Chez Fatou, changer de restaurant').waitFor({ state: 'visible' });
 });
 
 /** Marks ready every order still in the restaurant's kitchen, so none is late but ours. */
@@ -275,6 +292,14 @@ async function deliver(orderId: string): Promise<number> {
   });
   assert.equal(response.status, 200, await response.clone().text());
   return ((await response.json()) as { amounts: { net: number } }).amounts.net;
+}
+
+/** Waits until the element `testId` (a tab page) has slid into place, so a picture shows it whole. */
+async function inPlace(page: Page, testId: string) {
+  await page.waitForFunction((id) => {
+    const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+    return box !== undefined && Math.abs(box.left) < 1;
+  }, testId);
 }
 
 /** The delivered count and the francs of the summary's first line; none shown reads 0 and 0. */
@@ -348,6 +373,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
     const before = await deliveredSoFar(page);
     let francs = before.francs;
     for (const id of toDeliver) francs += await deliver(id);
+    // The finished list reloads each time its tab is shown.
+    await kitchenTab(page).click();
+    await tab(page, /^Terminées$/).click();
     const expected = `${before.count + 2} livrées · ${String(francs).replace(
       /\B(?=(\d{3})+$)/g,
       '\u202f',
@@ -356,6 +384,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       .getByTestId('done-summary')
       .getByText(expected, { exact: true })
       .waitFor({ state: 'visible', timeout: withinOneTick });
+    await inPlace(page, 'tab-page-done');
     await saveScreenshot(page, `desk-done-summary-${colorScheme}`);
   });
 }

@@ -173,6 +173,9 @@ test('the desk survives a bad network and recovers by itself', { timeout: 600_00
     ordersPlaced: 0,
   };
   const problems: string[] = [];
+  /** Each press the journey gave up, by its reason; any other failed press fails the journey. */
+  const skips = new Map<string, number>();
+  const skip = (reason: string) => skips.set(reason, (skips.get(reason) ?? 0) + 1);
   const placed = new Map<string, SimOrder>();
   /** Accepted orders, and whether the desk has shown them since. */
   const accepted = new Map<string, { seen: boolean }>();
@@ -184,7 +187,7 @@ test('the desk survives a bad network and recovers by itself', { timeout: 600_00
   };
   const statusOf = (id: string) => sim.store.order(id).status;
 
-  await page.getByRole('tab', { name: /^En cours \(\d+\)$/ }).waitFor();
+  await page.getByRole('tab', { name: /^En cours \(\d+( · \d+ en retard)?\)$/ }).waitFor();
   const firstOrder = place();
   await takeover(page).waitFor({ state: 'visible', timeout: WITHIN_ONE_TICK });
   assert.equal(await shownCode(page), firstOrder.code);
@@ -301,7 +304,14 @@ test('the desk survives a bad network and recovers by itself', { timeout: 600_00
         await control.click({ timeout: CLICK_MS });
         return true;
       } catch (error) {
-        if (!waitingStatuses.has(statusOf(order.id)) || (await leftScreen())) return false;
+        if (!waitingStatuses.has(statusOf(order.id))) {
+          skip('the order stopped waiting by its own life before the press');
+          return false;
+        }
+        if (await leftScreen()) {
+          skip('another order took the screen before the press');
+          return false;
+        }
         throw error;
       }
     };
@@ -352,7 +362,14 @@ test('the desk survives a bad network and recovers by itself', { timeout: 600_00
         await button.click({ timeout: CLICK_MS });
       } catch (error) {
         // A new order may take the screen, or the list move on, between the look and the press.
-        if ((await takeover(page).isVisible()) || !(await button.isVisible())) return false;
+        if (await takeover(page).isVisible()) {
+          skip('a new order took the screen before “Prête”');
+          return false;
+        }
+        if (!(await button.isVisible())) {
+          skip('the card moved on before “Prête”');
+          return false;
+        }
         throw error;
       }
       await settle(
@@ -429,6 +446,32 @@ test('the desk survives a bad network and recovers by itself', { timeout: 600_00
     }
   }
   await inspect(true);
+  // Nothing waits unseen: the oldest order still waiting on the server takes the screen and
+  // the others are counted under it.
+  const stillWaiting = [...placed.values()].filter((order) =>
+    waitingStatuses.has(statusOf(order.id)),
+  );
+  if (stillWaiting.length > 0) {
+    const shown = await shownCode(page);
+    if (!stillWaiting.some((order) => order.code === shown)) {
+      problems.push(`${stillWaiting.length} orders wait on the server, the screen shows ${shown}`);
+    }
+    const others = stillWaiting.length - 1;
+    const band = await takeover(page)
+      .innerText()
+      .catch(() => '');
+    if (others > 0 && !band.includes(`+ ${others} autre`)) {
+      problems.push(`${others} more orders wait, the takeover does not count them`);
+    }
+  }
+  // And every order in the kitchen can be moved on.
+  for (const id of accepted.keys()) {
+    if (!['ACCEPTED', 'PREPARING'].includes(statusOf(id))) continue;
+    const ready = card(page, id).getByRole('button', { name: 'Prête', exact: true });
+    if ((await ready.count()) > 0 && !(await ready.isEnabled())) {
+      problems.push(`accepted order ${id} has its buttons disabled after recovery`);
+    }
+  }
 
   // No secret ever travels in an address.
   for (const request of sim.requests) {
@@ -462,6 +505,7 @@ test('the desk survives a bad network and recovers by itself', { timeout: 600_00
     'kitchen error views': { count: survived.errorViews },
     recoveries: { count: survived.recoveries },
     'last recovery (ms)': { count: survived.recoveryMs.at(-1) ?? 0 },
+    ...Object.fromEntries([...skips].map(([reason, n]) => [`skipped: ${reason}`, { count: n }])),
   });
   console.info(`fault journey: reports shown: ${[...new Set(survived.reports)].join(' | ')}`);
 

@@ -88,12 +88,32 @@ test('an unknown address shows the French not-found screen and leads back to the
   assert.equal(new URL(page.url()).pathname, '/');
 });
 
+/** Whether the text of `element` is light, as on a dark background. */
+const lightText = (element: ReturnType<Page['getByText']>) =>
+  element.evaluate((node) => {
+    const [r = 0, g = 0, b = 0] = getComputedStyle(node).color.match(/\d+/g)?.map(Number) ?? [];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b > 128;
+  });
+
 for (const scheme of ['light', 'dark'] as const) {
   test(`the phone and code screens in the ${scheme} theme`, async (t) => {
     const page = await openPage(t, '/', { colorScheme: scheme });
     await phoneTitle(page).waitFor();
+    // What each picture must show: the screen's title in the theme's text colour, its controls.
+    assert.equal(await lightText(phoneTitle(page)), scheme === 'dark');
+    assert.ok(await page.getByTestId('phone-field').isVisible());
+    assert.ok(await page.getByRole('button', { name: 'Recevoir le code' }).isVisible());
     await saveScreenshot(page, `login-phone-${scheme}`);
-    await askForCode(page, scheme === 'light' ? '621000003' : '621000004');
+    const phone = scheme === 'light' ? '621000003' : '621000004';
+    await askForCode(page, phone);
+    assert.equal(await lightText(codeTitle(page)), scheme === 'dark');
+    assert.ok(
+      await shown(
+        page,
+        `Code envoyé par SMS au +224 ${phone.slice(0, 3)} ${phone.slice(3, 5)} ${phone.slice(5, 7)} ${phone.slice(7)}.`,
+      ).isVisible(),
+    );
+    assert.equal(await page.getByTestId('otp-box').count(), 6);
     await saveScreenshot(page, `login-code-${scheme}`);
   });
 }

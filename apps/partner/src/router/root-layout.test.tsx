@@ -1,4 +1,4 @@
-import { act, fireEvent, screen as rntl } from '@testing-library/react-native';
+import { act, fireEvent, screen as rntl, within } from '@testing-library/react-native';
 import {
   keyValueStoreProvider,
   sessionControllerProvider,
@@ -114,35 +114,47 @@ async function settlesAt(path: string) {
 }
 
 describe('the root layout’s redirect', () => {
-  it.each(['/', '/login', '/login/code', '/commandes', '/splash'])(
-    'shows the splash screen at %s while the session is restored',
-    async (initialUrl) => {
-      const container = appContainer([overrideWith(keyValueStoreProvider, silentStore)]);
-      await showApp(container, initialUrl, { restored: false });
-      await settlesAt('/splash');
-      expect(rntl.getByTestId('splash')).toBeOnTheScreen();
-      expect(rntl.getByLabelText('VELKO ZA')).toBeOnTheScreen();
+  // Where a start leads, by the session found: each location, then the one screen shown there.
+  const session = {
+    restoring: {
+      open: () => appContainer([overrideWith(keyValueStoreProvider, silentStore)]),
+      restored: false,
+      lands: '/splash',
+      shown: () => within(rntl.getByTestId('splash')).getByLabelText('VELKO ZA'),
     },
-  );
-
-  it.each(['/', '/splash', '/login/code', '/commandes'])(
-    'sends a visitor without a session from %s to the phone screen',
-    async (initialUrl) => {
-      await showApp(appContainer(), initialUrl);
-      await settlesAt('/login');
-      expect(rntl.getByText('Votre numéro de téléphone')).toBeOnTheScreen();
-      expect(rntl.queryByTestId('home-screen')).toBeNull();
+    absent: {
+      open: () => appContainer(),
+      restored: true,
+      lands: '/login',
+      shown: () => rntl.getByText('Votre numéro de téléphone'),
     },
-  );
-
-  it.each(['/', '/splash', '/login', '/login/code'])(
-    'opens the desk from %s on a stored session',
-    async (initialUrl) => {
-      await showApp(signedInContainer(), initialUrl);
-      await settlesAt('/');
-      expect(rntl.getByTestId('home-screen')).toBeOnTheScreen();
+    stored: {
+      open: () => signedInContainer(),
+      restored: true,
+      lands: '/',
+      shown: () => rntl.getByTestId('home-screen'),
     },
-  );
+  } as const;
+  it.each([
+    ...['/', '/login', '/login/code', '/commandes', '/splash'].map((from) => ({
+      from,
+      found: 'restoring' as const,
+    })),
+    ...['/', '/splash', '/login/code', '/commandes'].map((from) => ({
+      from,
+      found: 'absent' as const,
+    })),
+    ...['/', '/splash', '/login', '/login/code'].map((from) => ({
+      from,
+      found: 'stored' as const,
+    })),
+  ])('with the session $found, leads from $from to its screen alone', async ({ from, found }) => {
+    const { open, restored, lands, shown } = session[found];
+    await showApp(open(), from, { restored });
+    await settlesAt(lands);
+    expect(shown()).toBeOnTheScreen();
+    if (found !== 'stored') expect(rntl.queryByTestId('home-screen')).toBeNull();
+  });
 
   it('signs in from the phone screen through the code screen to the desk', async () => {
     const container = appContainer();

@@ -1,5 +1,4 @@
-import { useCallback, useState } from 'react';
-import { useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { errorText } from '../failure-text';
 import { useMounted } from '../hooks';

@@ -43,7 +43,7 @@ describe('failureText', () => {
     [
       'a wrong code with a negative count',
       api('OTP_INVALID', { remainingAttempts: -2 }),
-      'Code incorrect. Il vous reste -2 essais.',
+      'Code incorrect.',
     ],
     [
       'a wrong code with a huge count',

@@ -27,7 +27,8 @@ function apiFailureText(failure: ApiFailure): string {
   switch (failure.code) {
     case 'OTP_INVALID': {
       const left = failure.intDetail('remainingAttempts') ?? 0;
-      if (left === 0) return 'Code incorrect.';
+      // A negative count is the server's fault: the text goes without it.
+      if (left <= 0) return 'Code incorrect.';
       if (left === 1) return 'Code incorrect. Il vous reste 1 essai.';
       return `Code incorrect. Il vous reste ${decimal(left)} essais.`;
     }

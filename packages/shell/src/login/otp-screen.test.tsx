@@ -205,7 +205,8 @@ describe('OtpScreen', () => {
     const { login } = await showOtpScreen();
     if (focused) await fireEvent(input(), 'focus');
     await answered(login, () => type('000000'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The field asks for the focus in the next animation frame; this frame comes after it.
+    await act(() => new Promise(requestAnimationFrame));
     expect(focus).toHaveBeenCalledTimes(asks);
   });
 

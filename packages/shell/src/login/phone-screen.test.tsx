@@ -110,8 +110,12 @@ describe('PhoneScreen', () => {
     const { onCodeSent, login } = await showPhoneScreen();
     await type('+224 620 00 00 01');
     const held = sim.hold(otpRequest);
-    const pressing = fireEvent.press(button());
-    await held.arrived;
+    // The press awaits its handler, which waits for the held answer: it ends after the release.
+    let pressing: Promise<void> = Promise.resolve();
+    await act(async () => {
+      pressing = fireEvent.press(button());
+      await held.arrived;
+    });
     expect(field().props.editable).toBe(false);
     expect(screen.getByTestId('primary-button-progress')).toBeOnTheScreen();
     expect(onCodeSent).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 export {
   MessageArea,
-  MessageSlot,
+  MessageClearance,
   useMessages,
   MESSAGE_MS,
   MESSAGE_WITH_ACTION_MS,

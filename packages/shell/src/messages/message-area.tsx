@@ -38,9 +38,9 @@ interface _Shown {
 interface _Area extends Messages {
   readonly shown: _Shown | undefined;
   readonly dismiss: () => void;
-  /** Whether a screen placed the messages itself (`MessageSlot`). */
-  readonly placed: boolean;
-  readonly place: () => () => void;
+  /** The height at the bottom of the screen that a message must leave clear, if any. */
+  readonly clearance: number | undefined;
+  readonly keepClear: (height: number | undefined) => void;
 }
 
 const _Context = createContext<_Area | null>(null);
@@ -48,60 +48,66 @@ const _Context = createContext<_Area | null>(null);
 /**
  * The app's one message area, around every screen: what an action has to say (a failure, a
  * refusal cancelled) stays readable after the view it came from has gone. The message takes its
- * own room under the screen, or where the screen put a `MessageSlot`, never over something that
- * can be pressed.
+ * own room under the screen, or stands just above what a screen asked it to keep clear
+ * (`MessageClearance`: the takeover's answers), never over something that can be pressed. It is
+ * one element whatever its place, so a message never shows twice.
  */
 export function MessageArea({ children }: { readonly children: ReactNode }) {
   const [shown, setShown] = useState<_Shown | undefined>(undefined);
-  const [slots, setSlots] = useState(0);
+  const [clearance, keepClear] = useState<number | undefined>(undefined);
   const show = useCallback(
     (text: string, action?: MessageAction) =>
       setShown((last) => ({ text, action, serial: (last?.serial ?? 0) + 1 })),
     [],
   );
   const dismiss = useCallback(() => setShown(undefined), []);
-  const place = useCallback(() => {
-    setSlots((count) => count + 1);
-    return () => setSlots((count) => count - 1);
-  }, []);
   const area = useMemo(
-    () => ({ show, shown, dismiss, placed: slots > 0, place }),
-    [show, shown, dismiss, slots, place],
+    () => ({ show, shown, dismiss, clearance, keepClear }),
+    [show, shown, dismiss, clearance],
   );
   return (
     <_Context.Provider value={area}>
       <View style={styles.whole}>
         <View style={styles.whole}>{children}</View>
-        {area.placed ? null : <MessageBar area={area} />}
+        <MessageBar area={area} />
       </View>
     </_Context.Provider>
   );
 }
 
-/** Where this screen's messages go, in its own layout (the takeover: above its answers). */
-export function MessageSlot() {
-  const area = useArea();
-  const { place } = area;
-  useEffect(() => place(), [place]);
-  return <MessageBar area={area} />;
+/** What a message must not cover: its children, at the bottom of the screen. */
+export function MessageClearance({ children }: { readonly children: ReactNode }) {
+  const { keepClear } = useArea();
+  useEffect(() => () => keepClear(undefined), [keepClear]);
+  return (
+    <View
+      testID="message-clearance"
+      onLayout={(event) => keepClear(event.nativeEvent.layout.height)}
+    >
+      {children}
+    </View>
+  );
 }
 
 function MessageBar({ area }: { readonly area: _Area }) {
   const { components } = useVzTheme();
   if (area.shown === undefined) return null;
+  const place =
+    area.clearance === undefined ? styles.inFlow : [styles.above, { bottom: area.clearance }];
   return (
-    <Snackbar
-      key={area.shown.serial}
-      visible
-      onDismiss={area.dismiss}
-      duration={area.shown.action === undefined ? MESSAGE_MS : MESSAGE_WITH_ACTION_MS}
-      action={area.shown.action}
-      {...components.snackBar}
-      wrapperStyle={styles.inFlow}
-      testID="message-bar"
-    >
-      {area.shown.text}
-    </Snackbar>
+    <View style={place} testID="message-bar">
+      <Snackbar
+        key={area.shown.serial}
+        visible
+        onDismiss={area.dismiss}
+        duration={area.shown.action === undefined ? MESSAGE_MS : MESSAGE_WITH_ACTION_MS}
+        action={area.shown.action}
+        {...components.snackBar}
+        wrapperStyle={styles.inFlow}
+      >
+        {area.shown.text}
+      </Snackbar>
+    </View>
   );
 }
 
@@ -121,4 +127,6 @@ const styles = StyleSheet.create({
   whole: { flex: 1 },
   // In the layout, not over it: the screen above gives up the room the message takes.
   inFlow: { position: 'relative' },
+  // Over the part of the screen above what must stay clear (the takeover's order lines).
+  above: { position: 'absolute', left: 0, right: 0 },
 });

@@ -121,30 +121,29 @@ describe('UpdateGate', () => {
   it.each([
     {
       name: '"minBuild" sent as text',
-      setUp: () => answerWith('{"minBuild":"42"}'),
+      apiUrl: async () => (answerWith('{"minBuild":"42"}'), sim.url),
       line: /^Vérification de version impossible : UnexpectedFailure\(/,
     },
     {
       name: 'an error status',
-      setUp: () => sim.script(release, { status: 503 }),
+      apiUrl: async () => (sim.script(release, { status: 503 }), sim.url),
       line: /^Vérification de version impossible : ApiFailure\(503 /,
     },
-  ])('fails open on $name: one console line, the app runs', async ({ setUp, line }) => {
+    {
+      name: 'no network',
+      apiUrl: async () => {
+        const gone = await startPlatformSim({ port: 0, seed: 'empty' });
+        await gone.close();
+        return gone.url;
+      },
+      line: /^Vérification de version impossible : NetworkFailure$/,
+    },
+  ])('fails open on $name: one console line naming it, the app runs', async (row) => {
     const lines = failedCheckLines();
-    setUp();
-    await renderGate({ build: '1' });
+    await renderGate({ apiUrl: await row.apiUrl(), build: '1' });
     expect(screen.getByTestId('app')).toBeOnTheScreen();
     expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(line);
-  });
-
-  it('fails open without a network: the console names the failure, the app runs', async () => {
-    const lines = failedCheckLines();
-    const gone = await startPlatformSim({ port: 0, seed: 'empty' });
-    await gone.close();
-    await renderGate({ apiUrl: gone.url, build: '1' });
-    expect(screen.getByTestId('app')).toBeOnTheScreen();
-    expect(lines).toEqual(['Vérification de version impossible : NetworkFailure']);
+    expect(lines[0]).toMatch(row.line);
   });
 
   it('fails open when the installed build cannot be read', async () => {

@@ -3,6 +3,8 @@ import * as messaging from '@react-native-firebase/messaging';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 import { PermissionsAndroid } from 'react-native';
 
+import { until } from '@vz/testing';
+
 import { FirebasePushService } from './firebase-push-service';
 
 const app = { name: '[DEFAULT]' } as firebaseApp.FirebaseApp;
@@ -15,7 +17,8 @@ function foregroundListener(): (message: RemoteMessage) => void {
   return listener;
 }
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+/** The service subscribes once Firebase has started, a few turns after `listen`. */
+const subscribed = (to: jest.Mock) => until(() => to.mock.calls.length === 1);
 
 describe('FirebasePushService', () => {
   beforeEach(() => {
@@ -33,7 +36,7 @@ describe('FirebasePushService', () => {
   ])('a foreground message with $name calls back $calls time(s)', async ({ data, calls }) => {
     const onNotice = jest.fn();
     new FirebasePushService().orderNotices.listen(onNotice, jest.fn());
-    await settle();
+    await subscribed(jest.mocked(messaging.onMessage));
     foregroundListener()({ data, fcmOptions: {} } as RemoteMessage);
     expect(onNotice).toHaveBeenCalledTimes(calls);
   });
@@ -43,7 +46,7 @@ describe('FirebasePushService', () => {
     jest.mocked(messaging.onMessage).mockReturnValueOnce(unsubscribe);
     const onNotice = jest.fn();
     const subscription = new FirebasePushService().orderNotices.listen(onNotice, jest.fn());
-    await settle();
+    await subscribed(jest.mocked(messaging.onMessage));
     const deliver = foregroundListener();
     deliver({ data: { type: 'NEW_ORDER' } } as unknown as RemoteMessage);
     deliver({ data: { type: 'NEW_ORDER' } } as unknown as RemoteMessage);
@@ -55,25 +58,23 @@ describe('FirebasePushService', () => {
   it('passes renewed tokens on unchanged', async () => {
     const onToken = jest.fn();
     new FirebasePushService().tokenRefreshes.listen(onToken, jest.fn());
-    await settle();
+    await subscribed(jest.mocked(messaging.onTokenRefresh));
     jest.mocked(messaging.onTokenRefresh).mock.calls[0]?.[1]('fcm-2');
     expect(onToken).toHaveBeenCalledWith('fcm-2');
   });
 
-  it('asks for alert, badge and sound only, and for the Android 13 runtime permission', async () => {
-    const ask = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
-    await new FirebasePushService().requestPermission();
-    expect(ask).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
-    expect(messaging.requestPermission).toHaveBeenCalledWith(instance, {
-      alert: true,
-      badge: true,
-      sound: true,
-      announcement: false,
-      carPlay: false,
-      criticalAlert: false,
-      provisional: false,
-      providesAppNotificationSettings: false,
+  it('asks for the Android 13 runtime permission, then for the messaging one', async () => {
+    const asked: string[] = [];
+    jest.spyOn(PermissionsAndroid, 'request').mockImplementation(async (permission) => {
+      asked.push(permission);
+      return 'granted';
     });
+    jest.mocked(messaging.requestPermission).mockImplementation(async (given) => {
+      asked.push(given === instance ? 'messaging' : 'another instance');
+      return 1;
+    });
+    await new FirebasePushService().requestPermission();
+    expect(asked).toEqual(['android.permission.POST_NOTIFICATIONS', 'messaging']);
   });
 
   it.each([

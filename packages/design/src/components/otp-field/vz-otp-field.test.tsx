@@ -39,8 +39,8 @@ const outlines = () =>
     return [style.borderColor, style.borderWidth];
   });
 
-/** Lets the boxes finish their 150 ms change of outline. */
-const outlinesSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+/** Moves the fake clock past the boxes' 150 ms change of outline. */
+const outlinesSettled = () => act(() => jest.advanceTimersByTime(200));
 
 /** "#b42318" as the animation writes it. */
 function rgba(hex: string): string {
@@ -50,6 +50,8 @@ function rgba(hex: string): string {
 
 describe.each(bothThemes)('VzOtpField in the $name theme', ({ theme }) => {
   const { colors } = theme;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
   const plain = [rgba(colors.outline), 1];
 
   it.each([

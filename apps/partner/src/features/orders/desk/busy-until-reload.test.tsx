@@ -78,15 +78,17 @@ describe('an action is sent once across its whole round trip', () => {
     await until(() => screen.queryByTestId('accept') !== null);
     await loadsSettled(desk.client);
 
+    // The answer area as laid out on a phone.
+    await fireEvent(screen.getByTestId('message-clearance'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 560, width: 360, height: 204 } },
+    });
     sim.script('POST /v1/partner/orders/:id/accept', { status: 503 });
     await fireEvent.press(screen.getByTestId('accept'));
-    const takeover = within(screen.getByTestId('new-order-view'));
-    await until(() => takeover.queryByTestId('message-bar') !== null);
+    await until(() => screen.queryByTestId('message-bar') !== null);
     await loadsSettled(desk.client);
-    // In the view's own layout, before the answer area, not laid over it.
-    const tree = JSON.stringify(screen.toJSON());
-    expect(tree.indexOf('"message-bar"')).toBeGreaterThan(-1);
-    expect(tree.indexOf('"message-bar"')).toBeLessThan(tree.indexOf('"accept"'));
+    // Just above the answers, not over them.
+    expect(screen.getByTestId('message-bar')).toHaveStyle({ position: 'absolute', bottom: 204 });
+    expect(within(screen.getByTestId('message-clearance')).queryByTestId('message-bar')).toBeNull();
     expect(screen.getByTestId('accept')).toBeEnabled();
     expect(screen.getByText('Refuser')).toBeEnabled();
     await fireEvent.press(screen.getByTestId('accept'));

@@ -1,9 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
-import { useVzTheme } from '@vz/design';
+import { BACKDROP_LABEL, useVzTheme } from '@vz/design';
 import { useProvided } from '@vz/shell';
-import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Menu, Text } from 'react-native-paper';
+import { memo, useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Menu, Modal, Portal, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   partnerMerchantsProvider,
@@ -16,14 +17,18 @@ import { ActionTooltip } from './action-tooltip';
 
 export const APP_TITLE = 'VELKO ZA Resto';
 
+/** Material's small app bar. */
+const APP_BAR_HEIGHT = 64;
+
 /**
  * The app bar's title: the restaurant, with a menu to switch when the user has several. The
- * menu's anchor and callbacks keep their identity across the desk's reloads: the toolkit's menu
- * starts its opening again at each new anchor, and one opened while the first loads arrive
- * never appeared.
+ * menu is a modal list under the app bar, not the toolkit's anchored menu: that one measures its
+ * anchor before it shows and closes at any change of the window's size, so a tap while the
+ * desk's first loads arrived opened nothing.
  */
 export const MerchantTitle = memo(function MerchantTitle() {
   const { text, colors } = useVzTheme();
+  const insets = useSafeAreaInsets();
   const merchants = useQuery(useProvided(partnerMerchantsProvider)).data ?? [];
   const current = useCurrentMerchant();
   const selected = useProvided(selectedMerchantProvider);
@@ -34,27 +39,6 @@ export const MerchantTitle = memo(function MerchantTitle() {
   const dismiss = useCallback(() => setOpen(false), []);
 
   const title = text.titleMedium;
-  const name = current?.name;
-  const anchor = useMemo(
-    () => (
-      <ActionTooltip title="Changer de restaurant">
-        <Button
-          mode="text"
-          icon="menu-down"
-          style={styles.anchorButton}
-          contentStyle={styles.anchor}
-          labelStyle={[title, styles.label]}
-          textColor={colors.onSurface}
-          testID="merchant-title"
-          accessibilityLabel={`${name}, changer de restaurant`}
-          onPress={show}
-        >
-          {name}
-        </Button>
-      </ActionTooltip>
-    ),
-    [name, title, colors.onSurface, show],
-  );
   if (current === undefined) return <Text style={title}>{APP_TITLE}</Text>;
   if (merchants.length < 2) {
     return (
@@ -64,22 +48,50 @@ export const MerchantTitle = memo(function MerchantTitle() {
     );
   }
   return (
-    <Menu visible={open} onDismiss={dismiss} anchor={anchor}>
-      {merchants.map((merchant) => (
-        <Menu.Item
-          key={merchant.id}
-          title={entryTitle(
-            merchant.name,
-            waiting.filter((order) => waitingAt.merchantOf(order.id)?.id === merchant.id).length,
-          )}
-          style={styles.entry}
-          onPress={() => {
-            setOpen(false);
-            selected.select(merchant.id);
-          }}
-        />
-      ))}
-    </Menu>
+    <>
+      <ActionTooltip title="Changer de restaurant">
+        <Button
+          mode="text"
+          icon="menu-down"
+          style={styles.anchorButton}
+          contentStyle={styles.anchor}
+          labelStyle={[title, styles.label]}
+          textColor={colors.onSurface}
+          testID="merchant-title"
+          accessibilityLabel={`${current.name}, changer de restaurant`}
+          onPress={show}
+        >
+          {current.name}
+        </Button>
+      </ActionTooltip>
+      <Portal>
+        <Modal
+          visible={open}
+          onDismiss={dismiss}
+          overlayAccessibilityLabel={BACKDROP_LABEL}
+          style={[styles.under, { paddingTop: insets.top + APP_BAR_HEIGHT }]}
+          contentContainerStyle={[styles.menu, { backgroundColor: colors.surfaceContainer }]}
+        >
+          <View accessibilityRole="menu" testID="merchant-menu">
+            {merchants.map((merchant) => (
+              <Menu.Item
+                key={merchant.id}
+                title={entryTitle(
+                  merchant.name,
+                  waiting.filter((order) => waitingAt.merchantOf(order.id)?.id === merchant.id)
+                    .length,
+                )}
+                style={styles.entry}
+                onPress={() => {
+                  setOpen(false);
+                  selected.select(merchant.id);
+                }}
+              />
+            ))}
+          </View>
+        </Modal>
+      </Portal>
+    </>
   );
 });
 
@@ -94,5 +106,8 @@ const styles = StyleSheet.create({
   anchorButton: { alignSelf: 'flex-start', maxWidth: '100%' },
   anchor: { flexDirection: 'row-reverse', minHeight: 48 },
   label: { marginHorizontal: 4, flexShrink: 1 },
-  entry: { height: 48 },
+  // Just under the app bar, at its start, where an anchored menu would open.
+  under: { justifyContent: 'flex-start', alignItems: 'flex-start' },
+  menu: { marginLeft: 8, borderRadius: 4, paddingVertical: 8, minWidth: 200 },
+  entry: { height: 48, maxWidth: 280 },
 });

@@ -84,6 +84,29 @@ it('while an answer runs, disables the choice and both buttons, and sends it onc
   expect(posted(acceptRoute)).toHaveLength(1);
 });
 
+it('ignores a second "ACCEPTER", a choice and "Refuser" tapped in the same frame as the first', async () => {
+  const order = waiting('2025-03-14T09:59:30Z');
+  const hold = sim.hold(acceptRoute);
+  await openDesk();
+  await appears(() => screen.queryByText('Nouvelle commande'));
+
+  // One frame: the buttons are not drawn disabled yet, so only the view's guards stop the taps.
+  const taps = [button('ACCEPTER'), button('ACCEPTER'), button('45 min'), button('Refuser')];
+  await act(async () => {
+    for (const tap of taps) await fireEvent.press(tap);
+  });
+  await act(() => hold.arrived);
+  expect(chosenMinutes()).toEqual([20]);
+  expect(screen.queryByTestId('reject-dialog')).toBeNull();
+
+  await act(async () => hold.release());
+  await deskBack();
+  expect(
+    posted(acceptRoute).map((request) => [request.path, JSON.parse(request.body ?? 'null')]),
+  ).toEqual([[`/v1/partner/orders/${order.id}/accept`, { prepTimeMin: 20 }]]);
+  expect(posted(rejectRoute)).toEqual([]);
+});
+
 it('shows the server’s refusal once, reloads the lists, and keeps it readable after the view went', async () => {
   waiting('2025-03-14T09:59:30Z');
   sim.script(acceptRoute, {

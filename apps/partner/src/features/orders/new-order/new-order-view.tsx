@@ -2,7 +2,7 @@ import { OrderPaymentMethod, type PartnerOrderResponse } from '@vz/api';
 import { formatGnf, useVzTheme } from '@vz/design';
 import {
   clockProvider,
-  MessageSlot,
+  MessageClearance,
   queryClientProvider,
   useActionRunner,
   useProvided,
@@ -92,23 +92,24 @@ export function NewOrderView({ order, othersWaiting, merchantName, banner }: New
           <Text style={[text.bodySmall, styles.cash]}>Paiement en espèces à la livraison</Text>
         ) : null}
       </ScrollView>
-      {/* Messages go above the answers, never over "ACCEPTER" or "Refuser". */}
-      <MessageSlot />
-      <AnswerArea
-        expired={expired}
-        busy={busy}
-        prepTimeMin={prepTimeMin}
-        onPrepTime={(minutes) => {
-          if (!isBusy()) setPrepTimeMin(minutes);
-        }}
-        onAccept={() => void accept()}
-        onReject={() => void reject()}
-        onClose={() => {
-          // Closed here at once, even offline; the reload tells what the server made of it.
-          pending.close(order.id);
-          invalidatePartnerOrders(queryClient);
-        }}
-      />
+      {/* Messages stand above the answers, never over "ACCEPTER" or "Refuser". */}
+      <MessageClearance>
+        <AnswerArea
+          expired={expired}
+          busy={busy}
+          prepTimeMin={prepTimeMin}
+          onPrepTime={(minutes) => {
+            if (!isBusy()) setPrepTimeMin(minutes);
+          }}
+          onAccept={() => void accept()}
+          onReject={() => void reject()}
+          onClose={() => {
+            // Closed here at once, even offline; the reload tells what the server made of it.
+            pending.close(order.id);
+            invalidatePartnerOrders(queryClient);
+          }}
+        />
+      </MessageClearance>
       {dialog}
     </View>
   );
