@@ -5,7 +5,7 @@ import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from 
 import { until } from '@vz/testing';
 import { appears, loadsSettled, renderInApp } from '@vz/testing/native';
 
-import { renderDesk } from '../orders/desk/test-support/render-desk';
+import { deskBack, renderDesk } from '../orders/desk/test-support/render-desk';
 import { TEST_NOW } from '../orders/new-order/test-support/waiting-order';
 import { PrintReasons } from './print-failure';
 import type { PrinterSettings } from './printer-settings';
@@ -51,14 +51,6 @@ async function renderTakeover(stored: PrinterSettings | undefined) {
     overrides: await printerOverrides(stored),
   });
 }
-
-/** The desk's tabs are back, no order taking the screen. */
-const deskBack = () =>
-  appears(() =>
-    screen.queryByTestId('new-order-view') === null && screen.queryAllByRole('tab').length > 0
-      ? true
-      : null,
-  );
 
 const waiting = () =>
   sim.store.addOrder({

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { until } from '@vz/testing';
 import { appears, renderInApp } from '@vz/testing/native';
 
-import { renderDesk } from '../desk/test-support/render-desk';
+import { deskBack, renderDesk } from '../desk/test-support/render-desk';
 import { invalidatePartnerOrders } from '../partner-data';
 import { TEST_NOW } from './test-support/waiting-order';
 
@@ -24,14 +24,6 @@ const waiting = (placedAt: string) =>
 /** The home screen as the app shows it, for a staff member of two restaurants. */
 const openDesk = () =>
   renderDesk(renderInApp, sim, { phone: DEMO_PHONES.twoRestaurants, now: new Date(TEST_NOW) });
-
-/** The desk's tabs are back, no order taking the screen. */
-const deskBack = () =>
-  appears(() =>
-    screen.queryByTestId('new-order-view') === null && screen.queryAllByRole('tab').length > 0
-      ? true
-      : null,
-  );
 
 const band = () => screen.getByTestId('urgency-band');
 const button = (name: string) => screen.getByRole('button', { name });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { until } from '@vz/testing';
 import { appears, renderInApp } from '@vz/testing/native';
 
-import { renderDesk } from '../desk/test-support/render-desk';
+import { deskBack, renderDesk } from '../desk/test-support/render-desk';
 import { TEST_NOW } from '../new-order/test-support/waiting-order';
 import { invalidatePartnerOrders } from '../partner-data';
 import { resultingReason } from './reject-reason';
@@ -65,13 +65,6 @@ describe('the reject dialog of the new-order view', () => {
     sim.requests
       .filter((request) => `${request.method} ${request.route}` === rejectRoute)
       .map((request) => [request.path, JSON.parse(request.body ?? 'null')]);
-  /** The desk's tabs are back, no order taking the screen. */
-  const deskBack = () =>
-    appears(() =>
-      screen.queryByTestId('new-order-view') === null && screen.queryAllByRole('tab').length > 0
-        ? true
-        : null,
-    );
   const closed = () => appears(() => (screen.queryByTestId('reject-dialog') ? null : true));
 
   it('opens on "Autre raison" with an empty field, the counter at 0 and "Refuser" disabled', async () => {

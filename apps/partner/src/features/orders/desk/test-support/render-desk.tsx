@@ -16,7 +16,8 @@ import {
 } from '@vz/core';
 import type { VzTheme } from '@vz/design';
 import { storageWithSession, type VerifiedCode } from '@vz/testing';
-import { ManualTicker } from '@vz/testing/native';
+import { screen } from '@testing-library/react-native';
+import { appears, ManualTicker } from '@vz/testing/native';
 import type { ReactElement } from 'react';
 
 import { createAppContainer } from '../../../../app-container';
@@ -123,3 +124,11 @@ export async function renderDesk<R>(
   });
   return { ...inApp, storage, push, alarm, awake, dialer, ticker };
 }
+
+/** Waits until the desk's tabs are back, no order taking the screen. */
+export const deskBack = () =>
+  appears(() =>
+    screen.queryByTestId('new-order-view') === null && screen.queryAllByRole('tab').length > 0
+      ? true
+      : null,
+  );
