@@ -11,6 +11,7 @@ import {
   pendingOrdersProvider,
   useCurrentMerchant,
 } from '../partner-data';
+import { ConnectionLine } from './connection-line';
 import { RingTouchLine } from './ring-touch-line';
 import { TabsDesk } from './tabs-desk';
 
@@ -42,7 +43,13 @@ export function OrdersDesk({ pending }: { readonly pending: readonly PartnerOrde
         order={first}
         othersWaiting={pending.length - 1}
         merchantName={at}
-        notice={<RingTouchLine />}
+        // No new order can arrive while the desk is cut off: it says so here too.
+        banner={
+          <>
+            <RingTouchLine />
+            {merchant === undefined ? null : <ConnectionLine merchantId={merchant.id} />}
+          </>
+        }
       />
     );
   }

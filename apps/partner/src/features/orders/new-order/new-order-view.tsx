@@ -30,8 +30,8 @@ export interface NewOrderViewProps {
   readonly othersWaiting: number;
   /** The restaurant it waits at, when the account has several. */
   readonly merchantName?: string;
-  /** A line of the desk about the phone itself, under the band. */
-  readonly notice?: ReactNode;
+  /** A band under the countdown, such as the lost connection's. */
+  readonly banner?: ReactNode;
 }
 
 /**
@@ -40,12 +40,7 @@ export interface NewOrderViewProps {
  * view in place; its choices and busy state last as long as the view. It shows its failures in
  * the app's message area, which outlives it.
  */
-export function NewOrderView({
-  order,
-  othersWaiting,
-  merchantName,
-  notice,
-}: NewOrderViewProps) {
+export function NewOrderView({ order, othersWaiting, merchantName, banner }: NewOrderViewProps) {
   const { components, text } = useVzTheme();
   const clock = useProvided(clockProvider);
   const actions = useProvided(partnerActionsProvider);
@@ -80,8 +75,9 @@ export function NewOrderView({
         merchantName={merchantName}
         onExpiredChange={setExpired}
       />
-      {notice}
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      {banner}
+      {/* Focusable, so a keyboard can scroll a long order: it holds no control of its own. */}
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} focusable>
         <OrderLines lines={order.lines} large />
         {order.customerNote !== undefined && order.customerNote !== '' ? (
           <View style={styles.note}>
@@ -119,9 +115,9 @@ export function NewOrderView({
   );
 }
 
-/** A deduction reads "− " and the amount; zero has no sign. */
+/** A deduction reads the minus sign, a no-break space and the amount; zero has no sign. */
 export function amountText(amount: number): string {
-  return amount < 0 ? `\u2212 ${formatGnf(-amount)}` : formatGnf(amount);
+  return amount < 0 ? `\u2212\u00a0${formatGnf(-amount)}` : formatGnf(amount);
 }
 
 function AmountRow({
