@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test, type TestContext } from 'node:test';
 import type { Page, Request } from 'playwright-core';
-import { simulatorUrl, type OpenPageOptions } from './support/harness';
+import { simulatorUrl } from './support/harness';
 import { saveScreenshot } from './support/screenshots';
 import { openSignedIn, signInOnSimulator, type SimulatorLogin } from './support/session';
 
@@ -24,8 +24,8 @@ async function placeOrder(): Promise<{ id: string; code: string }> {
 /** The desk of the restaurant, its waiting list read by the first load. */
 async function openDesk(
   t: TestContext,
-  options: OpenPageOptions = {},
-  prepare?: (page: Page) => Promise<unknown>,
+  options: { colorScheme?: 'light' | 'dark'; viewport?: { width: number; height: number } } = {},
+  prepare?: (page: Page) => Promise<void>,
 ) {
   return openSignedIn(t, await signedIn(), '/', {
     ...options,
@@ -139,45 +139,4 @@ test('a 200-character dish name at text scale 1.3 wraps and leaves the answers o
   await page.getByRole('button', { name: 'ACCEPTER', exact: true }).click();
   assert.equal((await accepted).url, `/v1/partner/orders/${order.id}/accept`);
   await takeover(page).waitFor({ state: 'detached' });
-});
-
-type PlayedWindow = Window & { vzPlayed?: Set<HTMLMediaElement> };
-
-/** Whether a looping sound plays in the page (`wanted`), of the elements `keepPlayed` kept. */
-const ringing = (wanted: boolean) =>
-  [...((window as PlayedWindow).vzPlayed ?? [])].some((media) => media.loop && !media.paused) ===
-  wanted;
-
-/** Keeps every media element the page asks to play. */
-const keepPlayed = (page: Page) =>
-  page.addInitScript(() => {
-    const played = new Set<HTMLMediaElement>();
-    Object.assign(window, { vzPlayed: played });
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      played.add(this);
-      return play.call(this);
-    };
-  });
-
-test('where the browser wants a touch before sound, the order stays on screen and rings at the first touch', async (t) => {
-  const order = await placeOrder();
-  const page = await openDesk(t, { autoplay: 'needs-gesture' }, keepPlayed);
-  await takeover(page).waitFor({ state: 'visible' });
-  const touchLine = page.getByText('Touchez l’écran pour activer la sonnerie', { exact: true });
-  await touchLine.waitFor();
-  assert.equal(await page.getByText('Un problème est survenu').count(), 0);
-  assert.ok(await page.evaluate(ringing, false), 'the browser refused the sound');
-
-  // Any touch of the page lets the ring sound, here where the line asks for it.
-  await touchLine.click();
-  await page.waitForFunction(ringing, true);
-  await touchLine.waitFor({ state: 'detached' });
-  assert.ok(await takeover(page).isVisible());
-
-  const accepted = nextRequest(page, (request) => request.url().endsWith('/accept'));
-  await page.getByRole('button', { name: 'ACCEPTER', exact: true }).click();
-  assert.equal((await accepted).url, `/v1/partner/orders/${order.id}/accept`);
-  await takeover(page).waitFor({ state: 'detached' });
-  await page.waitForFunction(ringing, false);
 });

@@ -14,8 +14,8 @@ export const orderAlarmProvider = provider<OrderAlarm>(
     new LockScreenOrderAlarm(
       new AudioOrderAlarm(() => createRingPlayer(container.read(ringAwaitingTouchProvider))),
       (show) =>
-      // Absent from the web build and from a build without the app's module.
-      alarmSettings?.setShowOverLockScreen(show),
+        // Absent from the web build and from a build without the app's module.
+        alarmSettings?.setShowOverLockScreen(show),
     ),
   // The container hands back only what `create` made, never an override.
   { onDispose: (alarm) => void (alarm as LockScreenOrderAlarm).dispose() },

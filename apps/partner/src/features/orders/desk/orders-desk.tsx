@@ -43,7 +43,7 @@ export function OrdersDesk({ pending }: { readonly pending: readonly PartnerOrde
         order={first}
         othersWaiting={pending.length - 1}
         merchantName={at}
-        // No new order can arrive while the desk is cut off: it says so here too.
+        // The ring held back until a touch; no new order can arrive while the desk is cut off.
         banner={
           <>
             <RingTouchLine />

@@ -9,5 +9,5 @@ export const RING_TOUCH_TEXT = 'Touchez l’écran pour activer la sonnerie';
 export function RingTouchLine() {
   const awaiting = useReadableState(useProvided(ringAwaitingTouchProvider));
   if (!awaiting) return null;
-  return <DeskLine text={RING_TOUCH_TEXT} tone="warning" testID="ring-touch-line" />;
+  return <DeskLine text={RING_TOUCH_TEXT} testID="ring-touch-line" />;
 }
