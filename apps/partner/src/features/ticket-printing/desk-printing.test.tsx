@@ -189,7 +189,11 @@ describe('the ticket builders, loaded at the first print', () => {
         ? Promise.reject(new Error('Loading chunk failed'))
         : import('./kitchen-ticket');
     };
-    const printing = new TicketPrinting(await storeWith(settings(false)), simPrinter(), loadTickets);
+    const printing = new TicketPrinting(
+      await storeWith(settings(false)),
+      simPrinter(),
+      loadTickets,
+    );
     await renderDesk(renderInApp, sim, {
       phone: DEMO_PHONES.twoRestaurants,
       storedMerchant: chezFatou,
