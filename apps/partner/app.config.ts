@@ -81,6 +81,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/crashlytics',
     '@react-native-firebase/messaging',
     './plugins/with-ring-resource',
+    './plugins/with-french-locale',
   ],
   experiments: { typedRoutes: false },
 });

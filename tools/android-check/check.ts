@@ -11,6 +11,7 @@ import {
   kotlinPathOf,
 } from './alarm-module-problems';
 import { gradleProblems } from './gradle-problems';
+import { localeProblems } from './locale-problems';
 import { manifestProblems } from './manifest-problems';
 import { nativeLinkProblems } from './native-link-problems';
 
@@ -74,17 +75,35 @@ async function check() {
       ),
       ...(await alarmModule(app)),
     );
+    problems.push(
+      ...localeProblems({
+        manifestXml: await readFile(join(main, 'AndroidManifest.xml'), 'utf8'),
+        localesConfigXml: await readFile(
+          join(main, 'res', 'xml', 'locales_config.xml'),
+          'utf8',
+        ).catch(() => undefined),
+        appBuildGradle: await readFile(join(android, 'app', 'build.gradle'), 'utf8'),
+        mainApplication: await mainApplicationOf(main),
+      }),
+    );
     const copied = await readFile(join(app, 'android', 'app', 'google-services.json'), 'utf8');
     if (copied !== (await readFile(fakeGoogleServices, 'utf8'))) {
       problems.push('google-services.json is not the file named by VZ_GOOGLE_SERVICES_FILE');
     }
     if (problems.length > 0) throw new Error(`android-check:\n  ${problems.join('\n  ')}`);
     console.info(
-      'android-check: prebuild succeeded; portrait, label, permissions, exports, backups, ring, Gradle settings, autolinking and the alarm module are right',
+      'android-check: prebuild succeeded; portrait, label, permissions, exports, backups, ring, Gradle settings, French locale, autolinking and the alarm module are right',
     );
   } finally {
     await rm(scratch, { recursive: true, force: true });
   }
+}
+
+/** The generated MainApplication.kt, wherever its package puts it. */
+async function mainApplicationOf(main: string): Promise<string> {
+  const sources = await readdir(join(main, 'java'), { recursive: true, encoding: 'utf8' });
+  const path = sources.find((entry) => entry.endsWith('MainApplication.kt'));
+  return path === undefined ? '' : readFile(join(main, 'java', path), 'utf8');
 }
 
 /** What autolinking finds for Android, as Gradle will ask at build time (offline: it reads node_modules). */

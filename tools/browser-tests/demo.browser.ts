@@ -9,7 +9,7 @@ import { saveScreenshot } from './support/screenshots';
 import { openSignedIn, signInOnSimulator, type SimulatorLogin } from './support/session';
 
 const presenter = { phone: '620000001', merchant: 'mer-chez-fatou', name: 'Chez Fatou' };
-const offline = 'Hors ligne — nouvelle tentative dans quelques secondes';
+const offline = /^Hors ligne depuis \d\d:\d\d — nouvelle tentative dans quelques secondes$/;
 /** One refresh period of the desk, and a load. */
 const withinOneTick = 10_000 + 3_000;
 /** What the browser writes for the calls the cut network refuses, and for the cut event stream. */
@@ -140,7 +140,7 @@ test('a rush from the control page takes over the desk, then a network cut shows
     /\/network\/down$/,
   );
   await control.getByText(/^Réseau coupé jusqu’à \d\d:\d\d:\d\d$/).waitFor();
-  const connection = desk.getByText(offline, { exact: true });
+  const connection = desk.getByText(offline);
   await connection.waitFor({ state: 'visible', timeout: withinOneTick });
 
   await press(

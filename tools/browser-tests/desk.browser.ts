@@ -4,53 +4,15 @@ import type { Page, Request, Response } from 'playwright-core';
 import type { OpenPageOptions } from './support/harness';
 import { simulatorUrl } from './support/harness';
 import { saveScreenshot } from './support/screenshots';
-import { openSignedIn, signInOnSimulator, type SimulatorLogin } from './support/session';
+import { answerWaiting, api, loginOf, placeOrder } from './support/restaurant-api';
+import { openSignedIn, signInOnSimulator } from './support/session';
 
 // Grill de Kaloum's staff has one restaurant, and no other journey works at it: its desk is ours.
 const grill = { phone: '620000002', merchant: 'mer-grill-de-kaloum' };
 const twoRestaurants = { phone: '620000001', first: 'mer-chez-fatou', second: 'mer-le-baobab' };
-const offline = 'Hors ligne — nouvelle tentative dans quelques secondes';
+const offline = /^Hors ligne depuis \d\d:\d\d — nouvelle tentative dans quelques secondes$/;
 /** One refresh period of the desk, and a load. */
 const withinOneTick = 10_000 + 3_000;
-
-const logins = new Map<string, Promise<SimulatorLogin>>();
-const loginOf = (phone: string) => {
-  if (!logins.has(phone)) logins.set(phone, signInOnSimulator(phone));
-  return logins.get(phone)!;
-};
-
-async function api(phone: string, method: string, path: string, body?: unknown) {
-  const { accessToken } = await loginOf(phone);
-  const response = await fetch(new URL(path, simulatorUrl()), {
-    method,
-    headers: {
-      authorization: `Bearer ${accessToken}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, json: text === '' ? undefined : (JSON.parse(text) as unknown) };
-}
-
-/** Answers every order still waiting at the restaurant, so the desk shows its tabs. */
-async function answerWaiting(phone: string, merchantId: string) {
-  const waiting = await api(phone, 'GET', `/v1/partner/orders?merchantId=${merchantId}&status=new`);
-  for (const order of waiting.json as { id: string }[]) {
-    await api(phone, 'POST', `/v1/partner/orders/${order.id}/reject`, { reason: 'Fermé' });
-  }
-}
-
-async function placeOrder(merchantId: string): Promise<{ id: string; code: string }> {
-  const response = await fetch(
-    new URL(`/__sim/merchants/${merchantId}/new-order`, simulatorUrl()),
-    {
-      method: 'POST',
-    },
-  );
-  assert.equal(response.status, 201, await response.clone().text());
-  return (await response.json()) as { id: string; code: string };
-}
 
 /** The desk with the session in place, over the server's event stream. */
 async function openDesk(
@@ -178,7 +140,11 @@ test('pauses for 30 minutes and resumes', async (t) => {
   );
   assert.equal(refused.status, 409);
 
-  await page.getByRole('button', { name: 'Reprendre', exact: true }).click();
+  // The banner's; the app bar holds another "Reprendre" in the pause button's place.
+  await page
+    .getByTestId('pause-banner')
+    .getByRole('button', { name: 'Reprendre', exact: true })
+    .click();
   await page.getByText(pauseBanner).waitFor({ state: 'detached' });
   await page.getByLabel('Mettre en pause', { exact: true }).waitFor();
 });
@@ -199,7 +165,7 @@ test('a lost connection keeps the accepted orders on screen and shows it, then r
 
   const cut = /\/v1\/partner\/(orders|merchants)/;
   await page.route(cut, (route) => route.abort('internetdisconnected'));
-  const line = page.getByText(offline, { exact: true });
+  const line = page.getByText(offline);
   await line.waitFor({ state: 'visible', timeout: withinOneTick });
   assert.ok(await card(page, first.id).isVisible(), 'the order stays on screen');
 

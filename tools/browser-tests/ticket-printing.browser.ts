@@ -100,6 +100,6 @@ test('the printer screen in the dark theme, and a failed test ticket told in Fre
   assert.equal(await host.inputValue(), '192.168.1.60');
   await saveScreenshot(page, 'printer-settings-dark');
   await page.getByRole('button', { name: 'Imprimer un ticket d’essai' }).click();
-  await page.getByText(/^Impression impossible : l’imprimante refuse la connexion/).waitFor();
+  await page.getByText(/^Impression impossible\s: l’imprimante refuse la connexion/).waitFor();
   await page.getByRole('button', { name: 'Réessayer', exact: true }).waitFor();
 });

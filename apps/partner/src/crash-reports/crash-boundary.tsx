@@ -10,7 +10,7 @@ import { reportRenderError } from './crash-reports';
 export const CRASH_TITLE = 'Un problème est survenu';
 export const CRASH_RESTART = 'Relancer l’application';
 const _crashMessage =
-  'L’application s’est arrêtée sur une erreur. Les commandes sont gardées par le serveur : relancez-la pour reprendre.';
+  'L’application s’est arrêtée sur une erreur. Les commandes sont gardées par le serveur\u00a0: relancez-la pour reprendre.';
 
 interface Props {
   children: ReactNode;

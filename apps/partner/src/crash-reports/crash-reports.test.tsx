@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { expectConsole } from '@vz/testing';
+import { expectConsole, until } from '@vz/testing';
 import { CRASH_RESTART, CRASH_TITLE, CrashBoundary } from './crash-boundary';
 import type { CrashRecord, CrashReporter } from './crash-reporter';
 import { installCrashReports, reportRenderError } from './crash-reports';
@@ -14,8 +14,6 @@ function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 function recordingReporter(record?: (crash: CrashRecord) => Promise<void>) {
   const records: CrashRecord[] = [];
@@ -56,11 +54,11 @@ describe('crash reports', () => {
     reportRenderError(new TypeError('rendu'), '\n    in OrderCard');
     raise('texte lancé');
     raise(rejected);
-    await settle();
+    // Nothing can be recorded before the service is ready; what matters is that nothing is lost.
     expect(records).toEqual([]);
 
     opening.resolve(reporter);
-    await settle();
+    await until(() => records.length === 4);
     expect(records).toEqual([
       { error: first, fatal: true, context: [] },
       { error: new TypeError('rendu'), fatal: true, context: ['\n    in OrderCard'] },
@@ -69,7 +67,7 @@ describe('crash reports', () => {
     ]);
 
     raise(new Error('plus tard'));
-    await settle();
+    await until(() => records.length === 5);
     expect(records.map((crash) => [crash.error.message, crash.fatal])).toEqual([
       ['bouton', true],
       ['rendu', true],
@@ -88,10 +86,12 @@ describe('crash reports', () => {
     opening.resolve(reporter);
     raise(new Error('lent'));
     raise(new Error('suivant'));
-    await settle();
+    // Handing over is promise chaining alone: by the time the wait sees the first record, a
+    // second handed over without waiting would be there too.
+    await until(() => records.length > 0);
     expect(records.map((crash) => crash.error.message)).toEqual(['lent']);
     slow.resolve();
-    await settle();
+    await until(() => records.length === 2);
     expect(records.map((crash) => crash.error.message)).toEqual(['lent', 'suivant']);
   });
 
@@ -100,9 +100,10 @@ describe('crash reports', () => {
     const { opening, raise } = install();
     raise(new Error('avant'));
     opening.reject(new Error('google-services.json absent'));
-    await settle();
     raise(new Error('après'));
-    await settle();
+    // Both errors wait on the service in one promise chain: by the time the wait sees its
+    // failure, a line for either error would be there too.
+    await until(() => lines.length > 0);
     expect(lines).toEqual([
       'Rapports de plantage indisponibles : Error: google-services.json absent',
     ]);
@@ -117,7 +118,7 @@ describe('crash reports', () => {
     opening.resolve(reporter);
     raise(new Error('refusé'));
     raise(new Error('reçu'));
-    await settle();
+    await until(() => records.length === 2);
     expect(records.map((crash) => crash.error.message)).toEqual(['refusé', 'reçu']);
     expect(lines).toEqual(['Rapports de plantage indisponibles : Error: quota']);
   });
@@ -137,7 +138,7 @@ describe('crash reports', () => {
         <Broken />
       </CrashBoundary>,
     );
-    await settle();
+    await until(() => records.length > 0);
     expect(records).toHaveLength(1);
     expect(records[0]?.error).toEqual(new Error('écran cassé'));
     expect(records[0]?.fatal).toBe(true);

@@ -33,11 +33,12 @@ describe('lockPortrait', () => {
     setCurrentState('background');
     let locked = false;
     const locking = lockPortrait().then(() => (locked = true));
-    await new Promise((resolve) => setImmediate(resolve));
+    // Waiting is listening: the lock comes only from a listener that is still there.
+    expect(listeners).toHaveLength(1);
     expect(lockAsync).not.toHaveBeenCalled();
 
     listeners.forEach((listener) => listener('inactive'));
-    await new Promise((resolve) => setImmediate(resolve));
+    expect(listeners).toHaveLength(1);
     expect(locked).toBe(false);
 
     listeners.forEach((listener) => listener('active'));

@@ -8,3 +8,5 @@ export { caretAtEnd, type TextEditUpdate, type TextEditValue } from './phone-fie
 export { VzPhoneField, type VzPhoneFieldProps } from './phone-field/vz-phone-field';
 export { VzOtpField, type VzOtpFieldProps } from './otp-field/vz-otp-field';
 export { VzAppBar } from './app-bar/vz-app-bar';
+export { VzDialog, BACKDROP_LABEL, type VzDialogProps } from './dialog/vz-dialog';
+export { VzTextButton, type VzTextButtonProps } from './text-button/vz-text-button';

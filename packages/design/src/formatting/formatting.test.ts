@@ -75,9 +75,10 @@ describe('formatGnf on any number', () => {
 
 describe('formatGuineaPhone', () => {
   it.each([
-    { phone: '+224622123456', text: '+224 622 12 34 56' },
+    // No-break spaces: the number never wraps between its groups.
+    { phone: '+224622123456', text: '+224\u00a0622\u00a012\u00a034\u00a056' },
     // The first digit is not checked: any nine digits are grouped.
-    { phone: '+224000000000', text: '+224 000 00 00 00' },
+    { phone: '+224000000000', text: '+224\u00a0000\u00a000\u00a000\u00a000' },
     { phone: '+224 622123456', text: '+224 622123456' },
     { phone: '+224 622 12 34 56', text: '+224 622 12 34 56' },
     { phone: '+2246221234567', text: '+2246221234567' },
@@ -94,16 +95,20 @@ describe('formatGuineaPhone', () => {
     expect(formatGuineaPhone(phone)).toBe(text);
   });
 
-  it('only ever changes a number by adding ordinary spaces', () => {
+  it('only ever changes a number by adding no-break spaces', () => {
     fc.assert(
       fc.property(
         fc.oneof(fc.string(), fc.string({ unit: 'binary' })),
         fc.stringMatching(/^\+224\d{9}$/),
         (anyText, mobile) => {
           for (const phone of [anyText, mobile]) {
-            expect(formatGuineaPhone(phone).replaceAll(' ', '')).toBe(phone.replaceAll(' ', ''));
+            expect(formatGuineaPhone(phone).replaceAll('\u00a0', '')).toBe(
+              phone.replaceAll('\u00a0', ''),
+            );
           }
-          expect(formatGuineaPhone(mobile)).toMatch(/^\+224 \d{3} \d{2} \d{2} \d{2}$/);
+          expect(formatGuineaPhone(mobile)).toMatch(
+            /^\+224\u00a0\d{3}\u00a0\d{2}\u00a0\d{2}\u00a0\d{2}$/,
+          );
         },
       ),
       { numRuns: 500 },

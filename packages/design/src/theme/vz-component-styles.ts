@@ -18,12 +18,15 @@ export interface VzComponentStyles {
       readonly style: ViewStyle;
     };
     readonly content: { readonly color: string; readonly titleStyle: TextStyle };
-    readonly action: { readonly iconColor: string };
+    /** Also for Appbar.BackAction: a 48 × 48 target, as every control of the app. */
+    readonly action: { readonly iconColor: string; readonly style: ViewStyle };
   };
   /** For a `contained` Button. */
   readonly filledButton: VzButtonStyle;
   /** For a `text` Button. */
   readonly textButton: VzButtonStyle;
+  /** For an `outlined` Button, and a `contained` one that does not span the width. */
+  readonly button: VzButtonStyle;
   /** For an `outlined` TextInput; `outline` gives the outline of one state (VzTextField applies it). */
   readonly textField: {
     readonly style: TextStyle;
@@ -58,7 +61,7 @@ export function vzComponentStyles(colors: VzColors, text: VzTextTheme): VzCompon
         style: { backgroundColor: colors.surface, elevation: 0, shadowOpacity: 0 },
       },
       content: { color: colors.onSurface, titleStyle: text.titleMedium },
-      action: { iconColor: colors.onSurface },
+      action: { iconColor: colors.onSurface, style: { width: 48, height: 48, margin: 0 } },
     },
     filledButton: {
       style: { alignSelf: 'stretch', borderRadius: _cornerRadius },
@@ -68,6 +71,11 @@ export function vzComponentStyles(colors: VzColors, text: VzTextTheme): VzCompon
     textButton: {
       style: { minWidth: 48, borderRadius: _cornerRadius },
       contentStyle: { minWidth: 48, minHeight: 48 },
+      labelStyle: withoutColour(text.labelLarge),
+    },
+    button: {
+      style: {},
+      contentStyle: { minHeight: 48 },
       labelStyle: withoutColour(text.labelLarge),
     },
     textField: {

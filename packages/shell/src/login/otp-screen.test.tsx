@@ -26,7 +26,11 @@ afterEach(async () => {
 });
 
 /** The code screen over the simulator, once a code was sent for the first demo account. */
-async function showOtpScreen({ resendInS = 30, ticker = new ManualTicker() } = {}) {
+async function showOtpScreen({
+  resendInS = 30,
+  ticker = new ManualTicker(),
+  phone = '620000001',
+} = {}) {
   sim.settings.otpResendS = resendInS;
   const onChangeNumber = jest.fn();
   const screenView = () => <OtpScreen onChangeNumber={onChangeNumber} />;
@@ -36,7 +40,7 @@ async function showOtpScreen({ resendInS = 30, ticker = new ManualTicker() } = {
   });
   const login = view.container.read(loginControllerProvider);
   await view.container.read(sessionControllerProvider).restoring;
-  await act(() => login.requestCode('620000001'));
+  await act(() => login.requestCode(phone));
   const redraw = () => view.rerender(screenView());
   return { ...view, login, onChangeNumber, redraw };
 }
@@ -204,6 +208,19 @@ describe('OtpScreen', () => {
     // The field asks for the focus in the next animation frame; this frame comes after it.
     await act(() => new Promise(requestAnimationFrame));
     expect(focus).toHaveBeenCalledTimes(asks);
+  });
+
+  it('offers no new code to a suspended account, once the countdown is over too', async () => {
+    const { login, clock, redraw } = await showOtpScreen({ resendInS: 1, phone: '620000004' });
+    await answered(login, () => type('123456'));
+    clock.advanceBy(1_000);
+    sim.clock.advance(1);
+    await redraw();
+    expect(
+      screen.getByText('Ce compte est suspendu. Contactez le service client VELKO ZA.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Renvoyer le code')).toBeNull();
+    expect(screen.queryByText(/^Renvoyer le code dans/)).toBeNull();
   });
 
   it('empties the field after a new code is sent, and says so', async () => {

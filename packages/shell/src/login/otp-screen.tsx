@@ -70,6 +70,8 @@ export function OtpScreen({ onChangeNumber }: OtpScreenProps) {
   if (challenge === undefined) return null;
 
   const secondsLeft = secondsUntil(challenge.resendAvailableAt, clock());
+  // A suspended account gets no code however often it asks: the message says whom to call.
+  const blocked = error instanceof ApiFailure && error.code === 'ACCOUNT_BLOCKED';
   const muted = [text.bodyMedium, { color: colors.onSurfaceVariant }];
   const message = verifying ? (
     <VzInlineMessage text="Vérification…" tone={VzMessageTone.info} />
@@ -88,7 +90,7 @@ export function OtpScreen({ onChangeNumber }: OtpScreenProps) {
       }
       footer={
         <View style={styles.footer}>
-          {secondsLeft < 1 ? (
+          {blocked ? null : secondsLeft < 1 ? (
             <Button
               mode="text"
               {...components.textButton}

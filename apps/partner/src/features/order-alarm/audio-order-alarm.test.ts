@@ -1,3 +1,5 @@
+import { until } from '@vz/testing';
+
 import type { AlarmPlayer } from './alarm-player';
 import { AudioOrderAlarm } from './audio-order-alarm';
 
@@ -27,6 +29,11 @@ class FakePlayer implements AlarmPlayer {
     this.released = true;
   }
 
+  /** How many waits are held now. */
+  get holding(): number {
+    return this._held.length;
+  }
+
   /** Lets every held wait go on. */
   releaseWaits() {
     const held = this._held;
@@ -51,7 +58,9 @@ function alarmWith(...players: Array<FakePlayer | Error>) {
   return { alarm: new AudioOrderAlarm(factory), factory, made };
 }
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+/** Resolves once `player` holds `count` waits. */
+const holds = (player: FakePlayer, count: number) =>
+  until(() => player.holding === count, { what: `${count} held wait(s)` });
 
 describe('AudioOrderAlarm', () => {
   it('start, start: one player, the sound played once, looping', async () => {
@@ -88,10 +97,10 @@ describe('AudioOrderAlarm', () => {
       const { alarm } = alarmWith(player);
       const starting = alarm.start();
       if (heldAt === 'play') {
-        await settle();
+        await holds(player, 1);
         player.releaseWaits();
       }
-      await settle();
+      await holds(player, 1);
       expect(player.calls.at(-1)).toBe(heldAt);
 
       await alarm.stop();
@@ -123,12 +132,14 @@ describe('AudioOrderAlarm', () => {
     player.holdWaits = true;
     const { alarm } = alarmWith(player);
     const first = alarm.start();
-    await settle();
+    await holds(player, 1);
     await alarm.stop();
     const second = alarm.start();
-    await settle();
+    // The first start's loop and the second's.
+    await holds(player, 2);
     player.releaseWaits();
-    await settle();
+    // Only the second start goes on, to its play.
+    await holds(player, 1);
     player.releaseWaits();
     await Promise.all([first, second]);
     expect(player.sounding).toBe(true);

@@ -21,5 +21,5 @@ export const PrintReasons = {
 /** The text of the message area for a print that failed. */
 export function printFailureText(failure: unknown): string {
   const reason = failure instanceof PrintFailure ? failure.reason : PrintReasons.failed;
-  return `Impression impossible : ${reason}`;
+  return `Impression impossible\u00a0: ${reason}`;
 }

@@ -20,7 +20,7 @@ import { reportFailure, RETRY_LABEL } from './use-ticket-prints';
 export const PRINTER_SCREEN_TITLE = 'Imprimante des tickets';
 export const SAVED_TEXT = 'Réglages de l’imprimante enregistrés.';
 export const SAVE_FAILED_TEXT =
-  'Réglages gardés jusqu’à la fermeture de l’app : le téléphone n’a pas pu les enregistrer.';
+  'Réglages gardés jusqu’à la fermeture de l’app\u00a0: le téléphone n’a pas pu les enregistrer.';
 export const TEST_PRINTED_TEXT = 'Ticket d’essai imprimé.';
 
 /** "Imprimante des tickets": the current restaurant's printer, kept on this phone. */

@@ -8,7 +8,7 @@ export type PaperWidthMm = (typeof PAPER_WIDTHS_MM)[number];
 export const DEFAULT_PRINTER_PORT = 9100;
 
 export const HOST_INVALID = 'Adresse IP invalide (par exemple 192.168.1.50).';
-export const PORT_INVALID = 'Port invalide : un nombre de 1 à 65535.';
+export const PORT_INVALID = 'Port invalide\u00a0: un nombre de 1 à 65535.';
 
 /** One restaurant's printer, as kept on this phone. */
 export interface PrinterSettings {

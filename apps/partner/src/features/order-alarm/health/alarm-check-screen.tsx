@@ -21,7 +21,7 @@ const STATE_ICON: Record<AlarmCheck['state'], string> = {
 function CheckRow({ check }: { check: AlarmCheck }) {
   const health = useProvided(alarmHealthProvider);
   const runner = useActionRunner();
-  const { colors } = useVzTheme();
+  const { colors, components } = useVzTheme();
   const { action } = check;
   const tint =
     check.state === 'problem'
@@ -30,20 +30,24 @@ function CheckRow({ check }: { check: AlarmCheck }) {
         ? colors.primary
         : colors.outline;
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${check.title} : ${check.detail}`}>
+    <View style={styles.row}>
       <Icon source={STATE_ICON[check.state]} size={24} color={tint} />
       <View style={styles.rowText}>
-        <Text variant="titleSmall">{check.title}</Text>
-        <Text
-          variant="bodyMedium"
-          style={{ color: check.state === 'problem' ? colors.error : colors.onSurfaceVariant }}
-        >
-          {check.detail}
-        </Text>
+        {/* Read as one, apart from its remedy's button. */}
+        <View accessible accessibilityLabel={`${check.title}\u00a0: ${check.detail}`}>
+          <Text variant="titleSmall">{check.title}</Text>
+          <Text
+            variant="bodyMedium"
+            style={{ color: check.state === 'problem' ? colors.error : colors.onSurfaceVariant }}
+          >
+            {check.detail}
+          </Text>
+        </View>
         {action === undefined ? null : (
           <Button
             mode="outlined"
             compact
+            {...components.button}
             style={styles.action}
             disabled={runner.busy}
             onPress={() =>
@@ -63,6 +67,7 @@ export function AlarmCheckScreen() {
   const router = useRouter();
   const { checks } = useAlarmHealth();
   const { ringing, test } = useRingTest();
+  const { components } = useVzTheme();
   return (
     <View style={styles.screen}>
       <VzAppBar.Header>
@@ -80,6 +85,7 @@ export function AlarmCheckScreen() {
           icon="bell-ring"
           onPress={test}
           disabled={ringing}
+          {...components.button}
           style={styles.test}
         >
           {ringing ? 'Sonnerie en cours…' : 'Tester la sonnerie'}

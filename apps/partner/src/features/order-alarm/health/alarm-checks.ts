@@ -46,21 +46,21 @@ const RULES: readonly Rule<unknown>[] = [
     read: (p) => p.notificationsAllowed(),
     healthy: (allowed) => allowed,
     ok: 'Autorisées',
-    problem: () => 'Bloquées : aucune alerte quand l’application est fermée',
+    problem: () => 'Bloquées\u00a0: aucune alerte quand l’application est fermée',
     action: (p) => ({ label: 'Autoriser', run: () => p.openNotificationSettings() }),
   }),
   rule<ChannelFacts>({
     id: 'channel',
-    title: 'Canal « Nouvelles commandes »',
+    title: 'Canal «\u00a0Nouvelles commandes\u00a0»',
     read: (p) => p.newOrderChannel(),
     healthy: channelOk,
     ok: 'Sonnerie et importance maximale',
     problem: (c) =>
       c.blocked
-        ? 'Désactivé : les nouvelles commandes n’alertent plus'
+        ? 'Désactivé\u00a0: les nouvelles commandes n’alertent plus'
         : !c.hasSound
-          ? 'Rendu muet : les nouvelles commandes ne sonnent plus'
-          : 'Importance baissée : l’alerte ne s’affiche plus en grand',
+          ? 'Rendu muet\u00a0: les nouvelles commandes ne sonnent plus'
+          : 'Importance baissée\u00a0: l’alerte ne s’affiche plus en grand',
     // Android never lets an app raise a channel back: a fresh one gets the app's settings.
     action: (p) => ({ label: 'Recréer le canal', run: () => p.recreateNewOrderChannel() }),
   }),
@@ -70,7 +70,7 @@ const RULES: readonly Rule<unknown>[] = [
     read: (p) => p.fullScreenAllowed(),
     healthy: (allowed) => allowed,
     ok: 'Autorisé',
-    problem: () => 'Non autorisé : la commande ne prendra pas l’écran verrouillé',
+    problem: () => 'Non autorisé\u00a0: la commande ne prendra pas l’écran verrouillé',
     action: (p) => ({ label: 'Autoriser', run: () => p.openFullScreenSettings() }),
   }),
   rule<boolean>({
@@ -79,7 +79,7 @@ const RULES: readonly Rule<unknown>[] = [
     read: (p) => p.batteryOptimised(),
     healthy: (optimised) => !optimised,
     ok: 'Désactivée pour l’application',
-    problem: () => 'Active : Android peut retarder ou bloquer les alertes',
+    problem: () => 'Active\u00a0: Android peut retarder ou bloquer les alertes',
     action: (p) => ({ label: 'Désactiver', run: () => p.openBatterySettings() }),
   }),
   rule<number>({
@@ -88,7 +88,7 @@ const RULES: readonly Rule<unknown>[] = [
     read: (p) => p.mediaVolume(),
     healthy: (volume) => volume > 0,
     ok: 'Audible',
-    problem: () => 'À zéro : la sonnerie ne s’entendra pas',
+    problem: () => 'À zéro\u00a0: la sonnerie ne s’entendra pas',
     action: (p) => ({ label: 'Régler le son', run: () => p.openSoundSettings() }),
   }),
 ];

@@ -1,6 +1,7 @@
 import notifee, { AndroidImportance, AndroidVisibility } from '@notifee/react-native';
 import * as messaging from '@react-native-firebase/messaging';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
+import { until } from '@vz/testing';
 
 import { onBackgroundMessage } from './background-new-order';
 import { installLockScreenRing } from './lock-screen-ring.native';
@@ -51,9 +52,14 @@ describe('the locked-phone ring', () => {
       undefined,
       onBackgroundMessage,
     );
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(notifee.createChannel).toHaveBeenCalledTimes(1);
+    await until(() => jest.mocked(notifee.cancelNotification).mock.calls.length > 0, {
+      what: 'the notification to be cleared',
+    });
     expect(notifee.cancelNotification).toHaveBeenCalledWith('nouvelle-commande');
+    await until(() => jest.mocked(notifee.createChannel).mock.calls.length > 0, {
+      what: 'the channel to be made',
+    });
+    expect(notifee.createChannel).toHaveBeenCalledTimes(1);
   });
 });
 

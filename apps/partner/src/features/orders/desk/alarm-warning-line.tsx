@@ -14,7 +14,6 @@ export function AlarmWarningLine() {
   return (
     <DeskLine
       text={ALARM_WARNING_TEXT}
-      tone="warning"
       onPress={() => router.push(AppLocation.alarmCheck)}
       testID="alarm-warning-line"
     />

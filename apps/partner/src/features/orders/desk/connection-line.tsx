@@ -1,6 +1,6 @@
 import { useQueries, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { PartnerOrderTab } from '@vz/api';
-import { NetworkFailure } from '@vz/core';
+import { formatClockAt, NetworkFailure } from '@vz/core';
 import { useContainer, useProvided, useReadableState } from '@vz/shell';
 
 import {
@@ -11,29 +11,49 @@ import {
 } from '../partner-data';
 import { DeskLine } from './desk-line';
 
-export const OFFLINE_TEXT = 'Hors ligne — nouvelle tentative dans quelques secondes';
+/** "Hors ligne depuis 14:32 — …", from the last moment the server was heard. */
+export function offlineText(sinceMs: number): string {
+  return `Hors ligne depuis ${formatClockAt(sinceMs)} — nouvelle tentative dans quelques secondes`;
+}
 export const WAITING_UNCHECKED_TEXT =
   'Impossible de vérifier les nouvelles commandes — nouvelle tentative dans quelques secondes';
 export const STALE_LIST_TEXT =
   'Liste des commandes pas à jour — nouvelle tentative dans quelques secondes';
 
+type _Load = Pick<UseQueryResult, 'isError' | 'error' | 'dataUpdatedAt' | 'errorUpdatedAt'>;
+
+const _cutOff = (load: _Load) => load.isError && load.error instanceof NetworkFailure;
+
+/**
+ * Since when the desk is cut off, while a last load failed for want of a connection: the last
+ * answer any of them brought, or, before any answer, the first of those failures. Undefined
+ * while connected.
+ */
+export function offlineSince(loads: readonly _Load[]): number | undefined {
+  const cut = loads.filter(_cutOff);
+  if (cut.length === 0) return undefined;
+  const lastAnswer = Math.max(...loads.map((load) => load.dataUpdatedAt));
+  return lastAnswer > 0 ? lastAnswer : Math.min(...cut.map((load) => load.errorUpdatedAt));
+}
+
 /** What the line says, from the last loads of the desk's lists; nothing while all went well. */
 export function connectionText(loads: {
-  readonly merchants: Pick<UseQueryResult, 'isError' | 'error'>;
-  readonly waiting: readonly Pick<UseQueryResult, 'isError' | 'error'>[];
-  readonly shown: readonly Pick<UseQueryResult, 'isError' | 'error'>[];
+  readonly merchants: _Load;
+  readonly waiting: readonly _Load[];
+  readonly shown: readonly _Load[];
 }): string | undefined {
-  const all = [loads.merchants, ...loads.waiting, ...loads.shown];
-  if (all.some((load) => load.isError && load.error instanceof NetworkFailure)) return OFFLINE_TEXT;
+  const since = offlineSince([loads.merchants, ...loads.waiting, ...loads.shown]);
+  if (since !== undefined) return offlineText(since);
   if (loads.waiting.some((load) => load.isError)) return WAITING_UNCHECKED_TEXT;
   if (loads.merchants.isError || loads.shown.some((load) => load.isError)) return STALE_LIST_TEXT;
   return undefined;
 }
 
 /**
- * A thin line while the last load of a list failed: the desk keeps what it last had (the waiting
+ * A band while the last load of a list failed: the desk keeps what it last had (the waiting
  * orders, the cards, the merchants) and the next tick tries again; the next success takes the
- * line away. A failed check for new orders is never shown as a quiet desk.
+ * band away. A failed check for new orders is never shown as a quiet desk. Shown over the tabs
+ * and the new-order view alike: while it shows, new orders may not arrive.
  */
 export function ConnectionLine({ merchantId }: { readonly merchantId: string }) {
   const merchants = useQuery(useProvided(partnerMerchantsProvider));
@@ -49,12 +69,12 @@ export function ConnectionLine({ merchantId }: { readonly merchantId: string }) 
   const done = useQuery(ordersOf({ merchantId, tab: PartnerOrderTab.done }));
   const text = connectionText({ merchants, waiting, shown: [active, done] });
   if (text === undefined) return null;
-  return <DeskLine text={text} tone="quiet" testID="connection-line" />;
+  return <DeskLine text={text} testID="connection-line" />;
 }
 
 /** While some orders could not be read: how many, and whom to call. */
 export function UnreadableOrdersLine() {
   const count = useReadableState(useProvided(unreadableOrdersProvider));
   if (count === 0) return null;
-  return <DeskLine text={unreadableOrdersText(count)} tone="warning" testID="unreadable-line" />;
+  return <DeskLine text={unreadableOrdersText(count)} testID="unreadable-line" />;
 }

@@ -1,39 +1,35 @@
 import { useVzTheme } from '@vz/design';
-import { StyleSheet } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
-
-export type DeskLineTone = 'quiet' | 'warning';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 /**
- * A thin full-width line between the app bar and the tabs, for a state of the phone that the
- * desk keeps working through. Given `onPress`, the whole line is the button that mends it.
+ * A full-width band in the warning colours under the app bar, for a state of the phone that
+ * the desk keeps working through (no connection, an alarm that may stay silent). Given
+ * `onPress`, the whole band is the button that mends it.
  */
 export function DeskLine({
   text: label,
-  tone,
   onPress,
   testID,
 }: {
   readonly text: string;
-  readonly tone: DeskLineTone;
   readonly onPress?: () => void;
   readonly testID: string;
 }) {
   const { colors, text } = useVzTheme();
-  const palette =
-    tone === 'warning'
-      ? { backgroundColor: colors.errorContainer, color: colors.onErrorContainer }
-      : { backgroundColor: colors.surfaceVariant, color: colors.onSurfaceVariant };
-  const line = (
-    <Text
-      style={[text.labelSmall, styles.line, palette]}
-      accessibilityLiveRegion="polite"
+  const ink = colors.onErrorContainer;
+  const band = (
+    <View
+      style={[styles.band, { backgroundColor: colors.errorContainer }]}
       testID={onPress === undefined ? testID : undefined}
     >
-      {label}
-    </Text>
+      <Icon source="alert-circle-outline" size={20} color={ink} />
+      <Text style={[text.titleSmall, styles.text, { color: ink }]} accessibilityLiveRegion="polite">
+        {label}
+      </Text>
+    </View>
   );
-  if (onPress === undefined) return line;
+  if (onPress === undefined) return band;
   return (
     <TouchableRipple
       onPress={onPress}
@@ -41,11 +37,19 @@ export function DeskLine({
       accessibilityLabel={label}
       testID={testID}
     >
-      {line}
+      {band}
     </TouchableRipple>
   );
 }
 
 const styles = StyleSheet.create({
-  line: { paddingHorizontal: 16, paddingVertical: 2, textAlign: 'center' },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    gap: 12,
+  },
+  text: { flex: 1 },
 });

@@ -7,7 +7,7 @@ import { loadsSettled, renderInApp } from '@vz/testing/native';
 import { nonFatalReportsProvider } from '../../../crash-reports';
 import {
   connectionText,
-  OFFLINE_TEXT,
+  offlineText,
   STALE_LIST_TEXT,
   WAITING_UNCHECKED_TEXT,
 } from './connection-line';
@@ -17,11 +17,19 @@ const { grillKaloum } = DEMO_MERCHANTS;
 const now = new Date('2025-03-14T12:00:00Z');
 
 describe('what the line under the app bar says', () => {
-  const ok = { isError: false, error: null };
-  const down = { isError: true, error: NetworkFailure.instance };
+  const answeredAt = Date.parse('2025-03-14T14:32:00Z');
+  const ok = { isError: false, error: null, dataUpdatedAt: answeredAt, errorUpdatedAt: 0 };
+  const down = {
+    isError: true,
+    error: NetworkFailure.instance,
+    dataUpdatedAt: answeredAt - 60_000,
+    errorUpdatedAt: answeredAt + 60_000,
+  };
   const refused = {
     isError: true,
     error: new ApiFailure(503, 'SERVICE_UNAVAILABLE', 'Indisponible'),
+    dataUpdatedAt: answeredAt - 60_000,
+    errorUpdatedAt: answeredAt + 60_000,
   };
   it.each([
     {
@@ -36,7 +44,8 @@ describe('what the line under the app bar says', () => {
       merchants: ok,
       waiting: [ok, down],
       shown: [ok],
-      text: OFFLINE_TEXT,
+      // Since the last answer any list brought.
+      text: offlineText(answeredAt),
     },
     {
       name: 'a refused check for new orders at another restaurant',

@@ -4,7 +4,7 @@ import { until } from '@vz/testing';
 import { loadsSettled, renderInApp } from '@vz/testing/native';
 
 import { MERCHANT_CHOICE_KEY } from '../partner-data';
-import { OFFLINE_TEXT, WAITING_UNCHECKED_TEXT } from './connection-line';
+import { WAITING_UNCHECKED_TEXT } from './connection-line';
 import { loadsSince } from './test-support/sim-orders';
 import { renderDesk } from './test-support/render-desk';
 import { EMPTY_DONE, EMPTY_KITCHEN, EMPTY_READY } from './tabs-desk';
@@ -20,6 +20,9 @@ const cardIds = (key: 'kitchen' | 'ready' | 'done') =>
   page(key)
     .queryAllByTestId(/^order-card-ord-\d+$/)
     .map((card) => String(card.props.testID).replace('order-card-', ''));
+
+/** The band says since when, whatever the time of the run. */
+const OFFLINE = /^Hors ligne depuis \d\d:\d\d — nouvelle tentative dans quelques secondes$/;
 
 describe('the desk’s tabs over the simulator', () => {
   beforeAll(() => configure({ defaultIncludeHiddenElements: true }));
@@ -96,7 +99,7 @@ describe('the desk’s tabs over the simulator', () => {
     for (const key of ['kitchen', 'ready', 'done'] as const) {
       expect(page(key).getByText('Service momentanément indisponible.')).toBeOnTheScreen();
     }
-    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+    expect(screen.queryByText(OFFLINE)).toBeNull();
 
     await fireEvent.press(page('kitchen').getByText('Réessayer'));
     await until(() => cardIds('kitchen').length === 1);
@@ -119,7 +122,7 @@ describe('the desk’s tabs over the simulator', () => {
     expect(cardIds('kitchen')).toEqual([accepted.id]);
     expect(cardIds('done')).toEqual([delivered.id]);
     expect(screen.queryByText('Erreur interne du serveur.')).toBeNull();
-    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+    expect(screen.queryByText(OFFLINE)).toBeNull();
   });
 
   it('keeps the orders and shows the connection line while offline, then recovers by itself', async () => {
@@ -128,13 +131,13 @@ describe('the desk’s tabs over the simulator', () => {
     sim.script(ordersRoute, { drop: true }, 3);
     sim.script('GET /v1/partner/merchants', { drop: true });
     await desk.ticker.tick();
-    await until(() => screen.queryByText(OFFLINE_TEXT) !== null);
+    await until(() => screen.queryByText(OFFLINE) !== null);
     await loadsSettled(desk.client);
     expect(cardIds('kitchen')).toEqual([accepted.id]);
     expect(tab('En cours (1)')).toBeOnTheScreen();
 
     await desk.ticker.tick();
-    await until(() => screen.queryByText(OFFLINE_TEXT) === null);
+    await until(() => screen.queryByText(OFFLINE) === null);
     expect(cardIds('kitchen')).toEqual([accepted.id]);
   });
 

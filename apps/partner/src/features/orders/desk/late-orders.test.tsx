@@ -164,7 +164,7 @@ describe('late orders and the last 24 hours on the desk', () => {
       }),
     );
     // Due at 11:50, ten minutes more: 12:00, which is now, and not late.
-    expect(await screen.findByText('Retard signalé : prête vers 12:00')).toBeOnTheScreen();
+    expect(await screen.findByText('Retard signalé\u00a0: prête vers 12:00')).toBeOnTheScreen();
     await until(() => tab('En cours (2)') !== null);
     expect(badgeOf(late.id)).toBeUndefined();
     expect(screen.getByTestId(`order-card-${late.id}`)).toBeOnTheScreen();

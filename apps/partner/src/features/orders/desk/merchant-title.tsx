@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useVzTheme } from '@vz/design';
+import { BACKDROP_LABEL, useVzTheme } from '@vz/design';
 import { useProvided } from '@vz/shell';
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -42,7 +42,7 @@ export const MerchantTitle = memo(function MerchantTitle() {
   if (current === undefined) return <Text style={title}>{APP_TITLE}</Text>;
   if (merchants.length < 2) {
     return (
-      <Text style={title} numberOfLines={1}>
+      <Text style={title} numberOfLines={1} testID="merchant-title">
         {current.name}
       </Text>
     );
@@ -57,6 +57,7 @@ export const MerchantTitle = memo(function MerchantTitle() {
           contentStyle={styles.anchor}
           labelStyle={[title, styles.label]}
           textColor={colors.onSurface}
+          testID="merchant-title"
           accessibilityLabel={`${current.name}, changer de restaurant`}
           onPress={show}
         >
@@ -67,6 +68,7 @@ export const MerchantTitle = memo(function MerchantTitle() {
         <Modal
           visible={open}
           onDismiss={dismiss}
+          overlayAccessibilityLabel={BACKDROP_LABEL}
           style={[styles.under, { paddingTop: insets.top + APP_BAR_HEIGHT }]}
           contentContainerStyle={[styles.menu, { backgroundColor: colors.surfaceContainer }]}
         >
@@ -102,7 +104,7 @@ export function entryTitle(name: string, waitingCount: number): string {
 const styles = StyleSheet.create({
   // The arrow after the name.
   anchorButton: { alignSelf: 'flex-start', maxWidth: '100%' },
-  anchor: { flexDirection: 'row-reverse' },
+  anchor: { flexDirection: 'row-reverse', minHeight: 48 },
   label: { marginHorizontal: 4, flexShrink: 1 },
   // Just under the app bar, at its start, where an anchored menu would open.
   under: { justifyContent: 'flex-start', alignItems: 'flex-start' },

@@ -24,10 +24,19 @@ export function NoMerchant() {
         vous ajouter, puis réessayez.
       </Text>
       <View style={styles.spacer} />
-      <Button mode="outlined" onPress={() => invalidatePartnerMerchants(client)}>
+      <Button
+        mode="outlined"
+        {...components.button}
+        onPress={() => invalidatePartnerMerchants(client)}
+      >
         Réessayer
       </Button>
-      <Button mode="text" style={styles.signOut} onPress={() => void session.logout()}>
+      <Button
+        mode="text"
+        {...components.textButton}
+        style={[components.textButton.style, styles.signOut]}
+        onPress={() => void session.logout()}
+      >
         Se déconnecter
       </Button>
     </SafeAreaView>

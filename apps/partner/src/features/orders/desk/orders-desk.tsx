@@ -11,6 +11,7 @@ import {
   pendingOrdersProvider,
   useCurrentMerchant,
 } from '../partner-data';
+import { ConnectionLine } from './connection-line';
 import { TabsDesk } from './tabs-desk';
 
 const AWAKE_TAG = 'vz-order-desk';
@@ -41,6 +42,8 @@ export function OrdersDesk({ pending }: { readonly pending: readonly PartnerOrde
         order={first}
         othersWaiting={pending.length - 1}
         merchantName={at}
+        // No new order can arrive while the desk is cut off: it says so here too.
+        banner={merchant === undefined ? null : <ConnectionLine merchantId={merchant.id} />}
       />
     );
   }

@@ -5,6 +5,7 @@ import { useProvided } from '@vz/shell';
 import { useRouter } from 'expo-router';
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabViewProps } from 'react-native-tab-view';
 
 import { AppLocation } from '../../../router/app-location';
@@ -47,12 +48,12 @@ export const TabsDesk = memo(function TabsDesk({
 }: {
   readonly merchant: PartnerMerchantResponse;
 }) {
-  const { colors, text, components } = useVzTheme();
+  const { colors, components } = useVzTheme();
   const layout = useWindowDimensions();
   const router = useRouter();
   const client = useQueryClient();
   const [index, setIndex] = useState(0);
-  const { pause, sheet } = usePause();
+  const { pause, resume, sheet } = usePause();
   const { confirmSignOut, dialog } = useSignOut();
   const active = useQuery(
     useProvided(partnerOrdersProvider({ merchantId: merchant.id, tab: PartnerOrderTab.active })),
@@ -107,6 +108,10 @@ export const TabsDesk = memo(function TabsDesk({
       <UnreadableOrdersLine />
       <TabBar
         {...props}
+        // Tabs as wide as their labels, scrolling sideways when they outgrow a small screen or
+        // a large text, rather than wrapping or cutting them.
+        scrollEnabled
+        tabStyle={styles.tab}
         style={{ backgroundColor: colors.surface }}
         indicatorStyle={{ backgroundColor: colors.primary }}
         activeColor={colors.primary}
@@ -122,6 +127,7 @@ export const TabsDesk = memo(function TabsDesk({
     <View style={components.screen}>
       <VzAppBar.Header>
         <VzAppBar.Content title={<MerchantTitle />} />
+        {/* Paused, the same place resumes: the other actions keep their places. */}
         {merchant.pausedUntil === undefined ? (
           <ActionTooltip title="Mettre en pause">
             <VzAppBar.Action
@@ -130,7 +136,15 @@ export const TabsDesk = memo(function TabsDesk({
               onPress={() => void pause(merchant.id)}
             />
           </ActionTooltip>
-        ) : null}
+        ) : (
+          <ActionTooltip title="Reprendre">
+            <VzAppBar.Action
+              icon="play-circle-outline"
+              accessibilityLabel="Reprendre"
+              onPress={() => void resume(merchant.id)}
+            />
+          </ActionTooltip>
+        )}
         <ActionTooltip title="Imprimante des tickets">
           <VzAppBar.Action
             icon="printer"
@@ -159,7 +173,16 @@ export const TabsDesk = memo(function TabsDesk({
         renderScene={renderScene}
         renderTabBar={renderTabBar}
         initialLayout={{ width: layout.width }}
-        commonOptions={{ labelStyle: [text.labelLarge, { textTransform: 'none' }] }}
+        commonOptions={{
+          label: ({ route, labelText, color, focused }) => (
+            <TabLabel
+              labelText={labelText}
+              color={color}
+              layer={focused ? 'selected' : 'other'}
+              selected={route.key === routes[index]?.key}
+            />
+          ),
+        }}
       />
       {sheet}
       {dialog}
@@ -167,4 +190,39 @@ export const TabsDesk = memo(function TabsDesk({
   );
 });
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+/**
+ * The tab bar draws each label twice, the selected colour fading over the other, and screen
+ * readers and the web's checks would read both. Only the layer that shows holds a visible
+ * text: the other layer is left empty, or, as the one that sizes the tab, kept transparent.
+ */
+function TabLabel({
+  labelText,
+  color,
+  layer,
+  selected,
+}: {
+  readonly labelText?: string;
+  readonly color: string;
+  readonly layer: 'selected' | 'other';
+  readonly selected: boolean;
+}) {
+  const { text } = useVzTheme();
+  const shows = selected === (layer === 'selected');
+  if (layer === 'selected' && !shows) return null;
+  return (
+    <Text
+      style={[text.labelLarge, styles.label, { color }, shows ? null : styles.unseen]}
+      aria-hidden={!shows}
+      importantForAccessibility={shows ? 'auto' : 'no-hide-descendants'}
+    >
+      {labelText}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  tab: { width: 'auto', minWidth: 96, paddingHorizontal: 16 },
+  label: { textAlign: 'center' },
+  unseen: { opacity: 0 },
+});

@@ -90,7 +90,7 @@ describe('NewOrderView countdown and band', () => {
     expect(answerShown()).toEqual({ accept: false, close: true });
     expect(
       screen.getByText(
-        'Le délai de 3 minutes est passé : la commande est annulée et le client prévenu.',
+        'Le délai de 3 minutes est passé\u00a0: la commande est annulée et le client prévenu.',
       ),
     ).toBeOnTheScreen();
     expect(screen.queryByText('Prête dans')).toBeNull();
@@ -176,7 +176,7 @@ describe('NewOrderView content', () => {
       amounts: { subtotal: 25000, commission: 1500, net: 23500, customerTotal: 30000 },
       rows: [
         ['Total des plats', `25${NNBSP}000${NBSP}GNF`],
-        ['Commission VELKO ZA', `${MINUS} 1${NNBSP}500${NBSP}GNF`],
+        ['Commission VELKO ZA', `${MINUS}${NBSP}1${NNBSP}500${NBSP}GNF`],
         ['Votre revenu', `23${NNBSP}500${NBSP}GNF`],
       ],
     },

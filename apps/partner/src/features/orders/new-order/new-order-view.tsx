@@ -7,7 +7,7 @@ import {
   useActionRunner,
   useProvided,
 } from '@vz/shell';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
@@ -30,6 +30,8 @@ export interface NewOrderViewProps {
   readonly othersWaiting: number;
   /** The restaurant it waits at, when the account has several. */
   readonly merchantName?: string;
+  /** A band under the countdown, such as the lost connection's. */
+  readonly banner?: ReactNode;
 }
 
 /**
@@ -38,7 +40,7 @@ export interface NewOrderViewProps {
  * view in place; its choices and busy state last as long as the view. It shows its failures in
  * the app's message area, which outlives it.
  */
-export function NewOrderView({ order, othersWaiting, merchantName }: NewOrderViewProps) {
+export function NewOrderView({ order, othersWaiting, merchantName, banner }: NewOrderViewProps) {
   const { components, text } = useVzTheme();
   const clock = useProvided(clockProvider);
   const actions = useProvided(partnerActionsProvider);
@@ -73,7 +75,9 @@ export function NewOrderView({ order, othersWaiting, merchantName }: NewOrderVie
         merchantName={merchantName}
         onExpiredChange={setExpired}
       />
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      {banner}
+      {/* Focusable, so a keyboard can scroll a long order: it holds no control of its own. */}
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} focusable>
         <OrderLines lines={order.lines} large />
         {order.customerNote !== undefined && order.customerNote !== '' ? (
           <View style={styles.note}>
@@ -111,9 +115,9 @@ export function NewOrderView({ order, othersWaiting, merchantName }: NewOrderVie
   );
 }
 
-/** A deduction reads "− " and the amount; zero has no sign. */
+/** A deduction reads the minus sign, a no-break space and the amount; zero has no sign. */
 export function amountText(amount: number): string {
-  return amount < 0 ? `\u2212 ${formatGnf(-amount)}` : formatGnf(amount);
+  return amount < 0 ? `\u2212\u00a0${formatGnf(-amount)}` : formatGnf(amount);
 }
 
 function AmountRow({

@@ -89,12 +89,12 @@ describe('delayReportText', () => {
     {
       name: 'a delayed order',
       patch: { prepTimeMin: 30 },
-      text: 'Retard signalé : prête vers 12:40',
+      text: 'Retard signalé\u00a0: prête vers 12:40',
     },
     {
       name: 'one answered in preparation, past midnight',
       patch: { status: 'PREPARING', acceptedAt: '2025-03-14T23:55:00Z' },
-      text: 'Retard signalé : prête vers 00:15',
+      text: 'Retard signalé\u00a0: prête vers 00:15',
     },
     { name: 'an answer without acceptedAt', patch: { acceptedAt: null }, text: 'Retard signalé' },
   ])('tells $name as “$text”', ({ patch, text }) => {
@@ -161,10 +161,29 @@ describe('OrderCard', () => {
       );
       expect(pressable).toEqual(buttons);
       expect(screen.getByText(label)).toBeOnTheScreen();
-      expect(screen.getByText(caption)).toBeOnTheScreen();
+      expect(screen.getByText(new RegExp(`^${caption} · `))).toBeOnTheScreen();
       expect(screen.queryByText('Appeler') !== null).toBe(call);
     },
   );
+
+  it.each([
+    { status: 'ACCEPTED', revenue: 'Votre revenu\u00a0: 93\u202f500\u00a0GNF' },
+    { status: 'READY', revenue: 'Votre revenu\u00a0: 93\u202f500\u00a0GNF' },
+    { status: 'IN_DELIVERY', revenue: 'Votre revenu\u00a0: 93\u202f500\u00a0GNF' },
+    { status: 'DELIVERED', revenue: 'Votre revenu\u00a0: 93\u202f500\u00a0GNF' },
+    { status: 'REJECTED', revenue: 'Aucun revenu' },
+    { status: 'EXPIRED', revenue: 'Aucun revenu' },
+    { status: 'CANCELLED', revenue: 'Aucun revenu' },
+    // Whether a failed delivery pays the restaurant is the contract's, not the app's to say.
+    { status: 'DELIVERY_FAILED', revenue: undefined },
+    { status: 'ON_HOLD', revenue: undefined },
+  ])('says of the revenue of a $status order: $revenue', async ({ status, revenue }) => {
+    await showCard(order({ status }));
+    // The spaces as they are: the no-break ones included.
+    const exactly = { normalizer: (text: string) => text };
+    if (revenue === undefined) expect(screen.queryByTestId('order-revenue')).toBeNull();
+    else expect(screen.getByText(revenue, exactly)).toBeOnTheScreen();
+  });
 
   it('shows the lines, the note, the revenue and no reason box for an open order', async () => {
     await showCard(order({ customerNote: 'Sonnez deux fois' }));

@@ -1,5 +1,5 @@
 import type { PartnerOrderResponse } from '@vz/api';
-import { formatGnf, useVzTheme } from '@vz/design';
+import { formatGnf, useVzTheme, VzTextButton } from '@vz/design';
 import { useActionRunner, useMessages, useProvided } from '@vz/shell';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,8 +10,22 @@ import { lateText } from '../lateness';
 import { CustomerNote, OrderLines, statusLabel } from '../order-components';
 import { partnerActionsProvider, type PartnerActions } from '../partner-data';
 import { RiderContact } from '../rider-contact';
-import { cardOffer } from './card-offer';
+import { cardOffer, type CardOffer } from './card-offer';
 import { delayReportText, orderTimesLine } from './order-times';
+
+export const NO_REVENUE_TEXT = 'Aucun revenu';
+
+/** "Votre revenu : …" where the restaurant is paid, "Aucun revenu" where it earned nothing. */
+export function revenueText(order: PartnerOrderResponse, offer: CardOffer): string | undefined {
+  switch (offer.revenue) {
+    case 'net':
+      return `Votre revenu\u00a0: ${formatGnf(order.amounts.net)}`;
+    case 'nothing':
+      return NO_REVENUE_TEXT;
+    case 'unknown':
+      return undefined;
+  }
+}
 
 export interface OrderCardProps {
   readonly order: PartnerOrderResponse;
@@ -30,7 +44,10 @@ function OrderCardBody({ order, minutesLate }: OrderCardProps) {
     act(() => operation(actions), { settled: () => actions.ordersReloaded() });
 
   const offer = cardOffer(order.status);
+  const revenue = revenueText(order, offer);
   const muted = { color: colors.onSurfaceVariant };
+  // What the kitchen needs first: the code, the status, the times, the lines and the answers;
+  // the amount and the rider come after.
   return (
     <Card
       mode="elevated"
@@ -52,10 +69,10 @@ function OrderCardBody({ order, minutesLate }: OrderCardProps) {
               {lateText(minutesLate)}
             </Text>
           )}
-          <Text style={text.labelMedium}>{statusLabel(order.status)}</Text>
+          <Text style={[text.labelMedium, styles.status]}>{statusLabel(order.status)}</Text>
         </View>
         <Text style={[text.bodySmall, muted]}>{orderTimesLine(order)}</Text>
-        <View style={styles.gap}>
+        <View style={styles.lines}>
           <OrderLines lines={order.lines} />
         </View>
         {order.customerNote !== undefined && order.customerNote !== '' ? (
@@ -64,28 +81,18 @@ function OrderCardBody({ order, minutesLate }: OrderCardProps) {
           </View>
         ) : null}
         {order.cancelReason !== undefined ? (
-          <Text style={[text.bodyMedium, styles.gap]}>Raison : {order.cancelReason}</Text>
-        ) : null}
-        <Text style={[text.bodyMedium, styles.gap]}>
-          Votre revenu : {formatGnf(order.amounts.net)}
-        </Text>
-        {order.rider !== undefined ? (
-          <View style={styles.gap}>
-            <RiderContact
-              rider={order.rider}
-              caption={offer.riderCaption}
-              callOffered={offer.callOffered}
-            />
-          </View>
+          <Text style={[text.bodyMedium, styles.gap]}>Raison&nbsp;: {order.cancelReason}</Text>
         ) : null}
         {offer.buttons !== 'none' ? (
           <View style={styles.actions}>
+            {/* Side by side while both labels fit whole, else one under the other. */}
             <View style={styles.row}>
               {offer.buttons === 'preparingAndReady' ? (
                 <Button
                   mode="outlined"
                   disabled={busy}
-                  style={[styles.half, styles.beforeReady]}
+                  {...components.button}
+                  style={styles.answer}
                   onPress={() => void _act((a) => a.preparing(order.id))}
                 >
                   En préparation
@@ -94,35 +101,43 @@ function OrderCardBody({ order, minutesLate }: OrderCardProps) {
               <Button
                 mode="contained"
                 disabled={busy}
-                style={styles.half}
-                labelStyle={components.filledButton.labelStyle}
+                {...components.button}
+                style={styles.answer}
                 onPress={() => void _act((a) => a.ready(order.id))}
               >
                 Prête
               </Button>
             </View>
             <View style={styles.tools}>
-              <Button
-                mode="text"
+              <VzTextButton
+                label="Signaler un retard (+10 min)"
                 icon="clock-outline"
                 disabled={busy}
-                style={styles.delay}
                 onPress={() =>
                   void _act(async (a) => messages.show(delayReportText(await a.delay(order.id))))
                 }
-              >
-                Signaler un retard (+10 min)
-              </Button>
+              />
               {/* Not tied to the card's busy state: the printer answers on its own time. */}
-              <Button
-                mode="text"
+              <VzTextButton
+                label="Réimprimer"
                 icon="printer"
-                style={styles.delay}
                 onPress={() => tickets.reprint(order)}
-              >
-                Réimprimer
-              </Button>
+              />
             </View>
+          </View>
+        ) : null}
+        {revenue !== undefined ? (
+          <Text style={[text.bodyMedium, styles.gap]} testID="order-revenue">
+            {revenue}
+          </Text>
+        ) : null}
+        {order.rider !== undefined ? (
+          <View style={styles.gap}>
+            <RiderContact
+              rider={order.rider}
+              caption={offer.riderCaption}
+              callOffered={offer.callOffered}
+            />
           </View>
         ) : null}
       </View>
@@ -138,15 +153,17 @@ function OrderCardBody({ order, minutesLate }: OrderCardProps) {
 export const OrderCard = memo(OrderCardBody);
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
-  heading: { flexDirection: 'row', alignItems: 'center' },
-  code: { flex: 1 },
-  late: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, marginRight: 8 },
+  content: { paddingHorizontal: 16, paddingVertical: 12 },
+  // The code, then the late badge and the status, which go under it when they do not fit.
+  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  code: { flexGrow: 1 },
+  status: { textAlign: 'right' },
+  lines: { marginTop: 4 },
+  late: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   gap: { marginTop: 8 },
-  actions: { marginTop: 12, alignItems: 'stretch' },
-  row: { flexDirection: 'row' },
-  half: { flex: 1 },
-  beforeReady: { marginRight: 8 },
-  delay: { alignSelf: 'flex-start', marginTop: 4 },
-  tools: { flexDirection: 'row', flexWrap: 'wrap' },
+  actions: { marginTop: 8, alignItems: 'stretch' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  answer: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
+  // The text buttons' own inset lines their words up with the card's edge.
+  tools: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4, marginLeft: -12 },
 });

@@ -29,5 +29,5 @@ export function readyByClock(order: ReadyByFields): string | undefined {
 /** What the message area says once the server took a delay, with the ready-by time it now has. */
 export function delayReportText(moved: ReadyByFields): string {
   const clock = readyByClock(moved);
-  return clock === undefined ? 'Retard signalé' : `Retard signalé : prête vers ${clock}`;
+  return clock === undefined ? 'Retard signalé' : `Retard signalé\u00a0: prête vers ${clock}`;
 }

@@ -18,6 +18,12 @@ export function CustomerNote({ text: note }: { readonly text: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 12, padding: 12 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   text: { flexShrink: 1, flexGrow: 1, marginLeft: 8 },
 });

@@ -33,9 +33,9 @@ describe('OrderLines', () => {
       texts: ['2 × Poulet braisé', 'Grande · Piment'],
     },
     {
-      name: 'a note in guillemets with ordinary spaces',
+      name: 'a note in guillemets, held to it by no-break spaces',
       line: line({ quantity: 1, name: 'Attiéké', note: 'sans oignons' }),
-      texts: ['1 × Attiéké', '« sans oignons »'],
+      texts: ['1 × Attiéké', '«\u00a0sans oignons\u00a0»'],
     },
     {
       name: 'an empty note left out',
@@ -78,7 +78,9 @@ describe('CustomerNote', () => {
     expect(screen.getByText(note)).toBeOnTheScreen();
     expect(screen.getByTestId('customer-note')).toHaveStyle({
       borderRadius: 12,
-      padding: 12,
+      // Tighter above and below, so a card stays short in a rush.
+      paddingHorizontal: 12,
+      paddingVertical: 8,
       backgroundColor: vzLightTheme().colors.secondaryContainer,
     });
   });

@@ -17,7 +17,7 @@ export function OrderLines({ lines, large = false }: OrderLinesProps) {
     <View>
       {lines.map((line, index) => (
         // Lines carry no identity of their own; the list is replaced whole, never reordered.
-        <View key={index} style={styles.line} testID="order-line">
+        <View key={index} style={large ? styles.line : styles.cardLine} testID="order-line">
           <Text style={large ? text.titleMedium : text.titleSmall}>
             {line.quantity} × {line.name}
           </Text>
@@ -25,7 +25,7 @@ export function OrderLines({ lines, large = false }: OrderLinesProps) {
             <Text style={muted}>{line.options.map((option) => option.name).join(' · ')}</Text>
           ) : null}
           {line.note !== undefined && line.note !== '' ? (
-            <Text style={muted}>« {line.note} »</Text>
+            <Text style={muted}>«&nbsp;{line.note}&nbsp;»</Text>
           ) : null}
         </View>
       ))}
@@ -35,4 +35,6 @@ export function OrderLines({ lines, large = false }: OrderLinesProps) {
 
 const styles = StyleSheet.create({
   line: { paddingVertical: 4, alignItems: 'flex-start' },
+  // A card keeps its lines close, so a rush shows more orders at once.
+  cardLine: { paddingVertical: 2, alignItems: 'flex-start' },
 });

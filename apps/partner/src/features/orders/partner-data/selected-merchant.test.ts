@@ -1,32 +1,62 @@
+import { until } from '@vz/testing';
+
 import type { MerchantChoiceStore } from './merchant-choice-store';
 import { SelectedMerchant, type SelectedMerchantState } from './selected-merchant';
 
-/** A store whose reads and writes finish only when the test says so. */
+/**
+ * A store whose reads and writes finish only when the test says so. It counts the calls that
+ * have finished: the choice's handling of an answer is promise chaining alone, so once a wait
+ * sees the count go up, that handling has run too.
+ */
 class HeldStore implements MerchantChoiceStore {
   stored: string | undefined;
   readonly reads: { resolve: () => void; reject: (e: Error) => void }[] = [];
   readonly writes: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  finished = 0;
+  /** Each call, and each end of one, in order. */
+  readonly log: string[] = [];
 
   read(): Promise<string | undefined> {
-    return new Promise((resolve, reject) => {
-      this.reads.push({ resolve: () => resolve(this.stored), reject });
-    });
+    this.log.push('read');
+    return this._counted(
+      'read',
+      new Promise((resolve, reject) => {
+        this.reads.push({ resolve: () => resolve(this.stored), reject });
+      }),
+    );
+  }
+
+  /** Resolves once `count` reads and writes have finished. */
+  hasFinished(count: number): Promise<void> {
+    return until(() => this.finished === count, { what: `${count} finished store call(s)` });
+  }
+
+  private _counted<T>(name: string, call: Promise<T>): Promise<T> {
+    const count = () => {
+      this.finished += 1;
+      this.log.push(`${name} finished`);
+    };
+    call.then(count, count);
+    return call;
   }
 
   write(merchantId: string): Promise<void> {
-    return new Promise((resolve, reject) => {
-      this.writes.push({
-        resolve: () => {
-          this.stored = merchantId;
-          resolve();
-        },
-        reject,
-      });
-    });
+    this.log.push('write');
+    return this._counted(
+      'write',
+      new Promise((resolve, reject) => {
+        this.writes.push({
+          resolve: () => {
+            this.stored = merchantId;
+            resolve();
+          },
+          reject,
+        });
+      }),
+    );
   }
 }
 
-const settled = () => new Promise((resolve) => setImmediate(resolve));
 const chosen = (merchantId: string | undefined): SelectedMerchantState => ({
   status: 'success',
   merchantId,
@@ -53,11 +83,11 @@ describe('SelectedMerchant', () => {
       const store = new HeldStore();
       store.stored = stored;
       const selected = new SelectedMerchant(store);
-      await settled();
+      await until(() => store.reads.length === 1);
       expect(selected.state).toEqual({ status: 'pending' });
       if (fails) store.reads[0]!.reject(new Error('keystore'));
       else store.reads[0]!.resolve();
-      await settled();
+      await store.hasFinished(1);
       expect(selected.state).toEqual(chosen(expected));
     },
   );
@@ -65,9 +95,9 @@ describe('SelectedMerchant', () => {
   it('takes a choice at once and stores it without waiting', async () => {
     const store = new HeldStore();
     const selected = new SelectedMerchant(store);
-    await settled();
+    await until(() => store.reads.length === 1);
     store.reads[0]!.resolve();
-    await settled();
+    await store.hasFinished(1);
     const heard: SelectedMerchantState[] = [];
     selected.subscribe((s) => heard.push(s));
 
@@ -85,11 +115,11 @@ describe('SelectedMerchant', () => {
   it('keeps a choice whose write failed for this run', async () => {
     const store = new HeldStore();
     const selected = new SelectedMerchant(store);
-    await settled();
+    await until(() => store.reads.length === 1);
     store.reads[0]!.resolve();
     selected.select('m2');
     store.writes[0]!.reject(new Error('keystore'));
-    await settled();
+    await store.hasFinished(2);
     expect(selected.state).toEqual(chosen('m2'));
   });
 
@@ -98,9 +128,9 @@ describe('SelectedMerchant', () => {
     store.stored = 'm1';
     const selected = new SelectedMerchant(store);
     selected.select('m2');
-    await settled();
+    await until(() => store.reads.length === 1);
     store.reads[0]!.resolve();
-    await settled();
+    await store.hasFinished(1);
     expect(selected.state).toEqual(chosen('m2'));
   });
 
@@ -108,19 +138,27 @@ describe('SelectedMerchant', () => {
     const store = new HeldStore();
     store.stored = 'm1';
     const selected = new SelectedMerchant(store);
-    await settled();
+    await until(() => store.reads.length === 1);
     store.reads[0]!.resolve();
-    await settled();
+    await store.hasFinished(1);
     selected.select('m2');
 
     selected.reset();
     expect(selected.state).toEqual({ status: 'pending' });
-    await settled();
+    // The second read waits on the write alone, which the store still holds.
     expect(store.reads).toHaveLength(1);
     store.writes[0]!.reject(new Error('keystore'));
-    await settled();
+    await until(() => store.reads.length === 2);
     store.reads[1]!.resolve();
-    await settled();
+    await store.hasFinished(3);
+    expect(store.log).toEqual([
+      'read',
+      'read finished',
+      'write',
+      'write finished',
+      'read',
+      'read finished',
+    ]);
     // The failed write never reached the store, so the next user starts from what it holds.
     expect(selected.state).toEqual(chosen('m1'));
   });

@@ -21,7 +21,7 @@ export function PauseBanner({
   readonly merchantId: string;
   readonly pausedUntil: string;
 }) {
-  const { text } = useVzTheme();
+  const { text, components } = useVzTheme();
   const actions = useProvided(partnerActionsProvider);
   const runner = useActionRunner();
   return (
@@ -32,6 +32,7 @@ export function PauseBanner({
       </Text>
       <Button
         mode="text"
+        {...components.textButton}
         textColor={PAUSE_INK}
         onPress={() => void runner.act(() => actions.resume(merchantId))}
       >

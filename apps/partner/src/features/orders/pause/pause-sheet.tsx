@@ -1,18 +1,19 @@
-import { useVzTheme } from '@vz/design';
+import { BACKDROP_LABEL, useVzTheme } from '@vz/design';
 import { StyleSheet } from 'react-native';
-import { List, Modal, Portal } from 'react-native-paper';
+import { Button, List, Modal, Portal } from 'react-native-paper';
 
 import type { Answer } from '@vz/shell';
 import { PAUSE_DURATIONS } from './pause-durations';
 
 /** The bottom sheet of pause lengths; closes with the minutes chosen, or nothing. */
 export function PauseSheet({ answer }: { readonly answer: Answer<number> }) {
-  const { colors, text } = useVzTheme();
+  const { colors, text, components } = useVzTheme();
   return (
     <Portal>
       <Modal
         visible={answer.open}
         onDismiss={() => answer.close()}
+        overlayAccessibilityLabel={BACKDROP_LABEL}
         style={styles.bottom}
         contentContainerStyle={[styles.sheet, { backgroundColor: colors.surfaceContainerLow }]}
       >
@@ -32,6 +33,14 @@ export function PauseSheet({ answer }: { readonly answer: Answer<number> }) {
             accessibilityRole="button"
           />
         ))}
+        <Button
+          mode="text"
+          {...components.textButton}
+          style={[components.textButton.style, styles.cancel]}
+          onPress={() => answer.close()}
+        >
+          Annuler
+        </Button>
       </Modal>
     </Portal>
   );
@@ -40,4 +49,5 @@ export function PauseSheet({ answer }: { readonly answer: Answer<number> }) {
 const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 16 },
+  cancel: { alignSelf: 'flex-end', marginRight: 8 },
 });

@@ -64,12 +64,24 @@ describe('pause and resume from the desk', () => {
     expect(sim.hits(`POST /v1/partner/merchants/${grillKaloum}/resume`)).toBe(1);
   });
 
-  it('sends nothing when the duration sheet is dismissed', async () => {
+  it.each([
+    { name: 'a tap outside', dismiss: () => screen.getByLabelText('Fermer la fenêtre') },
+    { name: '“Annuler”', dismiss: () => screen.getByText('Annuler') },
+  ])('sends nothing when the duration sheet is closed by $name', async ({ dismiss }) => {
     await openDesk();
     await fireEvent.press(pauseButton()!);
-    await fireEvent.press(screen.getByLabelText('Close modal'));
+    await fireEvent.press(dismiss());
     await until(() => screen.queryByText('Mettre les commandes en pause') === null);
     expect(pausesSent(sim)).toEqual([]);
+  });
+
+  it('resumes from the app bar too, where the pause button stood', async () => {
+    sim.store.merchants.get(grillKaloum)!.pausedUntil = '2025-03-14T14:30:00Z';
+    await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
+    await until(() => screen.queryByText(banner('14:30')) !== null);
+    await fireEvent.press(screen.getByLabelText('Reprendre'));
+    await until(() => pauseButton() !== null);
+    expect(sim.hits(`POST /v1/partner/merchants/${grillKaloum}/resume`)).toBe(1);
   });
 
   it('shows a refused pause in the snack bar and reloads the merchant anyway', async () => {

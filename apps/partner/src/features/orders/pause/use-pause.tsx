@@ -3,7 +3,7 @@ import { useActionRunner, useAnswer, useProvided } from '@vz/shell';
 import { partnerActionsProvider } from '../partner-data';
 import { PauseSheet } from './pause-sheet';
 
-/** The desk's pause: asks how long, then pauses; `sheet` is to be rendered. */
+/** The desk's pause: asks how long, then pauses, and resumes; `sheet` is to be rendered. */
 export function usePause() {
   const actions = useProvided(partnerActionsProvider);
   const runner = useActionRunner();
@@ -15,5 +15,7 @@ export function usePause() {
     await runner.act(() => actions.pause(merchantId, minutes));
   };
 
-  return { pause, sheet: <PauseSheet answer={duration} /> };
+  const resume = (merchantId: string) => runner.act(() => actions.resume(merchantId));
+
+  return { pause, resume, sheet: <PauseSheet answer={duration} /> };
 }

@@ -151,7 +151,7 @@ describe('the reject dialog of the new-order view', () => {
     // The deadline passed on the server meanwhile.
     sim.clock.advance(181);
     await act(async () => invalidatePartnerOrders(view.client));
-    const notice = `La commande ${order.code} n’attend plus de réponse : refus annulé.`;
+    const notice = `La commande ${order.code} n’attend plus de réponse\u00a0: refus annulé.`;
     expect(await appears(() => screen.queryByText(notice))).toBeOnTheScreen();
     expect(screen.queryByTestId('reject-dialog')).toBeNull();
     await deskBack();

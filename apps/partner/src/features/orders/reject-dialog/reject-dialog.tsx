@@ -1,9 +1,9 @@
 import type { PartnerOrderResponse } from '@vz/api';
-import { useVzTheme, VzTextField } from '@vz/design';
+import { useVzTheme, VzDialog, VzTextField } from '@vz/design';
 import { useAnswer, useLatest, useProvided, useMessages } from '@vz/shell';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, RadioButton, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { pendingOrdersProvider } from '../partner-data';
 import { MAX_FREE_REASON_LENGTH, READY_MADE_REASONS, resultingReason } from './reject-reason';
@@ -22,7 +22,7 @@ interface RejectDialogProps {
  * characters. It closes by itself, refusing nothing, once the order no longer waits.
  */
 function RejectDialog({ order, onClose }: RejectDialogProps) {
-  const { colors, text } = useVzTheme();
+  const { colors, text, components } = useVzTheme();
   const messages = useMessages();
   const pending = useProvided(pendingOrdersProvider);
   const [choice, setChoice] = useState<string | undefined>(undefined);
@@ -47,27 +47,28 @@ function RejectDialog({ order, onClose }: RejectDialogProps) {
       pending.subscribe((orders) => {
         if (closed.current || orders.some((waiting) => waiting.id === order.id)) return;
         close(undefined);
-        messages.show(`La commande ${order.code} n’attend plus de réponse : refus annulé.`);
+        messages.show(`La commande ${order.code} n’attend plus de réponse\u00a0: refus annulé.`);
       }),
     [pending, order.id, order.code, messages, close],
   );
 
   return (
     <Portal>
-      <Dialog visible onDismiss={() => close(undefined)} testID="reject-dialog">
+      <VzDialog visible onDismiss={() => close(undefined)} testID="reject-dialog">
         <Dialog.Title>Refuser la commande</Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
             <Text style={text.bodyMedium}>Le client verra cette raison.</Text>
-            <RadioButton.Group
-              value={choice ?? _OTHER}
-              onValueChange={(value) => setChoice(value === _OTHER ? undefined : value)}
-            >
-              {READY_MADE_REASONS.map((ready) => (
-                <RadioButton.Item key={ready} label={ready} value={ready} mode="android" />
+            <View role="radiogroup" aria-label="Raison du refus">
+              {[...READY_MADE_REASONS, _OTHER].map((value) => (
+                <ReasonRow
+                  key={value}
+                  label={value === _OTHER ? 'Autre raison' : value}
+                  checked={(choice ?? _OTHER) === value}
+                  onPress={() => setChoice(value === _OTHER ? undefined : value)}
+                />
               ))}
-              <RadioButton.Item label="Autre raison" value={_OTHER} mode="android" />
-            </RadioButton.Group>
+            </View>
             {choice === undefined ? (
               <>
                 <VzTextField
@@ -85,11 +86,12 @@ function RejectDialog({ order, onClose }: RejectDialogProps) {
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Button mode="text" onPress={() => close(undefined)}>
+          <Button mode="text" {...components.textButton} onPress={() => close(undefined)}>
             Annuler
           </Button>
           <Button
             mode="contained"
+            {...components.button}
             buttonColor={colors.error}
             textColor={colors.onError}
             disabled={reason === undefined}
@@ -98,8 +100,41 @@ function RejectDialog({ order, onClose }: RejectDialogProps) {
             Refuser
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </VzDialog>
     </Portal>
+  );
+}
+
+/**
+ * One reason: the whole row is the radio a screen reader hears, with its state; the circle
+ * only draws it.
+ */
+function ReasonRow({
+  label,
+  checked,
+  onPress,
+}: {
+  readonly label: string;
+  readonly checked: boolean;
+  readonly onPress: () => void;
+}) {
+  const { colors, text } = useVzTheme();
+  const ring = checked ? colors.primary : colors.onSurfaceVariant;
+  return (
+    <TouchableRipple
+      role="radio"
+      aria-checked={checked}
+      aria-label={label}
+      onPress={onPress}
+      style={styles.reason}
+    >
+      <View style={styles.reasonRow}>
+        <View style={[styles.ring, { borderColor: ring }]}>
+          {checked ? <View style={[styles.dot, { backgroundColor: ring }]} /> : null}
+        </View>
+        <Text style={[text.bodyLarge, styles.reasonLabel]}>{label}</Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -128,4 +163,16 @@ const styles = StyleSheet.create({
   scrollArea: { paddingHorizontal: 0 },
   content: { paddingHorizontal: 24, paddingVertical: 8 },
   counter: { alignSelf: 'flex-end', marginTop: 4 },
+  reason: { minHeight: 48, justifyContent: 'center', borderRadius: 12 },
+  reasonRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  reasonLabel: { flex: 1, marginLeft: 16 },
 });

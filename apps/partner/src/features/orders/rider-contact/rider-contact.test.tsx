@@ -40,6 +40,9 @@ async function show(
   );
 }
 
+/** The rider's number as shown: groups joined by no-break spaces. */
+const NUMBER = '+224\u00a0622\u00a012\u00a034\u00a056';
+
 describe('RiderContact', () => {
   it.each([
     { vehicle: 'MOTO', label: 'Moto', icon: 'motorbike' },
@@ -52,22 +55,21 @@ describe('RiderContact', () => {
     'shows a rider on $vehicle as “$label” with the $icon icon',
     async ({ vehicle, label, icon }) => {
       await show({ vehicle });
-      expect(screen.getByText(label)).toBeOnTheScreen();
+      expect(screen.getByText(`Livreur attendu · ${label} · ${NUMBER}`)).toBeOnTheScreen();
       // The icon is decoration: hidden from screen readers, which read the label.
       expect(screen.getByTestId(`vehicle-${icon}`, { includeHiddenElements: true })).toBeTruthy();
-      expect(screen.getByText('Livreur attendu')).toBeOnTheScreen();
       expect(screen.getByText('Ibrahima Sow')).toBeOnTheScreen();
     },
   );
 
   it.each([
-    { phone: '+224622123456', shown: '+224 622 12 34 56' },
+    { phone: '+224622123456', shown: NUMBER },
     { phone: '+22462212345', shown: '+22462212345' },
     { phone: '00224622123456', shown: '00224622123456' },
   ])('shows $phone as “$shown” and dials it as received', async ({ phone, shown }) => {
     const { dialer, calls } = dialerAnswering(true);
     await show({ phone }, dialer);
-    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.getByText(`Livreur attendu · Moto · ${shown}`)).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Appeler'));
     await until(() => calls.length === 1);
     expect(calls).toEqual([phone]);
@@ -81,7 +83,7 @@ describe('RiderContact', () => {
     await show({}, dialerAnswering(answer).dialer);
     await fireEvent.press(screen.getByText('Appeler'));
     expect(
-      await screen.findByText('Impossible d’ouvrir le téléphone. Numéro : +224 622 12 34 56'),
+      await screen.findByText(`Impossible d’ouvrir le téléphone. Numéro\u00a0: ${NUMBER}`),
     ).toBeOnTheScreen();
   });
 

@@ -16,7 +16,7 @@ export interface RiderContactProps {
 
 /** Who collects the order, on what and at which number; "Appeler" opens the dialer. */
 export function RiderContact({ rider, caption, callOffered }: RiderContactProps) {
-  const { colors, text } = useVzTheme();
+  const { colors, text, components } = useVzTheme();
   const dialer = useProvided(phoneDialerProvider);
   const runner = useActionRunner();
   const vehicle = vehicleLook(rider.vehicleType);
@@ -29,25 +29,33 @@ export function RiderContact({ rider, caption, callOffered }: RiderContactProps)
       async () => {
         if (!(await dialer.call(rider.phone))) throw new Error('téléphone non ouvert');
       },
-      { failureText: () => `Impossible d’ouvrir le téléphone. Numéro : ${shown}` },
+      { failureText: () => `Impossible d’ouvrir le téléphone. Numéro\u00a0: ${shown}` },
     );
 
   return (
     <View style={[styles.box, { borderColor: colors.outlineVariant }]} testID="rider-contact">
       <Icon
         source={vehicle.icon}
-        size={28}
+        size={24}
         color={colors.primary}
         testID={`vehicle-${vehicle.icon}`}
       />
       <View style={styles.details}>
-        <Text style={muted}>{caption}</Text>
+        {/* Two lines, so a card stays short in a rush: who, then the rest. */}
         <Text style={text.titleSmall}>{rider.name}</Text>
-        <Text style={muted}>{vehicle.label}</Text>
-        <Text style={muted}>{shown}</Text>
+        <Text style={muted}>
+          {caption} · {vehicle.label} · {shown}
+        </Text>
       </View>
       {callOffered ? (
-        <Button mode="outlined" icon="phone" onPress={() => void _call()}>
+        <Button
+          mode="outlined"
+          icon="phone"
+          compact
+          {...components.button}
+          style={styles.call}
+          onPress={() => void _call()}
+        >
           Appeler
         </Button>
       ) : null}
@@ -61,7 +69,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: 12,
-    padding: 12,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
   },
-  details: { flex: 1, alignItems: 'flex-start', marginLeft: 12 },
+  details: { flex: 1, flexShrink: 1, minWidth: 0, alignItems: 'flex-start', marginLeft: 12 },
+  call: { marginLeft: 8 },
 });

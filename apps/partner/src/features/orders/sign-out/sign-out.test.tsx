@@ -24,7 +24,10 @@ describe('sign-out from the desk', () => {
 
   it.each([
     { name: '“Annuler”', dismiss: () => fireEvent.press(screen.getByText('Annuler')) },
-    { name: 'a tap outside', dismiss: () => fireEvent.press(screen.getByLabelText('Close modal')) },
+    {
+      name: 'a tap outside',
+      dismiss: () => fireEvent.press(screen.getByLabelText('Fermer la fenêtre')),
+    },
   ])('keeps the session after $name in the sign-out dialog', async ({ dismiss }) => {
     const desk = await openDesk();
     await fireEvent.press(signOutButton()!);

@@ -1,0 +1,231 @@
+// Every screen of the app, as staff meet it, on a large and a small phone, in both themes, at
+// the normal text size and at 130 %: each state is checked with axe-core and for cut texts,
+// texts past an edge and controls under 48 × 48 (support/screen-checks.ts).
+import assert from 'node:assert/strict';
+import { test, type TestContext } from 'node:test';
+import type { Page } from 'playwright-core';
+import { openPage, type OpenPageOptions } from './support/harness';
+import { setRelease } from './support/release-control';
+import { answerWaiting, api, loginOf, placeOrder } from './support/restaurant-api';
+import { scaleText, screenProblems, type ScreenCheckOptions } from './support/screen-checks';
+import { saveScreenshot } from './support/screenshots';
+import { openSignedIn } from './support/session';
+
+const grill = { phone: '620000002', merchant: 'mer-grill-de-kaloum' };
+const noRestaurant = '620000003';
+/** The restaurant's name in the title is cut when too long, by design. */
+const intendedEllipsis = ['merchant-title'];
+/** One refresh period of the desk, and a load. */
+const withinOneTick = 10_000 + 3_000;
+const refusedCall =
+  /Failed to load resource: (the server responded with a status of 4\d\d|net::ERR_INTERNET_DISCONNECTED)/;
+
+const phones = [
+  { name: '412×915', viewport: { width: 412, height: 915 } },
+  { name: '360×640', viewport: { width: 360, height: 640 } },
+] as const;
+const schemes = ['light', 'dark'] as const;
+const textScales = [1, 1.3] as const;
+
+interface Look {
+  readonly name: string;
+  readonly options: OpenPageOptions;
+  readonly textScale: number;
+}
+
+class ScreenTour {
+  readonly problems: string[] = [];
+  constructor(readonly look: Look) {}
+
+  async check(page: Page, state: string, options: ScreenCheckOptions = {}) {
+    const found = await screenProblems(page, { intendedEllipsis, ...options });
+    for (const line of [...found.axe, ...found.layout]) this.problems.push(`${state}: ${line}`);
+  }
+
+  async open(
+    t: TestContext,
+    path: string,
+    signedIn?: string,
+    entries: Record<string, string> = {},
+  ) {
+    const prepare = (page: Page) => scaleText(page, this.look.textScale);
+    const options = { ...this.look.options, expectedConsoleErrors: [refusedCall] };
+    if (signedIn === undefined) {
+      const page = await openPage(t, '/dev/gallery', options);
+      await prepare(page);
+      await page.goto(new URL(path, page.url()).href, { waitUntil: 'load' });
+      return page;
+    }
+    return openSignedIn(t, await loginOf(signedIn), path, { ...options, entries, prepare });
+  }
+}
+
+const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
+const takeover = (page: Page) => page.getByTestId('new-order-view');
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function signInScreens(tour: ScreenTour, t: TestContext, phone: string) {
+  const page = await tour.open(t, '/login');
+  await page.getByText('Votre numéro de téléphone', { exact: true }).waitFor();
+  await tour.check(page, 'phone');
+  await page.getByTestId('phone-field').fill('712345678');
+  await button(page, 'Recevoir le code').click();
+  await page.getByText('Le numéro contient 9 chiffres et commence par 6.').waitFor();
+  await tour.check(page, 'phone, invalid number');
+  await page.getByTestId('phone-field').fill(phone);
+  await button(page, 'Recevoir le code').click();
+  await page.getByText('Entrez le code reçu', { exact: true }).waitFor();
+  await page.waitForURL('**/login/code');
+  await tour.check(page, 'code');
+  await page.getByTestId('otp-input').fill('000000');
+  await page
+    .getByText('Code incorrect. Il vous reste 4 essais.', { exact: true })
+    .filter({ visible: true })
+    .waitFor();
+  await tour.check(page, 'code, refused');
+}
+
+async function deskScreens(tour: ScreenTour, t: TestContext) {
+  await answerWaiting(grill.phone, grill.merchant);
+  const page = await tour.open(t, '/', grill.phone);
+  const kitchen = tab(page, /^En cours/);
+  await kitchen.waitFor();
+  await page
+    .getByTestId(/^order-card-/)
+    .first()
+    .waitFor({ state: 'visible' });
+  await tour.check(page, 'desk, kitchen');
+
+  for (const [name, state] of [
+    [/^Prêtes/, 'desk, ready'],
+    [/^Terminées/, 'desk, done'],
+  ] as const) {
+    await tab(page, name).click();
+    await page.waitForTimeout(400); // the pager's slide
+    await tour.check(page, state);
+  }
+  await kitchen.click();
+
+  await page.getByLabel('Mettre en pause', { exact: true }).click();
+  await page.getByText('Mettre les commandes en pause').waitFor();
+  await tour.check(page, 'pause sheet');
+  await button(page, '15 minutes').click();
+  const banner = page.getByTestId('pause-banner');
+  await banner.waitFor({ state: 'visible' });
+  await tour.check(page, 'desk, paused');
+  await banner.getByRole('button', { name: 'Reprendre' }).click();
+  await banner.waitFor({ state: 'detached' });
+
+  await page.getByLabel('Se déconnecter', { exact: true }).click();
+  const logout = page.getByTestId('logout-dialog');
+  await logout.waitFor({ state: 'visible' });
+  await tour.check(page, 'sign-out dialog');
+  await logout.getByRole('button', { name: 'Annuler' }).click();
+  await logout.waitFor({ state: 'detached' });
+
+  const cut = /\/v1\/partner\/(orders|merchants)/;
+  await page.route(cut, (route) => route.abort('internetdisconnected'));
+  const offline = page.getByTestId('connection-line');
+  await offline.waitFor({ state: 'visible', timeout: withinOneTick });
+  await tour.check(page, 'desk, offline');
+  await page.unroute(cut);
+  await offline.waitFor({ state: 'detached', timeout: withinOneTick });
+
+  await placeOrder(grill.merchant);
+  await takeover(page).waitFor({ state: 'visible', timeout: withinOneTick });
+  await tour.check(page, 'new order');
+  await button(page, 'Refuser').click();
+  const dialog = page.getByTestId('reject-dialog');
+  await dialog.getByText('Refuser la commande').waitFor();
+  await tour.check(page, 'reject dialog');
+  await dialog.getByRole('radio', { name: 'Un plat est épuisé' }).click();
+  await tour.check(page, 'reject dialog, reason chosen');
+  await dialog.getByRole('button', { name: 'Annuler' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await button(page, 'ACCEPTER').click();
+  await takeover(page).waitFor({ state: 'detached' });
+  await tab(page, /^En cours/).waitFor();
+
+  await page.getByLabel('Vérifier la sonnerie', { exact: true }).click();
+  await page.getByText('Volume multimédia', { exact: true }).waitFor({ state: 'visible' });
+  await tour.check(page, 'alarm check');
+}
+
+async function otherScreens(tour: ScreenTour, t: TestContext) {
+  const none = await tour.open(t, '/', noRestaurant);
+  await none.getByText('Aucun restaurant pour ce numéro').waitFor();
+  await tour.check(none, 'no restaurant');
+  await none.goto(new URL('/commandes/inconnue', none.url()).href, { waitUntil: 'load' });
+  await none.getByText('Page introuvable', { exact: true }).waitFor();
+  await tour.check(none, 'not found');
+
+  await setRelease({ minBuild: 2 });
+  try {
+    const old = await tour.open(t, '/');
+    await old.getByText('Mise à jour nécessaire', { exact: true }).waitFor();
+    await tour.check(old, 'update required');
+  } finally {
+    await setRelease({ minBuild: 1 });
+  }
+}
+
+/** A rush in the kitchen on a small screen: one card whole and the next one begun. */
+async function rushScreen(tour: ScreenTour, t: TestContext, picture: string) {
+  await answerWaiting(grill.phone, grill.merchant);
+  // The rush is the kitchen's: what other journeys left cooking is handed to the riders.
+  const cooking = await api(
+    grill.phone,
+    'GET',
+    `/v1/partner/orders?merchantId=${grill.merchant}&status=active`,
+  );
+  for (const { id, status } of cooking.json as { id: string; status: string }[]) {
+    if (status !== 'READY') await api(grill.phone, 'POST', `/v1/partner/orders/${id}/ready`);
+  }
+  for (let placed = 0; placed < 10; placed += 1) {
+    const { id } = await placeOrder(grill.merchant);
+    await api(grill.phone, 'POST', `/v1/partner/orders/${id}/accept`, { prepTimeMin: 30 });
+  }
+  const page = await tour.open(t, '/', grill.phone);
+  await tab(page, /^En cours/).waitFor();
+  const cards = page.getByTestId('tab-page-kitchen').getByTestId(/^order-card-/);
+  await cards.first().waitFor({ state: 'visible' });
+  const height = tour.look.options.viewport!.height;
+  // The first card whole, and the next one's code and times already in sight.
+  const [first, second] = await cards.evaluateAll((elements) =>
+    elements.slice(0, 2).map((element) => {
+      const box = element.getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom };
+    }),
+  );
+  assert.ok(first && first.top >= 0 && first.bottom <= height, 'the first card is whole');
+  assert.ok(second && second.top + 48 <= height, 'the next card begins on the screen');
+  await saveScreenshot(page, picture);
+}
+
+const looks: Look[] = phones.flatMap((phone) =>
+  schemes.flatMap((colorScheme) =>
+    textScales.map((textScale) => ({
+      name: `${phone.name}, ${colorScheme}${textScale === 1 ? '' : `, text ${textScale * 100} %`}`,
+      options: { viewport: phone.viewport, colorScheme },
+      textScale,
+    })),
+  ),
+);
+
+for (const [index, look] of looks.entries()) {
+  test(`every screen right at ${look.name}`, async (t) => {
+    const tour = new ScreenTour(look);
+    // A number of its own per look: the simulator spaces the codes of one number apart.
+    await signInScreens(tour, t, `62200${String(index).padStart(4, '0')}`);
+    await deskScreens(tour, t);
+    await otherScreens(tour, t);
+    if (
+      look.textScale === 1 &&
+      look.options.viewport?.width === 360 &&
+      look.options.colorScheme === 'light'
+    ) {
+      await rushScreen(tour, t, 'desk-rush-360-light');
+    }
+    assert.deepEqual(tour.problems, []);
+  });
+}
