@@ -26,6 +26,9 @@ export interface ScreenProblems {
   readonly layout: readonly string[];
 }
 
+// tsx names the functions it compiles with a helper of its own, which a page does not have.
+const keepNamesHelper = 'globalThis.__name ??= (fn) => fn;';
+
 /** Serious and critical axe findings, one line per node. */
 export async function axeProblems(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
@@ -37,9 +40,6 @@ export async function axeProblems(page: Page): Promise<string[]> {
       ),
     );
 }
-
-// tsx names the functions it compiles with a helper of its own, which a page does not have.
-const keepNamesHelper = 'globalThis.__name ??= (fn) => fn;';
 
 /** Cut texts, texts past an edge and small controls, one line each. */
 export async function layoutProblems(
@@ -129,11 +129,34 @@ export async function layoutProblems(
   );
 }
 
+/**
+ * Waits until nothing on the page moves: React Native's animations (a dialog fading in, the
+ * tab pager sliding) write inline opacity and transform at each frame, and a half-faded text
+ * would read as too little contrast.
+ */
+async function stillPage(page: Page): Promise<void> {
+  await page.evaluate(keepNamesHelper);
+  await page.waitForFunction(
+    () => {
+      const look = Array.from(document.querySelectorAll<HTMLElement>('[style]'))
+        .map((element) => `${element.style.opacity}|${element.style.transform}`)
+        .join(';');
+      const holder = window as unknown as { vzLastLook?: string };
+      const still = holder.vzLastLook === look;
+      holder.vzLastLook = look;
+      return still;
+    },
+    undefined,
+    { polling: 150 },
+  );
+}
+
 export async function screenProblems(
   page: Page,
   options: ScreenCheckOptions = {},
 ): Promise<ScreenProblems> {
   await page.evaluate(() => document.fonts.ready);
+  await stillPage(page);
   return { axe: await axeProblems(page), layout: await layoutProblems(page, options) };
 }
 
