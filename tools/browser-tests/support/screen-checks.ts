@@ -3,7 +3,8 @@
  *
  * - axe-core finds nothing serious or critical;
  * - no text is cut by an ellipsis, unless its element's test id is in `intendedEllipsis`;
- * - no text reaches past the screen's edge or out of the box that clips it, sideways;
+ * - no text reaches past the screen's edge (unless a row that scrolls sideways holds it) or out
+ *   of the box that clips it, sideways;
  * - every control (button, tab, radio, link, menu entry, field) is at least 48 × 48.
  *
  *   await expectScreenRight(page, 'desk, kitchen tab');
@@ -70,6 +71,16 @@ export async function layoutProblems(
       };
       const shownSideways = (rect: DOMRect) =>
         rect.width > 0 && rect.height > 0 && rect.right > 0 && rect.left < width;
+      // Inside a row that scrolls sideways (the tab bar on a narrow phone), what lies past the
+      // edge is a swipe away, not cut off.
+      const scrollsSideways = (element: Element) => {
+        for (let at = element.parentElement; at !== null; at = at.parentElement) {
+          const overflow = getComputedStyle(at).overflowX;
+          if ((overflow === 'auto' || overflow === 'scroll') && at.scrollWidth > at.clientWidth + 1)
+            return true;
+        }
+        return false;
+      };
 
       // Texts: every element holding a text of its own.
       const texts = Array.from(document.body.querySelectorAll('*')).filter((element) =>
@@ -94,7 +105,8 @@ export async function layoutProblems(
         const inked = range.getBoundingClientRect();
         if (inked.width === 0) continue;
         if (inked.left < -slack || inked.right > width + slack) {
-          problems.push(`past the screen's edge: ${describe(element)}`);
+          if (!scrollsSideways(element))
+            problems.push(`past the screen's edge: ${describe(element)}`);
           continue;
         }
         for (let at = element.parentElement; at !== null; at = at.parentElement) {
