@@ -169,8 +169,11 @@ async function otherScreens(tour: ScreenTour, t: TestContext) {
   }
 }
 
-/** A rush in the kitchen on a small screen: one card whole and the next one begun. */
-async function rushScreen(tour: ScreenTour, t: TestContext, picture: string) {
+/**
+ * A rush in the kitchen on a small screen: two whole cards in sight at 100 % text; at 130 % the
+ * first whole and the next one begun.
+ */
+async function rushScreen(tour: ScreenTour, t: TestContext, picture?: string) {
   await answerWaiting(grill.phone, grill.merchant);
   // The rush is the kitchen's: what other journeys left cooking is handed to the riders.
   const cooking = await api(
@@ -190,16 +193,21 @@ async function rushScreen(tour: ScreenTour, t: TestContext, picture: string) {
   const cards = page.getByTestId('tab-page-kitchen').getByTestId(/^order-card-/);
   await cards.first().waitFor({ state: 'visible' });
   const height = tour.look.options.viewport!.height;
-  // The first card whole, and the next one's code and times already in sight.
   const [first, second] = await cards.evaluateAll((elements) =>
     elements.slice(0, 2).map((element) => {
       const box = element.getBoundingClientRect();
       return { top: box.top, bottom: box.bottom };
     }),
   );
+  t.diagnostic(`rush cards at ${tour.look.name}: ${JSON.stringify([first, second])}`);
   assert.ok(first && first.top >= 0 && first.bottom <= height, 'the first card is whole');
-  assert.ok(second && second.top + 48 <= height, 'the next card begins on the screen');
-  await saveScreenshot(page, picture);
+  if (tour.look.textScale === 1) {
+    assert.ok(second && second.bottom <= height, 'the second card is whole');
+  } else {
+    // Its code and times already in sight.
+    assert.ok(second && second.top + 48 <= height, 'the next card begins on the screen');
+  }
+  if (picture !== undefined) await saveScreenshot(page, picture);
 }
 
 const looks: Look[] = phones.flatMap((phone) =>
@@ -219,12 +227,9 @@ for (const [index, look] of looks.entries()) {
     await signInScreens(tour, t, `62200${String(index).padStart(4, '0')}`);
     await deskScreens(tour, t);
     await otherScreens(tour, t);
-    if (
-      look.textScale === 1 &&
-      look.options.viewport?.width === 360 &&
-      look.options.colorScheme === 'light'
-    ) {
-      await rushScreen(tour, t, 'desk-rush-360-light');
+    if (look.options.viewport?.width === 360) {
+      const pictured = look.textScale === 1 && look.options.colorScheme === 'light';
+      await rushScreen(tour, t, pictured ? 'desk-rush-360-light' : undefined);
     }
     assert.deepEqual(tour.problems, []);
   });
