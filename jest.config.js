@@ -14,6 +14,24 @@ const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern)
     : pattern,
 );
 
+// jest-expo's Babel transform, with `import()` made a deferred `require` (see the plugin).
+const nativeTransform = Object.fromEntries(
+  Object.entries(expoPreset.transform).map(([pattern, transformer]) =>
+    Array.isArray(transformer) && transformer[0] === 'babel-jest'
+      ? [
+          pattern,
+          [
+            'babel-jest',
+            {
+              ...transformer[1],
+              plugins: [require.resolve('./jest/dynamic-import-as-require.js')],
+            },
+          ],
+        ]
+      : [pattern, transformer],
+  ),
+);
+
 const nativeRoots = [
   '<rootDir>/apps/partner',
   '<rootDir>/packages/design',
@@ -43,6 +61,7 @@ module.exports = {
       displayName: 'native',
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/native-environment.js',
+      transform: nativeTransform,
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest/native-setup.js'],
       moduleNameMapper: {

@@ -43,8 +43,8 @@ interface Ring {
 type RingWindow = Window & { __vzPlayed?: HTMLMediaElement[] };
 
 /**
- * expo-audio plays through an `Audio` element that never joins the document: every element
- * asked to play is kept, so the test can read the last one's state.
+ * The ring plays through an `Audio` element that never joins the document: every element asked
+ * to play is kept, so the test can read the last one's state.
  */
 async function recordPlays(page: Page) {
   await page.addInitScript(() => {
@@ -117,6 +117,28 @@ test('a new order takes the screen through the event stream, rings, and goes to 
   assert.equal(await kitchenTab(page).getAttribute('aria-selected'), 'true');
   await page.waitForFunction(() => (window as RingWindow).__vzPlayed?.at(-1)?.paused === true);
   assert.equal((await ring(page))?.plays, 1, 'the ring stopped, and nothing played again');
+});
+
+test('where the browser wants a touch before sound, the order stays on screen and rings from the first touch', async (t) => {
+  await answerWaiting(grill.phone, grill.merchant);
+  const order = await placeOrder(grill.merchant);
+  const page = await openDesk(t, grill.phone, { autoplay: 'needs-gesture', prepare: recordPlays });
+  await takeover(page).waitFor({ state: 'visible' });
+  const touchLine = page.getByText('Touchez l’écran pour activer la sonnerie', { exact: true });
+  await touchLine.waitFor();
+  assert.equal(await page.getByText('Un problème est survenu').count(), 0);
+  assert.equal((await ring(page))?.paused, true, 'the browser refused the sound');
+
+  // Any touch of the page lets the ring sound, here where the line asks for it.
+  await touchLine.click();
+  await page.waitForFunction(() => (window as RingWindow).__vzPlayed?.at(-1)?.paused === false);
+  await touchLine.waitFor({ state: 'detached' });
+  assert.equal((await ring(page))?.loop, true);
+  assert.ok(await takeover(page).isVisible());
+
+  await page.getByRole('button', { name: 'ACCEPTER', exact: true }).click();
+  await card(page, order.id).waitFor({ state: 'visible' });
+  await page.waitForFunction(() => (window as RingWindow).__vzPlayed?.at(-1)?.paused === true);
 });
 
 test('pauses for 30 minutes and resumes', async (t) => {

@@ -14,7 +14,8 @@
  * - `openPage(t, path, options?)` launches the Chromium that run.ts found or brought headless,
  *   opens `path` on the simulator's origin and waits for the page's load event. Options:
  *   `viewport` (default 412 × 915, a phone), `colorScheme` ('light' | 'dark', default light),
- *   `reducedMotion`, `expectedConsoleErrors` (patterns of console errors the test provokes). The
+ *   `reducedMotion`, `expectedConsoleErrors` (patterns of console errors the test provokes),
+ *   `autoplay` ('needs-gesture' for the browser's own rule on sound before a touch). The
  *   browser is closed after the test, and the test fails if the page wrote any other console
  *   error or threw any uncaught error meanwhile.
  * - `simulatorUrl()` is the origin ("http://127.0.0.1:PORT"), also the app's API base URL;
@@ -38,6 +39,11 @@ export interface OpenPageOptions {
    * ("Failed to load resource: … status of 400"); any other still fails the test.
    */
   expectedConsoleErrors?: readonly RegExp[];
+  /**
+   * 'needs-gesture': the browser's own rule, which refuses sound until the page has been touched;
+   * by default the page may play sound at once, as the phone does.
+   */
+  autoplay?: 'allowed' | 'needs-gesture';
 }
 
 export function simulatorUrl(): string {
@@ -59,7 +65,7 @@ export async function openPage(
   }
   const browser = await chromium.launch({
     executablePath,
-    args: chromiumArgs,
+    args: options.autoplay === 'needs-gesture' ? headlessChromiumArgs : chromiumArgs,
   });
   const problems: string[] = [];
   t.after(async () => {

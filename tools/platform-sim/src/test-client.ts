@@ -65,11 +65,14 @@ export async function signInWithCode(sim: PlatformSim, phone: string) {
   return verified;
 }
 
+// Taken before any test can install fake timers: the wait goes on turning in real time.
+const realSetTimeout = setTimeout;
+
 /** Waits, turn by turn of the event loop, until `predicate` holds. */
 export async function until(predicate: () => boolean, turns = 1000): Promise<void> {
   for (let i = 0; i < turns; i += 1) {
     if (predicate()) return;
-    await new Promise((resolve) => setTimeout(resolve, 1));
+    await new Promise((resolve) => realSetTimeout(resolve, 1));
   }
   throw new Error('condition never held');
 }

@@ -5,7 +5,7 @@ import {
   type FaultRule,
   type PlatformSim,
 } from '../index';
-import { call } from '../test-client';
+import { call, until } from '../test-client';
 
 let sim: PlatformSim;
 let token: string;
@@ -66,19 +66,30 @@ describe('injected faults', () => {
   });
 
   it('stall: answers nothing for longer than the wait, then cuts', async () => {
-    sim.faults.set([{ ...everyCall, stallRate: 1, stallMs: 300 }]);
-    const started = Date.now();
-    const outcome = await Promise.race([
-      merchants().then(
-        () => 'answered',
-        () => 'cut',
-      ),
-      new Promise((resolve) => setTimeout(() => resolve('still waiting'), 100)),
-    ]);
-    expect(outcome).toBe('still waiting');
-    await expect(merchants()).rejects.toThrow();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(300);
-    expect(sim.faultCounts().stall).toBe(2);
+    // The loopback traffic keeps real time; the stall's own wait does not.
+    jest.useFakeTimers({
+      doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'performance', 'Date'],
+    });
+    try {
+      sim.faults.set([{ ...everyCall, stallRate: 1, stallMs: 300 }]);
+      let outcome = 'still waiting';
+      const stalled = merchants().then(
+        () => (outcome = 'answered'),
+        () => (outcome = 'cut'),
+      );
+      await until(() => sim.faultCounts().stall === 1);
+      jest.advanceTimersByTime(299);
+      // An answer the stall let through would have been sent before this one was asked for.
+      sim.faults.set([]);
+      expect((await merchants()).status).toBe(200);
+      expect(outcome).toBe('still waiting');
+      jest.advanceTimersByTime(1);
+      await stalled;
+      expect(outcome).toBe('cut');
+      expect(sim.faultCounts().stall).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('latency: delays the answer by the latency within the jitter', async () => {

@@ -2,3 +2,4 @@ export type { OrderAlarm } from './order-alarm';
 export { AudioOrderAlarm } from './audio-order-alarm';
 export { LockScreenOrderAlarm } from './lock-screen-order-alarm';
 export { orderAlarmProvider } from './order-alarm-provider';
+export { RingAwaitingTouch, ringAwaitingTouchProvider } from './ring-awaiting-touch';

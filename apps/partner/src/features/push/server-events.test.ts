@@ -113,6 +113,26 @@ const nodeFetch: StreamingFetch = (url, { headers, signal }) =>
     sent.end();
   });
 
+/** `nodeFetch`, counting the openings and the refused bodies the stream freed. */
+function watchedFetch() {
+  let fetches = 0;
+  let refusalsFreed = 0;
+  const fetch: StreamingFetch = async (url, init) => {
+    fetches += 1;
+    const response = await nodeFetch(url, init);
+    const body = response.body;
+    if (body !== null && response.status !== 200) {
+      const cancel = body.cancel.bind(body);
+      body.cancel = async (reason) => {
+        await cancel(reason);
+        refusalsFreed += 1;
+      };
+    }
+    return response;
+  };
+  return { fetch, fetches: () => fetches, refusalsFreed: () => refusalsFreed };
+}
+
 interface Connection {
   readonly authorization: string | undefined;
   readonly url: string | undefined;
@@ -304,12 +324,17 @@ describe('orderEventsStream over a loopback server', () => {
 
   it.each([404, 405])('stops asking a server that answers %i, and says nothing', async (status) => {
     server = await eventServer((_req, res) => res.writeHead(status).end());
-    const { onError, subscription } = listen(['acc-1'], { retryDelayMs: () => 0 });
-    await until(() => server.connections[0]?.closed === true);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(server.connections).toHaveLength(1);
+    const { fetch, fetches, refusalsFreed } = watchedFetch();
+    const retryDelayMs = jest.fn(() => 0);
+    const { onError, subscription } = listen(['acc-1'], { fetch, retryDelayMs });
+    // What follows a refusal is promise chaining alone: by the time the wait sees its body
+    // freed, a report or a pause before the next opening would have come too.
+    await until(() => refusalsFreed() === 1);
     expect(onError).not.toHaveBeenCalled();
+    expect(retryDelayMs).not.toHaveBeenCalled();
+    expect(fetches()).toBe(1);
     await subscription.cancel();
+    expect(fetches()).toBe(1);
   });
 
   it('keeps asking a server that refuses the stream for a while (503)', async () => {
@@ -322,11 +347,13 @@ describe('orderEventsStream over a loopback server', () => {
 
   it('closes the connection on cancel and opens no other', async () => {
     server = await eventServer((_req, res) => streamHead(res));
-    const { onError, subscription } = listen(['acc-1']);
+    const { fetch, fetches } = watchedFetch();
+    const { onError, subscription } = listen(['acc-1'], { fetch });
     await until(() => server.connections.length === 1);
+    // The cancel ends the stream's loop: no opening can start after it.
     await subscription.cancel();
     await until(() => server.connections[0]?.closed === true);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(fetches()).toBe(1);
     expect(server.connections).toHaveLength(1);
     expect(onError).not.toHaveBeenCalled();
   });

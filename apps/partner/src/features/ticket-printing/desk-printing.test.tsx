@@ -11,7 +11,12 @@ import { PrintReasons } from './print-failure';
 import type { PrinterSettings } from './printer-settings';
 import { PrinterSettingsStore } from './printer-settings-store';
 import { loopbackPrinterFor } from './test-support/loopback-printers';
-import { printerForProvider, printerSettingsStoreProvider } from './ticket-printing-provider';
+import { TicketPrinting, type LoadTickets } from './ticket-printing';
+import {
+  printerForProvider,
+  printerSettingsStoreProvider,
+  ticketPrintingProvider,
+} from './ticket-printing-provider';
 
 const { chezFatou } = DEMO_MERCHANTS;
 const acceptRoute = 'POST /v1/partner/orders/:id/accept';
@@ -30,16 +35,19 @@ const settings = (autoPrint: boolean): PrinterSettings => ({
   autoPrint,
 });
 
-/** The printer of every test is the simulator's, on loopback, whatever the settings say. */
-async function printerOverrides(stored: PrinterSettings | undefined) {
+async function storeWith(stored: PrinterSettings | undefined) {
   const store = new PrinterSettingsStore(new MemoryKeyValueStore());
   if (stored !== undefined) await store.write(chezFatou, stored);
+  return store;
+}
+
+const simPrinter = () => loopbackPrinterFor(() => sim.printer.port!, 500);
+
+/** The printer of every test is the simulator's, on loopback, whatever the settings say. */
+async function printerOverrides(stored: PrinterSettings | undefined) {
   return [
-    overrideWith(printerSettingsStoreProvider, store),
-    overrideWith(
-      printerForProvider,
-      loopbackPrinterFor(() => sim.printer.port!, 500),
-    ),
+    overrideWith(printerSettingsStoreProvider, await storeWith(stored)),
+    overrideWith(printerForProvider, simPrinter()),
   ];
 }
 
@@ -163,5 +171,42 @@ describe('"Réimprimer" on a kitchen card', () => {
       await appears(() => screen.queryByText(`Impression impossible : ${PrintReasons.noPrinter}`)),
     ).toBeOnTheScreen();
     expect(screen.queryByText('Réessayer')).toBeNull();
+  });
+});
+
+describe('the ticket builders, loaded at the first print', () => {
+  it('says the print failed when they cannot be loaded, and prints on "Réessayer"', async () => {
+    const order = sim.store.addOrder({
+      merchantId: chezFatou,
+      status: 'ACCEPTED',
+      placedAt: '2025-03-14T09:40:00Z',
+    });
+    // The first load fails, as a chunk that cannot be fetched on the web would.
+    let loads = 0;
+    const loadTickets: LoadTickets = () => {
+      loads += 1;
+      return loads === 1
+        ? Promise.reject(new Error('Loading chunk failed'))
+        : import('./kitchen-ticket');
+    };
+    const printing = new TicketPrinting(
+      await storeWith(settings(false)),
+      simPrinter(),
+      loadTickets,
+    );
+    await renderDesk(renderInApp, sim, {
+      phone: DEMO_PHONES.twoRestaurants,
+      storedMerchant: chezFatou,
+      overrides: [overrideWith(ticketPrintingProvider, printing)],
+    });
+    await appears(() => screen.queryByText(order.code));
+    await fireEvent.press(button(/Réimprimer/));
+    const message = `Impression impossible : ${PrintReasons.failed}`;
+    expect(await appears(() => screen.queryByText(message))).toBeOnTheScreen();
+    expect(sim.printer.tickets).toEqual([]);
+
+    await fireEvent.press(screen.getByText('Réessayer'));
+    await until(() => sim.printer.tickets.length === 1, { what: 'the ticket' });
+    expect(printedCodes()).toEqual([order.code]);
   });
 });

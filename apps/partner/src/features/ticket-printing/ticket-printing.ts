@@ -1,6 +1,5 @@
 import type { PartnerMerchantResponse, PartnerOrderResponse } from '@vz/api';
 
-import { kitchenTicket, testTicket } from './kitchen-ticket';
 import { PrintFailure, PrintReasons } from './print-failure';
 import { PrintQueue } from './print-queue';
 import type { PrinterSettings } from './printer-settings';
@@ -8,6 +7,12 @@ import type { PrinterSettingsStore } from './printer-settings-store';
 import type { TicketPrinter } from './ticket-printer';
 
 export type PrinterFor = (settings: PrinterSettings) => TicketPrinter;
+
+/** The ticket builders and their printer encoder, loaded at the first print. */
+export type LoadTickets = () => Promise<typeof import('./kitchen-ticket')>;
+
+// Only printing needs the encoder: on the web it is a chunk of its own, off the app's start.
+const loadTickets: LoadTickets = () => import('./kitchen-ticket');
 
 type Merchant = Pick<PartnerMerchantResponse, 'id' | 'name'>;
 
@@ -24,6 +29,7 @@ export class TicketPrinting {
   constructor(
     private readonly _store: PrinterSettingsStore,
     private readonly _printerFor: PrinterFor,
+    private readonly _loadTickets: LoadTickets = loadTickets,
   ) {}
 
   /** The restaurant's printer; none when never set (or the store fails to answer). */
@@ -46,12 +52,15 @@ export class TicketPrinting {
   async print(order: PartnerOrderResponse, merchant: Merchant): Promise<void> {
     const settings = await this.settings(merchant.id);
     if (settings === undefined) throw new PrintFailure(PrintReasons.noPrinter);
-    const job = kitchenTicket({
-      restaurantName: merchant.name,
-      order,
-      paperWidthMm: settings.paperWidthMm,
+    await this._queue.run(async () => {
+      const { kitchenTicket } = await this._loadTickets();
+      const job = kitchenTicket({
+        restaurantName: merchant.name,
+        order,
+        paperWidthMm: settings.paperWidthMm,
+      });
+      await this._printerFor(settings).print(job);
     });
-    await this._queue.run(() => this._printerFor(settings).print(job));
   }
 
   /**
@@ -68,7 +77,9 @@ export class TicketPrinting {
 
   /** The test ticket, with settings that need not be saved yet. */
   printTest(settings: PrinterSettings, restaurantName: string): Promise<void> {
-    const job = testTicket(restaurantName, settings.paperWidthMm);
-    return this._queue.run(() => this._printerFor(settings).print(job));
+    return this._queue.run(async () => {
+      const { testTicket } = await this._loadTickets();
+      await this._printerFor(settings).print(testTicket(restaurantName, settings.paperWidthMm));
+    });
   }
 }

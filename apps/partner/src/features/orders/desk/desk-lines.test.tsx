@@ -1,16 +1,18 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { ApiFailure, NetworkFailure, overrideWith } from '@vz/core';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { until } from '@vz/testing';
 import { loadsSettled, renderInApp } from '@vz/testing/native';
 
 import { nonFatalReportsProvider } from '../../../crash-reports';
+import { RingAwaitingTouch, ringAwaitingTouchProvider } from '../../order-alarm';
 import {
   connectionText,
   offlineText,
   STALE_LIST_TEXT,
   WAITING_UNCHECKED_TEXT,
 } from './connection-line';
+import { RING_TOUCH_TEXT } from './ring-touch-line';
 import { renderDesk } from './test-support/render-desk';
 
 const { grillKaloum } = DEMO_MERCHANTS;
@@ -116,6 +118,23 @@ describe('the desk through unreadable orders and failed reloads', () => {
     expect(
       screen.getByText('1 commande illisible — prévenez le service client VELKO ZA'),
     ).toBeOnTheScreen();
+  });
+
+  it('asks for a touch on the waiting order while the ring waits for one, and no longer once it sounds', async () => {
+    waiting('2025-03-14T11:59:00Z');
+    const awaitingTouch = new RingAwaitingTouch();
+    await renderDesk(renderInApp, sim, {
+      phone: DEMO_PHONES.oneRestaurant,
+      now,
+      overrides: [overrideWith(ringAwaitingTouchProvider, awaitingTouch)],
+    });
+    await until(() => screen.queryByTestId('new-order-view') !== null);
+    expect(screen.queryByText(RING_TOUCH_TEXT)).toBeNull();
+
+    await act(async () => awaitingTouch.set(true));
+    expect(screen.getByText(RING_TOUCH_TEXT)).toBeOnTheScreen();
+    await act(async () => awaitingTouch.set(false));
+    expect(screen.queryByText(RING_TOUCH_TEXT)).toBeNull();
   });
 
   it('keeps the cards and says so when every order list fails to reload', async () => {

@@ -12,6 +12,7 @@ import {
   useCurrentMerchant,
 } from '../partner-data';
 import { ConnectionLine } from './connection-line';
+import { RingTouchLine } from './ring-touch-line';
 import { TabsDesk } from './tabs-desk';
 
 const AWAKE_TAG = 'vz-order-desk';
@@ -42,8 +43,13 @@ export function OrdersDesk({ pending }: { readonly pending: readonly PartnerOrde
         order={first}
         othersWaiting={pending.length - 1}
         merchantName={at}
-        // No new order can arrive while the desk is cut off: it says so here too.
-        banner={merchant === undefined ? null : <ConnectionLine merchantId={merchant.id} />}
+        // The ring held back until a touch; no new order can arrive while the desk is cut off.
+        banner={
+          <>
+            <RingTouchLine />
+            {merchant === undefined ? null : <ConnectionLine merchantId={merchant.id} />}
+          </>
+        }
       />
     );
   }

@@ -2,9 +2,13 @@ import { createAudioPlayer } from 'expo-audio';
 
 import ring from '../../../assets/sounds/nouvelle_commande.wav';
 import type { AlarmPlayer } from './alarm-player';
+import type { RingAwaitingTouch } from './ring-awaiting-touch';
 
-/** The ring over expo-audio, at the player's default volume and audio settings. */
-export async function createExpoAlarmPlayer(): Promise<AlarmPlayer> {
+/**
+ * The ring over expo-audio, at the player's default volume and audio settings. The phone needs
+ * no touch before sound: `awaitingTouch` stays false.
+ */
+export async function createRingPlayer(_awaitingTouch: RingAwaitingTouch): Promise<AlarmPlayer> {
   const player = createAudioPlayer(ring);
   return {
     async setLooping() {
