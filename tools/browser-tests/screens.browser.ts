@@ -187,7 +187,8 @@ async function placeRush() {
 }
 
 /**
- * A rush in the kitchen on a small screen: the first card whole and the next one begun. The first
+ * A rush in the kitchen on a small screen: the first card's code, times and answers in sight
+ * without scrolling (a long order with a note and a rider fills the screen on its own). The first
  * look places the orders; the others show the same kitchen, so their cards can be compared.
  */
 async function rushScreen(tour: ScreenTour, t: TestContext, picture?: string) {
@@ -208,9 +209,9 @@ async function rushScreen(tour: ScreenTour, t: TestContext, picture?: string) {
       }),
   );
   t.diagnostic(`rush cards at ${tour.look.name}: ${JSON.stringify([first, second])}`);
-  assert.ok(first && first.top >= 0 && first.bottom <= height, 'the first card is whole');
-  // Its code and times already in sight.
-  assert.ok(second && second.top + 48 <= height, 'the next card begins on the screen');
+  const ready = await cards.first().getByRole('button', { name: 'Prête' }).boundingBox();
+  assert.ok(first && first.top >= 0, 'the first card begins on the screen');
+  assert.ok(ready && ready.y + ready.height <= height, 'its answers are in sight');
   if (picture !== undefined) await saveScreenshot(page, picture);
 }
 
