@@ -43,7 +43,10 @@ export async function createRingPlayer(awaitingTouch: RingAwaitingTouch): Promis
         await audio.play();
         endWait();
       } catch (error) {
-        if (!(error instanceof DOMException && error.name === 'NotAllowedError')) throw error;
+        const name = error instanceof DOMException ? error.name : undefined;
+        // A stop that came while the browser was starting the sound ends that start: no failure.
+        if (name === 'AbortError') return;
+        if (name !== 'NotAllowedError') throw error;
         waitForTouch();
       }
     },
