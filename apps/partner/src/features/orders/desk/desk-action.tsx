@@ -1,6 +1,6 @@
 import { VzAppBar } from '@vz/design';
 
-import { ActionTooltip } from './action-tooltip';
+import { ActionTooltip } from '../order-components';
 
 /** An app-bar control of the desk: its icon, its French label read aloud and shown as a hint. */
 export function DeskAction({

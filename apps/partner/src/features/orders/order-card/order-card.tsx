@@ -6,9 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text } from 'react-native-paper';
 
 import { useTicketPrints } from '../../ticket-printing';
-import { ActionTooltip } from '../desk/action-tooltip';
 import { lateText } from '../lateness';
-import { CustomerNote, OrderLines, statusLabel } from '../order-components';
+import { ActionTooltip, CustomerNote, OrderLines, statusLabel } from '../order-components';
 import { partnerActionsProvider, type PartnerActions } from '../partner-data';
 import { RiderContact } from '../rider-contact';
 import { cardOffer, type CardOffer } from './card-offer';
