@@ -169,8 +169,7 @@ async function otherScreens(tour: ScreenTour, t: TestContext) {
   }
 }
 
-/** A rush in the kitchen on a small screen: one card whole and the next one begun. */
-async function rushScreen(tour: ScreenTour, t: TestContext, picture: string) {
+async function placeRush() {
   await answerWaiting(grill.phone, grill.merchant);
   // The rush is the kitchen's: what other journeys left cooking is handed to the riders.
   const cooking = await api(
@@ -185,21 +184,35 @@ async function rushScreen(tour: ScreenTour, t: TestContext, picture: string) {
     const { id } = await placeOrder(grill.merchant);
     await api(grill.phone, 'POST', `/v1/partner/orders/${id}/accept`, { prepTimeMin: 30 });
   }
+}
+
+/**
+ * A rush in the kitchen on a small screen: the first card's code, times and answers in sight
+ * without scrolling (a long order with a note and a rider fills the screen on its own). The first
+ * look places the orders; the others show the same kitchen, so their cards can be compared.
+ */
+async function rushScreen(tour: ScreenTour, t: TestContext, picture?: string) {
+  if (picture !== undefined) await placeRush();
   const page = await tour.open(t, '/', grill.phone);
   await tab(page, /^En cours/).waitFor();
   const cards = page.getByTestId('tab-page-kitchen').getByTestId(/^order-card-/);
   await cards.first().waitFor({ state: 'visible' });
   const height = tour.look.options.viewport!.height;
-  // The first card whole, and the next one's code and times already in sight.
+  // The toolkit's card holds the test id twice: on the card and on its `-container`.
   const [first, second] = await cards.evaluateAll((elements) =>
-    elements.slice(0, 2).map((element) => {
-      const box = element.getBoundingClientRect();
-      return { top: box.top, bottom: box.bottom };
-    }),
+    elements
+      .filter((element) => !element.getAttribute('data-testid')!.endsWith('-container'))
+      .slice(0, 2)
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        return { top: box.top, bottom: box.bottom };
+      }),
   );
-  assert.ok(first && first.top >= 0 && first.bottom <= height, 'the first card is whole');
-  assert.ok(second && second.top + 48 <= height, 'the next card begins on the screen');
-  await saveScreenshot(page, picture);
+  t.diagnostic(`rush cards at ${tour.look.name}: ${JSON.stringify([first, second])}`);
+  const ready = await cards.first().getByRole('button', { name: 'Prête' }).boundingBox();
+  assert.ok(first && first.top >= 0, 'the first card begins on the screen');
+  assert.ok(ready && ready.y + ready.height <= height, 'its answers are in sight');
+  if (picture !== undefined) await saveScreenshot(page, picture);
 }
 
 const looks: Look[] = phones.flatMap((phone) =>
@@ -219,12 +232,9 @@ for (const [index, look] of looks.entries()) {
     await signInScreens(tour, t, `62200${String(index).padStart(4, '0')}`);
     await deskScreens(tour, t);
     await otherScreens(tour, t);
-    if (
-      look.textScale === 1 &&
-      look.options.viewport?.width === 360 &&
-      look.options.colorScheme === 'light'
-    ) {
-      await rushScreen(tour, t, 'desk-rush-360-light');
+    if (look.options.viewport?.width === 360) {
+      const pictured = look.textScale === 1 && look.options.colorScheme === 'light';
+      await rushScreen(tour, t, pictured ? 'desk-rush-360-light' : undefined);
     }
     assert.deepEqual(tour.problems, []);
   });

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
-import { repoRoot, shippedSourceFiles, shippedSourceRoots } from './shown-characters';
+import { repoRoot, shippedSourceFiles, shippedSourceRoots, textOf } from './shown-characters';
 
 /** Where a breaking space has no place, each with what to write instead. */
 const rules: readonly { readonly pattern: RegExp; readonly wanted: string }[] = [
@@ -45,20 +45,6 @@ const _isDiagnostic = (node: ts.Node): boolean => {
   return false;
 };
 
-function _textOf(node: ts.Node): string | undefined {
-  if (
-    ts.isStringLiteral(node) ||
-    ts.isNoSubstitutionTemplateLiteral(node) ||
-    ts.isTemplateHead(node) ||
-    ts.isTemplateMiddle(node) ||
-    ts.isTemplateTail(node) ||
-    ts.isJsxText(node)
-  ) {
-    return node.text;
-  }
-  return undefined;
-}
-
 /** JSX writes its no-break spaces as entities. */
 const decoded = (text: string) => text.replaceAll('&nbsp;', '\u00a0');
 
@@ -66,7 +52,7 @@ export function typographyProblems(fileName: string, source: string): string[] {
   const problems: string[] = [];
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true);
   const visit = (node: ts.Node) => {
-    const text = _textOf(node);
+    const text = textOf(node);
     if (text !== undefined && !diagnostics.has(text) && !_isDiagnostic(node)) {
       const line = file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1;
       for (const { pattern, wanted } of rules) {

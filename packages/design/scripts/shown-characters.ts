@@ -35,17 +35,18 @@ export type ShownCharacters = Map<number, string>;
 /** Control characters (line breaks, tabs) lay text out; they are never drawn. */
 const _isDrawn = (codePoint: number) => codePoint >= 0x20 && codePoint !== 0x7f;
 
-function _textOf(node: ts.Node): string | undefined {
+/** The text of a string literal, a template's parts or JSX text; undefined for any other node. */
+export function textOf(node: ts.Node): string | undefined {
   if (
     ts.isStringLiteral(node) ||
     ts.isNoSubstitutionTemplateLiteral(node) ||
     ts.isTemplateHead(node) ||
     ts.isTemplateMiddle(node) ||
-    ts.isTemplateTail(node)
+    ts.isTemplateTail(node) ||
+    ts.isJsxText(node)
   ) {
     return node.text;
   }
-  if (ts.isJsxText(node)) return node.text;
   return undefined;
 }
 
@@ -57,7 +58,7 @@ export function forEachText(
 ) {
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true);
   const visit = (node: ts.Node) => {
-    const text = _textOf(node);
+    const text = textOf(node);
     if (text !== undefined) {
       found(text, file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1);
     }

@@ -13,7 +13,7 @@ import {
   useCurrentMerchant,
   usePendingOrders,
 } from '../partner-data';
-import { ActionTooltip } from './action-tooltip';
+import { ActionTooltip } from '../order-components';
 
 export const APP_TITLE = 'VELKO ZA Resto';
 

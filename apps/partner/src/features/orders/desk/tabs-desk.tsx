@@ -13,10 +13,10 @@ import { DoneSummary } from '../done-summary';
 import { invalidatePartnerOrderList, partnerOrdersProvider } from '../partner-data';
 import { PauseBanner, usePause } from '../pause';
 import { useSignOut } from '../sign-out';
-import { ActionTooltip } from './action-tooltip';
 import { AlarmWarningLine } from './alarm-warning-line';
 import { asyncListOf, asyncSubList, splitActive } from './async-list';
 import { ConnectionLine, UnreadableOrdersLine } from './connection-line';
+import { DeskAction } from './desk-action';
 import { MerchantTitle } from './merchant-title';
 import { OrderList, type OrderListProps } from './order-list';
 import { useKitchenLateness } from './use-kitchen-lateness';
@@ -129,43 +129,29 @@ export const TabsDesk = memo(function TabsDesk({
         <VzAppBar.Content title={<MerchantTitle />} />
         {/* Paused, the same place resumes: the other actions keep their places. */}
         {merchant.pausedUntil === undefined ? (
-          <ActionTooltip title="Mettre en pause">
-            <VzAppBar.Action
-              icon="pause-circle-outline"
-              accessibilityLabel="Mettre en pause"
-              onPress={() => void pause(merchant.id)}
-            />
-          </ActionTooltip>
+          <DeskAction
+            label="Mettre en pause"
+            icon="pause-circle-outline"
+            onPress={() => void pause(merchant.id)}
+          />
         ) : (
-          <ActionTooltip title="Reprendre">
-            <VzAppBar.Action
-              icon="play-circle-outline"
-              accessibilityLabel="Reprendre"
-              onPress={() => void resume(merchant.id)}
-            />
-          </ActionTooltip>
+          <DeskAction
+            label="Reprendre"
+            icon="play-circle-outline"
+            onPress={() => void resume(merchant.id)}
+          />
         )}
-        <ActionTooltip title="Imprimante des tickets">
-          <VzAppBar.Action
-            icon="printer"
-            accessibilityLabel="Imprimante des tickets"
-            onPress={() => router.push(AppLocation.printer)}
-          />
-        </ActionTooltip>
-        <ActionTooltip title="Vérifier la sonnerie">
-          <VzAppBar.Action
-            icon="bell-check-outline"
-            accessibilityLabel="Vérifier la sonnerie"
-            onPress={() => router.push(AppLocation.alarmCheck)}
-          />
-        </ActionTooltip>
-        <ActionTooltip title="Se déconnecter">
-          <VzAppBar.Action
-            icon="logout"
-            accessibilityLabel="Se déconnecter"
-            onPress={() => void confirmSignOut()}
-          />
-        </ActionTooltip>
+        <DeskAction
+          label="Imprimante des tickets"
+          icon="printer"
+          onPress={() => router.push(AppLocation.printer)}
+        />
+        <DeskAction
+          label="Vérifier la sonnerie"
+          icon="bell-check-outline"
+          onPress={() => router.push(AppLocation.alarmCheck)}
+        />
+        <DeskAction label="Se déconnecter" icon="logout" onPress={() => void confirmSignOut()} />
       </VzAppBar.Header>
       <TabView
         navigationState={{ index, routes }}

@@ -123,14 +123,14 @@ describe('OrderCard', () => {
     {
       status: 'ACCEPTED',
       label: 'Acceptée',
-      buttons: ['En préparation', 'Prête', 'Signaler un retard (+10 min)'],
+      buttons: ['En préparation', 'Prête', 'Signaler un retard (+10 min)', 'Réimprimer'],
       caption: 'Livreur attendu',
       call: true,
     },
     {
       status: 'PREPARING',
       label: 'En préparation',
-      buttons: ['Prête', 'Signaler un retard (+10 min)'],
+      buttons: ['Prête', 'Signaler un retard (+10 min)', 'Réimprimer'],
       caption: 'Livreur attendu',
       call: true,
     },
@@ -155,7 +155,7 @@ describe('OrderCard', () => {
     'offers for $status: $buttons, “$caption”',
     async ({ status, label, buttons, caption, call }) => {
       await showCard(order({ status }));
-      const all = ['En préparation', 'Prête', 'Signaler un retard (+10 min)'];
+      const all = ['En préparation', 'Prête', 'Signaler un retard (+10 min)', 'Réimprimer'];
       const pressable = all.filter(
         (text) => screen.queryAllByRole('button', { name: named(text) }).length > 0,
       );
@@ -183,6 +183,14 @@ describe('OrderCard', () => {
     const exactly = { normalizer: (text: string) => text };
     if (revenue === undefined) expect(screen.queryByTestId('order-revenue')).toBeNull();
     else expect(screen.getByText(revenue, exactly)).toBeOnTheScreen();
+  });
+
+  it('names its icon buttons by their actions, with no text of their own on the card', async () => {
+    await showCard(order());
+    for (const name of ['Signaler un retard (+10 min)', 'Réimprimer']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+      expect(screen.queryByText(name)).toBeNull();
+    }
   });
 
   it('shows the lines, the note, the revenue and no reason box for an open order', async () => {

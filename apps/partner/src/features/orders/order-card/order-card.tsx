@@ -1,19 +1,21 @@
 import type { PartnerOrderResponse } from '@vz/api';
-import { formatGnf, useVzTheme, VzTextButton } from '@vz/design';
+import { formatGnf, useVzTheme } from '@vz/design';
 import { useActionRunner, useMessages, useProvided } from '@vz/shell';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Button, Card, IconButton, Text } from 'react-native-paper';
 
 import { useTicketPrints } from '../../ticket-printing';
 import { lateText } from '../lateness';
-import { CustomerNote, OrderLines, statusLabel } from '../order-components';
+import { ActionTooltip, CustomerNote, OrderLines, statusLabel } from '../order-components';
 import { partnerActionsProvider, type PartnerActions } from '../partner-data';
 import { RiderContact } from '../rider-contact';
 import { cardOffer, type CardOffer } from './card-offer';
 import { delayReportText, orderTimesLine } from './order-times';
 
 export const NO_REVENUE_TEXT = 'Aucun revenu';
+export const DELAY_TEXT = 'Signaler un retard (+10 min)';
+export const REPRINT_TEXT = 'Réimprimer';
 
 /** "Votre revenu : …" where the restaurant is paid, "Aucun revenu" where it earned nothing. */
 export function revenueText(order: PartnerOrderResponse, offer: CardOffer): string | undefined {
@@ -55,21 +57,50 @@ function OrderCardBody({ order, minutesLate }: OrderCardProps) {
       testID={`order-card-${order.id}`}
     >
       <View style={styles.content}>
-        <View style={styles.heading}>
-          <Text style={[text.titleMedium, styles.code]}>{order.code}</Text>
-          {minutesLate === undefined ? null : (
-            <Text
-              style={[
-                text.labelMedium,
-                styles.late,
-                { backgroundColor: colors.errorContainer, color: colors.onErrorContainer },
-              ]}
-              testID="late-badge"
-            >
-              {lateText(minutesLate)}
-            </Text>
-          )}
-          <Text style={[text.labelMedium, styles.status]}>{statusLabel(order.status)}</Text>
+        <View style={styles.top}>
+          <View style={styles.heading}>
+            <Text style={[text.titleMedium, styles.code]}>{order.code}</Text>
+            {minutesLate === undefined ? null : (
+              <Text
+                style={[
+                  text.labelMedium,
+                  styles.late,
+                  { backgroundColor: colors.errorContainer, color: colors.onErrorContainer },
+                ]}
+                testID="late-badge"
+              >
+                {lateText(minutesLate)}
+              </Text>
+            )}
+            <Text style={[text.labelMedium, styles.status]}>{statusLabel(order.status)}</Text>
+          </View>
+          {/* Icons beside the code: a row of text buttons would cost the card a line in a rush. */}
+          {offer.buttons !== 'none' ? (
+            <View style={styles.tools}>
+              <ActionTooltip title={DELAY_TEXT}>
+                <IconButton
+                  icon="clock-outline"
+                  iconColor={colors.primary}
+                  accessibilityLabel={DELAY_TEXT}
+                  disabled={busy}
+                  style={styles.tool}
+                  onPress={() =>
+                    void _act(async (a) => messages.show(delayReportText(await a.delay(order.id))))
+                  }
+                />
+              </ActionTooltip>
+              {/* Not tied to the card's busy state: the printer answers on its own time. */}
+              <ActionTooltip title={REPRINT_TEXT}>
+                <IconButton
+                  icon="printer"
+                  iconColor={colors.primary}
+                  accessibilityLabel={REPRINT_TEXT}
+                  style={styles.tool}
+                  onPress={() => tickets.reprint(order)}
+                />
+              </ActionTooltip>
+            </View>
+          ) : null}
         </View>
         <Text style={[text.bodySmall, muted]}>{orderTimesLine(order)}</Text>
         <View style={styles.lines}>
@@ -84,46 +115,28 @@ function OrderCardBody({ order, minutesLate }: OrderCardProps) {
           <Text style={[text.bodyMedium, styles.gap]}>Raison&nbsp;: {order.cancelReason}</Text>
         ) : null}
         {offer.buttons !== 'none' ? (
+          // Side by side while both labels fit whole, else one under the other.
           <View style={styles.actions}>
-            {/* Side by side while both labels fit whole, else one under the other. */}
-            <View style={styles.row}>
-              {offer.buttons === 'preparingAndReady' ? (
-                <Button
-                  mode="outlined"
-                  disabled={busy}
-                  {...components.button}
-                  style={styles.answer}
-                  onPress={() => void _act((a) => a.preparing(order.id))}
-                >
-                  En préparation
-                </Button>
-              ) : null}
+            {offer.buttons === 'preparingAndReady' ? (
               <Button
-                mode="contained"
+                mode="outlined"
                 disabled={busy}
                 {...components.button}
                 style={styles.answer}
-                onPress={() => void _act((a) => a.ready(order.id))}
+                onPress={() => void _act((a) => a.preparing(order.id))}
               >
-                Prête
+                En préparation
               </Button>
-            </View>
-            <View style={styles.tools}>
-              <VzTextButton
-                label="Signaler un retard (+10 min)"
-                icon="clock-outline"
-                disabled={busy}
-                onPress={() =>
-                  void _act(async (a) => messages.show(delayReportText(await a.delay(order.id))))
-                }
-              />
-              {/* Not tied to the card's busy state: the printer answers on its own time. */}
-              <VzTextButton
-                label="Réimprimer"
-                icon="printer"
-                onPress={() => tickets.reprint(order)}
-              />
-            </View>
+            ) : null}
+            <Button
+              mode="contained"
+              disabled={busy}
+              {...components.button}
+              style={styles.answer}
+              onPress={() => void _act((a) => a.ready(order.id))}
+            >
+              Prête
+            </Button>
           </View>
         ) : null}
         {revenue !== undefined ? (
@@ -154,16 +167,17 @@ export const OrderCard = memo(OrderCardBody);
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingVertical: 12 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   // The code, then the late badge and the status, which go under it when they do not fit.
-  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  heading: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   code: { flexGrow: 1 },
   status: { textAlign: 'right' },
   lines: { marginTop: 4 },
   late: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   gap: { marginTop: 8 },
-  actions: { marginTop: 8, alignItems: 'stretch' },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  actions: { marginTop: 8, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   answer: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
-  // The text buttons' own inset lines their words up with the card's edge.
-  tools: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4, marginLeft: -12 },
+  // The icons' own inset lines their glyphs up with the card's edge.
+  tools: { flexDirection: 'row', marginRight: -12 },
+  tool: { width: 48, height: 48, margin: 0 },
 });

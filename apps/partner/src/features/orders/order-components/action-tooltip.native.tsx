@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Tooltip } from 'react-native-paper';
 
-/** The hint a long press shows over an app-bar control. */
+/** The hint a long press shows over an icon-only control. */
 export function ActionTooltip({
   title,
   children,
