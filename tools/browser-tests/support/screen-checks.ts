@@ -183,23 +183,46 @@ export async function scaleText(page: Page, scale: number): Promise<void> {
   await page.addInitScript((factor: number) => {
     const scaled = (value: string) =>
       value.replace(/(-?\d*\.?\d+)px/g, (_, px: string) => `${Number(px) * factor}px`);
-    const proto = CSSStyleDeclaration.prototype;
-    for (const name of ['fontSize', 'lineHeight'] as const) {
-      const own = Object.getOwnPropertyDescriptor(proto, name);
-      if (own?.set === undefined) continue;
-      const set = own.set;
-      Object.defineProperty(proto, name, {
-        ...own,
-        set(this: CSSStyleDeclaration, value: unknown) {
-          set.call(this, typeof value === 'string' ? scaled(value) : value);
-        },
-      });
-    }
-    const setProperty = proto.setProperty;
-    proto.setProperty = function (this: CSSStyleDeclaration, name, value, priority) {
-      const sized = name === 'font-size' || name === 'line-height';
-      return setProperty.call(this, name, sized && value ? scaled(value) : value, priority);
+    // React DOM writes inline styles as `element.style[name] = value`, which Chromium serves by a
+    // named setter no prototype can override: each element's `style` is wrapped instead.
+    const sized = (name: string | symbol) =>
+      name === 'fontSize' ||
+      name === 'lineHeight' ||
+      name === 'font-size' ||
+      name === 'line-height';
+    const wrapped = new WeakMap<CSSStyleDeclaration, CSSStyleDeclaration>();
+    const wrap = (style: CSSStyleDeclaration) => {
+      let proxy = wrapped.get(style);
+      if (proxy === undefined) {
+        proxy = new Proxy(style, {
+          get(target, name) {
+            if (name === 'setProperty') {
+              return (property: string, value: string | null, priority?: string) =>
+                target.setProperty(
+                  property,
+                  sized(property) && value ? scaled(value) : value,
+                  priority,
+                );
+            }
+            const value: unknown = Reflect.get(target, name, target);
+            return typeof value === 'function' ? value.bind(target) : value;
+          },
+          set(target, name, value: unknown) {
+            const written = sized(name) && typeof value === 'string' ? scaled(value) : value;
+            return Reflect.set(target, name, written, target);
+          },
+        });
+        wrapped.set(style, proxy);
+      }
+      return proxy;
     };
+    const styleOf = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'style')!;
+    Object.defineProperty(HTMLElement.prototype, 'style', {
+      ...styleOf,
+      get(this: HTMLElement) {
+        return wrap(styleOf.get!.call(this) as CSSStyleDeclaration);
+      },
+    });
     // React Native for the web writes its style sheets rule by rule.
     const insertRule = CSSStyleSheet.prototype.insertRule;
     CSSStyleSheet.prototype.insertRule = function (this: CSSStyleSheet, rule, index) {

@@ -53,6 +53,7 @@ export function MessageScreen({
             icon={action.icon}
             {...components.filledButton}
             style={[components.filledButton.style, styles.action]}
+            labelStyle={[components.filledButton.labelStyle, styles.label]}
             onPress={action.onPress}
             testID={action.testID}
           >
@@ -70,4 +71,6 @@ const styles = StyleSheet.create({
   title: { marginTop: 24, textAlign: 'center' },
   message: { marginTop: 12, textAlign: 'center' },
   action: { marginTop: 24 },
+  // The toolkit keeps a button's label on one line: narrower margins keep it whole at large text.
+  label: { marginHorizontal: 16 },
 });

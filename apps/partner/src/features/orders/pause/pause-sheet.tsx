@@ -20,6 +20,7 @@ export function PauseSheet({ answer }: { readonly answer: Answer<number> }) {
         <List.Item
           title="Mettre les commandes en pause"
           titleStyle={text.titleMedium}
+          titleNumberOfLines={2}
           description="Les clients ne pourront plus commander. Les commandes en cours continuent."
           descriptionNumberOfLines={3}
           disabled
