@@ -186,32 +186,57 @@ async function placeRush() {
   }
 }
 
+interface RushCard {
+  readonly top: number;
+  readonly height: number;
+  readonly lines: number;
+  readonly note: boolean;
+}
+
 /**
  * A rush in the kitchen on a small screen: the first card's code, times and answers in sight
- * without scrolling (a long order with a note and a rider fills the screen on its own). The first
- * look places the orders; the others show the same kitchen, so their cards can be compared.
+ * without scrolling, and at the normal text size two short orders (two lines at most, no note)
+ * whole on one screen, rider and revenue included. The first look places the orders; the others
+ * show the same kitchen.
  */
 async function rushScreen(tour: ScreenTour, t: TestContext, picture?: string) {
   if (picture !== undefined) await placeRush();
   const page = await tour.open(t, '/', grill.phone);
   await tab(page, /^En cours/).waitFor();
-  const cards = page.getByTestId('tab-page-kitchen').getByTestId(/^order-card-/);
+  const kitchen = page.getByTestId('tab-page-kitchen');
+  const cards = kitchen.getByTestId(/^order-card-/);
   await cards.first().waitFor({ state: 'visible' });
   const height = tour.look.options.viewport!.height;
   // The toolkit's card holds the test id twice: on the card and on its `-container`.
-  const [first, second] = await cards.evaluateAll((elements) =>
+  const measured: RushCard[] = await cards.evaluateAll((elements) =>
     elements
       .filter((element) => !element.getAttribute('data-testid')!.endsWith('-container'))
-      .slice(0, 2)
       .map((element) => {
         const box = element.getBoundingClientRect();
-        return { top: box.top, bottom: box.bottom };
+        return {
+          top: box.top,
+          height: box.height,
+          lines: element.querySelectorAll('[data-testid="order-line"]').length,
+          note: element.querySelector('[data-testid="customer-note"]') !== null,
+        };
       }),
   );
-  t.diagnostic(`rush cards at ${tour.look.name}: ${JSON.stringify([first, second])}`);
+  const list = (await kitchen.getByTestId('order-list').boundingBox())!;
+  t.diagnostic(`rush at ${tour.look.name}: list ${list.height}, cards ${JSON.stringify(measured)}`);
   const ready = await cards.first().getByRole('button', { name: 'Prête' }).boundingBox();
-  assert.ok(first && first.top >= 0, 'the first card begins on the screen');
+  assert.ok(measured[0]!.top >= 0, 'the first card begins on the screen');
   assert.ok(ready && ready.y + ready.height <= height, 'its answers are in sight');
+  if (tour.look.textScale === 1) {
+    // Two cards and the list's margin and gap between them.
+    const [first, second] = measured;
+    const gap = second!.top - (first!.top + first!.height);
+    const half = (list.height - (first!.top - list.y) - gap) / 2;
+    const short = measured.filter((card) => card.lines <= 2 && !card.note);
+    assert.ok(short.length > 0, 'the rush holds short orders');
+    for (const card of short) {
+      assert.ok(card.height <= half, `a short order's card is ${card.height} high, over ${half}`);
+    }
+  }
   if (picture !== undefined) await saveScreenshot(page, picture);
 }
 

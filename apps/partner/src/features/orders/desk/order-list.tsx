@@ -78,6 +78,7 @@ export function OrderList({ list, emptyText, minutesLate, header }: OrderListPro
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   empty: { textAlign: 'center' },
-  margin: { padding: 16 },
-  gap: { height: 12 },
+  // Narrow margins: on a small phone two cards of a rush fit in one screen.
+  margin: { paddingHorizontal: 12, paddingVertical: 8 },
+  gap: { height: 8 },
 });

@@ -161,8 +161,9 @@ describe('OrderCard', () => {
       );
       expect(pressable).toEqual(buttons);
       expect(screen.getByText(label)).toBeOnTheScreen();
-      expect(screen.getByText(new RegExp(`^${caption} · `))).toBeOnTheScreen();
-      expect(screen.queryByText('Appeler') !== null).toBe(call);
+      expect(screen.getByText(`${caption}\u00a0: Ibrahima Sow · Vélo`)).toBeOnTheScreen();
+      const called = screen.queryByRole('button', { name: 'Appeler Ibrahima Sow' });
+      expect(called !== null).toBe(call);
     },
   );
 
@@ -196,8 +197,7 @@ describe('OrderCard', () => {
   it('shows the lines, the note, the revenue and no reason box for an open order', async () => {
     await showCard(order({ customerNote: 'Sonnez deux fois' }));
     expect(screen.getByText('VZ-1')).toBeOnTheScreen();
-    expect(screen.getByText('2 × Poulet braisé')).toBeOnTheScreen();
-    expect(screen.getByText('Grande · Piment')).toBeOnTheScreen();
+    expect(screen.getByText('2 × Poulet braisé · Grande · Piment')).toBeOnTheScreen();
     expect(screen.getByText('Sonnez deux fois')).toBeOnTheScreen();
     expect(screen.getByText(`Votre revenu : ${formatGnf(93500)}`)).toBeOnTheScreen();
     expect(screen.getByText('Votre revenu : 93\u202f500\u00a0GNF')).toBeOnTheScreen();
@@ -220,10 +220,12 @@ describe('OrderCard', () => {
     expect(screen.getByText(reason)).toBeOnTheScreen();
   });
 
-  it('shows no note box for an empty note, and no rider box without a rider', async () => {
+  it('shows no note box for an empty note, and no rider box but the revenue without a rider', async () => {
     await showCard(order({ customerNote: '', rider: null }));
     expect(screen.queryByTestId('customer-note')).toBeNull();
     expect(screen.queryByTestId('rider-contact')).toBeNull();
+    // The revenue shares the rider's row, and stays when there is no rider.
+    expect(screen.getByTestId('order-revenue')).toBeOnTheScreen();
   });
 
   it('lets a 200-character dish name wrap whole at a large text size', async () => {

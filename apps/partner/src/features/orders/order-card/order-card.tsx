@@ -48,8 +48,14 @@ function OrderCardBody({ order, minutesLate }: OrderCardProps) {
   const offer = cardOffer(order.status);
   const revenue = revenueText(order, offer);
   const muted = { color: colors.onSurfaceVariant };
+  const revenueLine =
+    revenue === undefined ? null : (
+      <Text style={text.bodyMedium} testID="order-revenue">
+        {revenue}
+      </Text>
+    );
   // What the kitchen needs first: the code, the status, the times, the lines and the answers;
-  // the amount and the rider come after.
+  // the amount and the rider share the last row.
   return (
     <Card
       mode="elevated"
@@ -59,20 +65,23 @@ function OrderCardBody({ order, minutesLate }: OrderCardProps) {
       <View style={styles.content}>
         <View style={styles.top}>
           <View style={styles.heading}>
-            <Text style={[text.titleMedium, styles.code]}>{order.code}</Text>
-            {minutesLate === undefined ? null : (
-              <Text
-                style={[
-                  text.labelMedium,
-                  styles.late,
-                  { backgroundColor: colors.errorContainer, color: colors.onErrorContainer },
-                ]}
-                testID="late-badge"
-              >
-                {lateText(minutesLate)}
-              </Text>
-            )}
-            <Text style={[text.labelMedium, styles.status]}>{statusLabel(order.status)}</Text>
+            <View style={styles.title}>
+              <Text style={[text.titleMedium, styles.code]}>{order.code}</Text>
+              {minutesLate === undefined ? null : (
+                <Text
+                  style={[
+                    text.labelMedium,
+                    styles.late,
+                    { backgroundColor: colors.errorContainer, color: colors.onErrorContainer },
+                  ]}
+                  testID="late-badge"
+                >
+                  {lateText(minutesLate)}
+                </Text>
+              )}
+              <Text style={[text.labelMedium, styles.status]}>{statusLabel(order.status)}</Text>
+            </View>
+            <Text style={[text.bodySmall, muted]}>{orderTimesLine(order)}</Text>
           </View>
           {/* Icons beside the code: a row of text buttons would cost the card a line in a rush. */}
           {offer.buttons !== 'none' ? (
@@ -102,7 +111,6 @@ function OrderCardBody({ order, minutesLate }: OrderCardProps) {
             </View>
           ) : null}
         </View>
-        <Text style={[text.bodySmall, muted]}>{orderTimesLine(order)}</Text>
         <View style={styles.lines}>
           <OrderLines lines={order.lines} />
         </View>
@@ -139,19 +147,18 @@ function OrderCardBody({ order, minutesLate }: OrderCardProps) {
             </Button>
           </View>
         ) : null}
-        {revenue !== undefined ? (
-          <Text style={[text.bodyMedium, styles.gap]} testID="order-revenue">
-            {revenue}
-          </Text>
-        ) : null}
         {order.rider !== undefined ? (
           <View style={styles.gap}>
             <RiderContact
               rider={order.rider}
               caption={offer.riderCaption}
               callOffered={offer.callOffered}
-            />
+            >
+              {revenueLine}
+            </RiderContact>
           </View>
+        ) : revenueLine !== null ? (
+          <View style={styles.gap}>{revenueLine}</View>
         ) : null}
       </View>
     </Card>
@@ -165,17 +172,20 @@ function OrderCardBody({ order, minutesLate }: OrderCardProps) {
  */
 export const OrderCard = memo(OrderCardBody);
 
+// The 48-dp icons of the first and last rows carry their own inset: the card's is smaller there.
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingVertical: 12 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 4 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 48 },
+  // The code and the times under it, beside the icons.
+  heading: { flex: 1 },
   // The code, then the late badge and the status, which go under it when they do not fit.
-  heading: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  title: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },
   code: { flexGrow: 1 },
   status: { textAlign: 'right' },
-  lines: { marginTop: 4 },
+  lines: { marginTop: 2 },
   late: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
-  gap: { marginTop: 8 },
-  actions: { marginTop: 8, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  gap: { marginTop: 6 },
+  actions: { marginTop: 6, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   answer: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
   // The icons' own inset lines their glyphs up with the card's edge.
   tools: { flexDirection: 'row', marginRight: -12 },

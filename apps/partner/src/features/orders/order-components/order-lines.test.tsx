@@ -16,40 +16,50 @@ const line = (fields: Partial<OrderLineResponse>): OrderLineResponse => ({
 });
 
 describe('OrderLines', () => {
+  const grandePiment = [
+    { group: 'Taille', name: 'Grande', priceDelta: 5000 },
+    { group: 'Sauce', name: 'Piment', priceDelta: 0 },
+  ];
   it.each([
     {
       name: 'quantity and name only',
       line: line({}),
-      texts: ['2 × Poulet braisé'],
+      large: ['2 × Poulet braisé'],
+      card: '2 × Poulet braisé',
     },
     {
       name: 'options joined by a middle dot, in order',
-      line: line({
-        options: [
-          { group: 'Taille', name: 'Grande', priceDelta: 5000 },
-          { group: 'Sauce', name: 'Piment', priceDelta: 0 },
-        ],
-      }),
-      texts: ['2 × Poulet braisé', 'Grande · Piment'],
+      line: line({ options: grandePiment }),
+      large: ['2 × Poulet braisé', 'Grande · Piment'],
+      card: '2 × Poulet braisé · Grande · Piment',
     },
     {
       name: 'a note in guillemets, held to it by no-break spaces',
       line: line({ quantity: 1, name: 'Attiéké', note: 'sans oignons' }),
-      texts: ['1 × Attiéké', '«\u00a0sans oignons\u00a0»'],
+      large: ['1 × Attiéké', '«\u00a0sans oignons\u00a0»'],
+      card: '1 × Attiéké «\u00a0sans oignons\u00a0»',
+    },
+    {
+      name: 'options, then the note',
+      line: line({ options: grandePiment, note: 'bien cuit' }),
+      large: ['2 × Poulet braisé', 'Grande · Piment', '«\u00a0bien cuit\u00a0»'],
+      card: '2 × Poulet braisé · Grande · Piment «\u00a0bien cuit\u00a0»',
     },
     {
       name: 'an empty note left out',
       line: line({ quantity: 1, name: 'Attiéké', note: '' }),
-      texts: ['1 × Attiéké'],
+      large: ['1 × Attiéké'],
+      card: '1 × Attiéké',
     },
-  ])('shows $name, and no price', async ({ line: given, texts }) => {
-    await renderInApp(<OrderLines lines={[given]} />);
-    const block = screen.getByTestId('order-line');
-    const shown = within(block)
-      .getAllByText(/.+/)
-      .map((node) => node.props.children)
-      .map((children) => (Array.isArray(children) ? children.join('') : String(children)));
-    expect(shown).toEqual(texts);
+  ])('shows $name, and no price', async ({ line: given, large, card }) => {
+    // The new-order view: a text each. A card: one text, the options and the note run on.
+    const exactly = { normalizer: (text: string) => text };
+    const view = await renderInApp(<OrderLines lines={[given]} large />);
+    for (const text of large) expect(screen.getByText(text, exactly)).toBeOnTheScreen();
+    expect(within(screen.getByTestId('order-line')).getAllByText(/.+/)).toHaveLength(large.length);
+    expect(screen.queryByText(/GNF/)).toBeNull();
+    await view.rerender(<OrderLines lines={[given]} />);
+    expect(screen.getByText(card, exactly)).toBeOnTheScreen();
     expect(screen.queryByText(/GNF/)).toBeNull();
   });
 
@@ -62,7 +72,7 @@ describe('OrderLines', () => {
       const lines = [line({ name: 'Riz gras' }), line({ name: 'Jus de bissap', quantity: 3 })];
       await renderInApp(<OrderLines lines={lines} large={large} />);
       const titles = screen.getAllByText(/×/);
-      expect(titles.map((node) => node.props.children.join(''))).toEqual([
+      expect(titles.map((node) => [node.props.children].flat().join(''))).toEqual([
         '2 × Riz gras',
         '3 × Jus de bissap',
       ]);

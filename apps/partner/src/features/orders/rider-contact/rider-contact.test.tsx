@@ -55,10 +55,9 @@ describe('RiderContact', () => {
     'shows a rider on $vehicle as “$label” with the $icon icon',
     async ({ vehicle, label, icon }) => {
       await show({ vehicle });
-      expect(screen.getByText(`Livreur attendu · ${label} · ${NUMBER}`)).toBeOnTheScreen();
+      expect(screen.getByText(`Livreur attendu\u00a0: Ibrahima Sow · ${label}`)).toBeOnTheScreen();
       // The icon is decoration: hidden from screen readers, which read the label.
       expect(screen.getByTestId(`vehicle-${icon}`, { includeHiddenElements: true })).toBeTruthy();
-      expect(screen.getByText('Ibrahima Sow')).toBeOnTheScreen();
     },
   );
 
@@ -66,11 +65,16 @@ describe('RiderContact', () => {
     { phone: '+224622123456', shown: NUMBER },
     { phone: '+22462212345', shown: '+22462212345' },
     { phone: '00224622123456', shown: '00224622123456' },
-  ])('shows $phone as “$shown” and dials it as received', async ({ phone, shown }) => {
+  ])('hints $phone as “$shown” and dials it as received', async ({ phone, shown }) => {
     const { dialer, calls } = dialerAnswering(true);
     await show({ phone }, dialer);
-    expect(screen.getByText(`Livreur attendu · Moto · ${shown}`)).toBeOnTheScreen();
-    await fireEvent.press(screen.getByText('Appeler'));
+    const call = () => screen.getByRole('button', { name: 'Appeler Ibrahima Sow' });
+    // A long press over the icon shows the number, as the phone's own hint.
+    await fireEvent(call(), 'longPress');
+    expect(await screen.findByText(`Appeler le ${shown}`)).toBeOnTheScreen();
+    await fireEvent(call(), 'pressOut');
+    await until(() => screen.queryByText(`Appeler le ${shown}`) === null);
+    await fireEvent.press(call());
     await until(() => calls.length === 1);
     expect(calls).toEqual([phone]);
     expect(screen.queryByText(/Impossible d’ouvrir le téléphone/)).toBeNull();
@@ -81,7 +85,7 @@ describe('RiderContact', () => {
     { name: 'fails', answer: new Error('aucune application') },
   ])('shows the readable number when the dialer $name', async ({ answer }) => {
     await show({}, dialerAnswering(answer).dialer);
-    await fireEvent.press(screen.getByText('Appeler'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Appeler Ibrahima Sow' }));
     expect(
       await screen.findByText(`Impossible d’ouvrir le téléphone. Numéro\u00a0: ${NUMBER}`),
     ).toBeOnTheScreen();
@@ -89,7 +93,7 @@ describe('RiderContact', () => {
 
   it('offers no call when told not to', async () => {
     await show({ callOffered: false });
-    expect(screen.queryByText('Appeler')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Appeler/ })).toBeNull();
   });
 });
 

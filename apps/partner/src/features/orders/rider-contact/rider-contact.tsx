@@ -1,9 +1,11 @@
 import type { OrderRiderResponse } from '@vz/api';
 import { formatGuineaPhone, useVzTheme } from '@vz/design';
 import { useActionRunner, useProvided } from '@vz/shell';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, IconButton, Text } from 'react-native-paper';
 
+import { ActionTooltip } from '../order-components';
 import { phoneDialerProvider } from './phone-dialer';
 import { vehicleLook } from './vehicle';
 
@@ -12,16 +14,23 @@ export interface RiderContactProps {
   /** "Livreur attendu" or "Livreur", chosen by the card. */
   readonly caption: string;
   readonly callOffered: boolean;
+  /** A line of the card's shown above the rider's, sharing the row with the call. */
+  readonly children?: ReactNode;
 }
 
-/** Who collects the order, on what and at which number; "Appeler" opens the dialer. */
-export function RiderContact({ rider, caption, callOffered }: RiderContactProps) {
-  const { colors, text, components } = useVzTheme();
+/** "Appeler" and the number, as a long press over the call shows them. */
+export const callHint = (shown: string) => `Appeler le ${shown}`;
+
+/**
+ * Who collects the order and on what, on one line; the phone icon opens the dialer. One row of
+ * 48 dp with the line above, so a card stays short in a rush.
+ */
+export function RiderContact({ rider, caption, callOffered, children }: RiderContactProps) {
+  const { colors, text } = useVzTheme();
   const dialer = useProvided(phoneDialerProvider);
   const runner = useActionRunner();
   const vehicle = vehicleLook(rider.vehicleType);
   const shown = formatGuineaPhone(rider.phone);
-  const muted = [text.bodySmall, { color: colors.onSurfaceVariant }];
 
   // No dialer, a launcher error or a refused address: the number is shown instead.
   const _call = () =>
@@ -33,45 +42,42 @@ export function RiderContact({ rider, caption, callOffered }: RiderContactProps)
     );
 
   return (
-    <View style={[styles.box, { borderColor: colors.outlineVariant }]} testID="rider-contact">
-      <Icon
-        source={vehicle.icon}
-        size={24}
-        color={colors.primary}
-        testID={`vehicle-${vehicle.icon}`}
-      />
+    <View style={styles.row} testID="rider-contact">
       <View style={styles.details}>
-        {/* Two lines, so a card stays short in a rush: who, then the rest. */}
-        <Text style={text.titleSmall}>{rider.name}</Text>
-        <Text style={muted}>
-          {caption} · {vehicle.label} · {shown}
-        </Text>
+        {children}
+        <View style={styles.rider}>
+          <Icon
+            source={vehicle.icon}
+            size={16}
+            color={colors.primary}
+            testID={`vehicle-${vehicle.icon}`}
+          />
+          <Text style={[text.bodySmall, styles.riderText, { color: colors.onSurfaceVariant }]}>
+            {caption}&nbsp;: {rider.name} · {vehicle.label}
+          </Text>
+        </View>
       </View>
       {callOffered ? (
-        <Button
-          mode="outlined"
-          icon="phone"
-          compact
-          {...components.button}
-          style={styles.call}
-          onPress={() => void _call()}
-        >
-          Appeler
-        </Button>
+        <ActionTooltip title={callHint(shown)}>
+          <IconButton
+            icon="phone"
+            mode="outlined"
+            iconColor={colors.primary}
+            accessibilityLabel={`Appeler ${rider.name}`}
+            style={[styles.call, { borderColor: colors.outlineVariant }]}
+            onPress={() => void _call()}
+          />
+        </ActionTooltip>
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 12,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-  },
-  details: { flex: 1, flexShrink: 1, minWidth: 0, alignItems: 'flex-start', marginLeft: 12 },
-  call: { marginLeft: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  details: { flex: 1, minWidth: 0, alignItems: 'flex-start', gap: 2 },
+  rider: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  riderText: { flexShrink: 1 },
+  // The call's target is the row's height; its inset lines the ring up with the card's edge.
+  call: { width: 48, height: 48, margin: 0, marginRight: -4 },
 });
