@@ -189,14 +189,15 @@ async function placeRush() {
 interface RushCard {
   readonly top: number;
   readonly height: number;
-  readonly lines: number;
+  /** Lines of text its dishes take on the screen. */
+  readonly dishLines: number;
   readonly note: boolean;
 }
 
 /**
  * A rush in the kitchen on a small screen: the first card's code, times and answers in sight
- * without scrolling, and at the normal text size two short orders (two lines at most, no note)
- * whole on one screen, rider and revenue included. The first look places the orders; the others
+ * without scrolling, and at the normal text size two short orders (dishes on three lines of text
+ * at most, no note) whole on one screen, rider and revenue included. The first look places the orders; the others
  * show the same kitchen.
  */
 async function rushScreen(tour: ScreenTour, t: TestContext, picture?: string) {
@@ -213,10 +214,22 @@ async function rushScreen(tour: ScreenTour, t: TestContext, picture?: string) {
       .filter((element) => !element.getAttribute('data-testid')!.endsWith('-container'))
       .map((element) => {
         const box = element.getBoundingClientRect();
+        const dishes = Array.from(element.querySelectorAll('[data-testid="order-line"]'));
+        const dishLines = dishes.reduce((sum, dish) => {
+          const range = document.createRange();
+          range.selectNodeContents(dish);
+          // Runs of another size on one line have boxes of their own: a line is a band of
+          // middles closer than half a line to each other.
+          const middles = Array.from(range.getClientRects(), (rect) => rect.y + rect.height / 2);
+          const bands = middles
+            .sort((a, b) => a - b)
+            .filter((middle, at, all) => at === 0 || middle - all[at - 1]! > 8);
+          return sum + bands.length;
+        }, 0);
         return {
           top: box.top,
           height: box.height,
-          lines: element.querySelectorAll('[data-testid="order-line"]').length,
+          dishLines,
           note: element.querySelector('[data-testid="customer-note"]') !== null,
         };
       }),
@@ -231,7 +244,7 @@ async function rushScreen(tour: ScreenTour, t: TestContext, picture?: string) {
     const [first, second] = measured;
     const gap = second!.top - (first!.top + first!.height);
     const half = (list.height - (first!.top - list.y) - gap) / 2;
-    const short = measured.filter((card) => card.lines <= 2 && !card.note);
+    const short = measured.filter((card) => card.dishLines <= 3 && !card.note);
     assert.ok(short.length > 0, 'the rush holds short orders');
     for (const card of short) {
       assert.ok(card.height <= half, `a short order's card is ${card.height} high, over ${half}`);

@@ -58,7 +58,6 @@ function CrashScreen({ onRestart }: { readonly onRestart: () => void }) {
           message={_crashMessage}
           action={{
             label: CRASH_RESTART,
-            icon: 'refresh',
             onPress: onRestart,
             testID: 'crash-relaunch',
           }}

@@ -12,7 +12,6 @@ export function NotFoundScreen() {
       message="Cette adresse ne mène à aucune page de l’application."
       action={{
         label: 'Retour aux commandes',
-        icon: 'home',
         onPress: () => goTo(router, AppLocation.home),
         testID: 'not-found-home',
       }}

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export interface MessageScreenAction {
   readonly label: string;
-  readonly icon: string;
   readonly onPress: () => void;
   readonly testID?: string;
 }
@@ -50,7 +49,6 @@ export function MessageScreen({
         {action === undefined ? null : (
           <Button
             mode="contained"
-            icon={action.icon}
             {...components.filledButton}
             style={[components.filledButton.style, styles.action]}
             labelStyle={[components.filledButton.labelStyle, styles.label]}
@@ -71,6 +69,7 @@ const styles = StyleSheet.create({
   title: { marginTop: 24, textAlign: 'center' },
   message: { marginTop: 12, textAlign: 'center' },
   action: { marginTop: 24 },
-  // The toolkit keeps a button's label on one line: narrower margins keep it whole at large text.
+  // The toolkit keeps a button's label on one line: with no icon and narrower margins, it stays
+  // whole at large text on a small phone.
   label: { marginHorizontal: 16 },
 });

@@ -36,7 +36,6 @@ export function UpdateRequiredScreen({ update }: { update: RequiredUpdate }) {
           ? undefined
           : {
               label: 'Mettre à jour',
-              icon: 'cellphone-arrow-down',
               onPress: () => void open(updateUrl),
               testID: 'update-open',
             }

@@ -19,7 +19,7 @@ export interface RiderContactProps {
 }
 
 /** "Appeler" and the number, as a long press over the call shows them. */
-export const callHint = (shown: string) => `Appeler le ${shown}`;
+const callHint = (shown: string) => `Appeler le ${shown}`;
 
 /**
  * Who collects the order and on what, on one line; the phone icon opens the dialer. One row of
@@ -61,10 +61,9 @@ export function RiderContact({ rider, caption, callOffered, children }: RiderCon
         <ActionTooltip title={callHint(shown)}>
           <IconButton
             icon="phone"
-            mode="outlined"
             iconColor={colors.primary}
             accessibilityLabel={`Appeler ${rider.name}`}
-            style={[styles.call, { borderColor: colors.outlineVariant }]}
+            style={styles.call}
             onPress={() => void _call()}
           />
         </ActionTooltip>
@@ -78,6 +77,6 @@ const styles = StyleSheet.create({
   details: { flex: 1, minWidth: 0, alignItems: 'flex-start', gap: 2 },
   rider: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   riderText: { flexShrink: 1 },
-  // The call's target is the row's height; its inset lines the ring up with the card's edge.
-  call: { width: 48, height: 48, margin: 0, marginRight: -4 },
+  // The icon's own inset lines it up with the card's edge, as the icons of the first row.
+  call: { width: 48, height: 48, margin: 0, marginRight: -12 },
 });
