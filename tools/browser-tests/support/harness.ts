@@ -30,6 +30,25 @@ import { findChromium, headlessChromiumArgs, NoChromium } from './chromium';
 // The ring must play without a click, as it does on the phone.
 const chromiumArgs = [...headlessChromiumArgs, '--autoplay-policy=no-user-gesture-required'];
 
+/**
+ * The browser's rule on sound, held to strictly. Left to Chromium, the rule is not one a test of
+ * the refusal can rely on: Playwright runs its scripts in the page as if the user had acted, so
+ * a page nobody touched now and then sounds, when a wait happened to look at it first. Here
+ * every start is refused as the browser refuses it until the page's first real touch, click or
+ * key.
+ */
+function refuseSoundUntilTouched() {
+  let touched = false;
+  for (const type of ['pointerdown', 'pointerup', 'touchend', 'keydown', 'click']) {
+    window.addEventListener(type, (event) => (touched ||= event.isTrusted), true);
+  }
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (touched) return play.call(this);
+    return Promise.reject(new DOMException('play() needs a touch first', 'NotAllowedError'));
+  };
+}
+
 export interface OpenPageOptions {
   viewport?: { width: number; height: number };
   colorScheme?: 'light' | 'dark';
@@ -80,6 +99,7 @@ export async function openPage(
     reducedMotion: options.reducedMotion ?? 'no-preference',
   });
   const page = await context.newPage();
+  if (options.autoplay === 'needs-gesture') await page.addInitScript(refuseSoundUntilTouched);
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     if (options.expectedConsoleErrors?.some((expected) => expected.test(message.text()))) return;
