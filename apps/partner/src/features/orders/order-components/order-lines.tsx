@@ -9,8 +9,9 @@ export interface OrderLinesProps {
   readonly large?: boolean;
 }
 
-const noteText = (note: string) => `«\u00a0${note}\u00a0»`;
-const hasNote = (line: OrderLineResponse) => line.note !== undefined && line.note !== '';
+/** The line's note in guillemets, or nothing for a missing or empty one. */
+const noteText = ({ note }: OrderLineResponse) =>
+  note === undefined || note === '' ? undefined : `«\u00a0${note}\u00a0»`;
 
 /**
  * Quantity and name of each line, then its options and its note; prices are not shown. The
@@ -25,6 +26,7 @@ export function OrderLines({ lines, large = false }: OrderLinesProps) {
       {lines.map((line, index) => {
         const options = line.options.map((option) => option.name).join(' · ');
         const title = `${line.quantity} × ${line.name}`;
+        const note = noteText(line);
         return (
           // Lines carry no identity of their own; the list is replaced whole, never reordered.
           <View key={index} style={large ? styles.line : styles.cardLine} testID="order-line">
@@ -32,13 +34,13 @@ export function OrderLines({ lines, large = false }: OrderLinesProps) {
               <>
                 <Text style={text.titleMedium}>{title}</Text>
                 {options !== '' ? <Text style={muted}>{options}</Text> : null}
-                {hasNote(line) ? <Text style={muted}>{noteText(line.note!)}</Text> : null}
+                {note !== undefined ? <Text style={muted}>{note}</Text> : null}
               </>
             ) : (
               <Text style={text.titleSmall}>
                 {title}
                 {options !== '' ? <Text style={muted}> · {options}</Text> : null}
-                {hasNote(line) ? <Text style={muted}> {noteText(line.note!)}</Text> : null}
+                {note !== undefined ? <Text style={muted}> {note}</Text> : null}
               </Text>
             )}
           </View>
