@@ -226,11 +226,11 @@ export async function scaleText(page: Page, scale: number): Promise<void> {
     // React Native for the web writes its style sheets rule by rule.
     const insertRule = CSSStyleSheet.prototype.insertRule;
     CSSStyleSheet.prototype.insertRule = function (this: CSSStyleSheet, rule, index) {
-      const sized = rule.replace(
+      const scaledRule = rule.replace(
         /(font-size|line-height):\s*([^;}]+)/g,
         (_, property: string, value: string) => `${property}:${scaled(value)}`,
       );
-      return insertRule.call(this, sized, index);
+      return insertRule.call(this, scaledRule, index);
     };
   }, scale);
 }
