@@ -1,5 +1,5 @@
 import fastifyCompress from '@fastify/compress';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { OtpDesk } from './auth/otp-desk';
 import { TokenBook, tokensBody } from './auth/token-book';
 import { SimClock } from './clock';
@@ -189,6 +189,15 @@ export async function startPlatformSim(options: PlatformSimOptions = {}): Promis
     isApiPath(request.url) ? faults.intercept(request, reply) : Promise.resolve(undefined),
   );
   app.addHook('preHandler', (request, reply) => scripts.intercept(request, reply));
+  // Node would stamp the machine's time; every answer carries the simulated platform's instead:
+  // stamped as the request arrives for the answers written by hand (event streams), and again as
+  // an answer leaves, after any wait.
+  const stampDate = (reply: FastifyReply) => reply.header('date', clock.now().toUTCString());
+  app.addHook('onRequest', async (_request, reply) => void stampDate(reply));
+  app.addHook('onSend', async (_request, reply, payload) => {
+    stampDate(reply);
+    return payload;
+  });
   app.addHook('onSend', async (request, _reply, payload) => faults.truncate(request, payload));
   app.addHook('onResponse', async (request, reply) => log.close(request, reply.statusCode));
   // Registered after the truncating hook, so a cut answer is cut before it is compressed.

@@ -22,6 +22,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { fakeClock, type FakeClock } from '../clock/fake-clock';
+import type { FakeDevice } from '../clock/fake-device';
 import { clockOverride } from './clock-override';
 import { withVzTheme } from './with-vz-theme';
 
@@ -37,6 +38,8 @@ export interface RenderInAppOptions {
   readonly theme?: VzTheme;
   /** Where the fake clock starts. */
   readonly now?: Date;
+  /** A phone with its own clocks, whose "now" the app learns from the server, in place of a fake one. */
+  readonly device?: FakeDevice;
   readonly metrics?: Metrics;
   /** Makes the container, e.g. with the app's composition root; a bare container by default. */
   readonly compose?: (overrides: readonly Override[]) => Container;
@@ -50,12 +53,12 @@ export interface InApp {
 }
 
 export async function renderInApp(view: ReactElement, options: RenderInAppOptions = {}) {
-  const clock = fakeClock(options.now);
+  const clock = options.device ?? fakeClock(options.now);
   const client = createAppQueryClient();
   const compose = options.compose ?? ((overrides) => new Container(overrides));
   const container = compose([
     overrideWith(queryClientProvider, client),
-    clockOverride(clock.read),
+    ...(options.device?.overrides ?? [clockOverride(clock.read)]),
     ...(options.overrides ?? []),
   ]);
   const theme = options.theme ?? vzLightTheme();

@@ -10,7 +10,11 @@ export function allowLoopbackOrigins(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
     if (origin === undefined || !LOOPBACK_ORIGIN.test(origin)) return;
-    reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+    reply
+      .header('access-control-allow-origin', origin)
+      .header('vary', 'Origin')
+      // The app sets its clock by the server's `Date`, which a page reads across origins only so.
+      .header('access-control-expose-headers', 'Date');
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
       return reply
         .code(204)

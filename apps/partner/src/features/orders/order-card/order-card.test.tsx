@@ -75,6 +75,11 @@ describe('orderTimesLine', () => {
       line: 'Reçue à 12:02',
     },
     {
+      name: 'a negative preparation time',
+      patch: { prepTimeMin: -5 },
+      line: 'Reçue à 12:02 · prête vers --:--',
+    },
+    {
       name: 'a preparation time no clock can hold',
       patch: { prepTimeMin: 2e11 },
       line: 'Reçue à 12:02 · prête vers --:--',

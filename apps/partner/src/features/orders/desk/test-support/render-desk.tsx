@@ -15,7 +15,7 @@ import {
   type Override,
 } from '@vz/core';
 import type { VzTheme } from '@vz/design';
-import { storageWithSession, type VerifiedCode } from '@vz/testing';
+import { storageWithSession, type FakeDevice, type VerifiedCode } from '@vz/testing';
 import { screen } from '@testing-library/react-native';
 import { appears, ManualTicker } from '@vz/testing/native';
 import type { ReactElement } from 'react';
@@ -63,6 +63,8 @@ export interface DeskOptions {
   readonly storedMerchant?: string;
   readonly overrides?: readonly Override[];
   readonly now?: Date;
+  /** A phone whose clocks are its own, the app's "now" learned from the simulator's answers. */
+  readonly device?: FakeDevice;
   readonly theme?: VzTheme;
   /** A part of the desk in place of the whole home screen. */
   readonly view?: ReactElement;
@@ -87,6 +89,7 @@ export type RenderInApp<R> = (
   view: ReactElement,
   options: {
     readonly now?: Date;
+    readonly device?: FakeDevice;
     readonly theme?: VzTheme;
     readonly compose: (overrides: readonly Override[]) => Container;
   },
@@ -109,6 +112,7 @@ export async function renderDesk<R>(
   const config = AppConfig.resolve(AppStage.local, { VZ_STAGE: 'local', VZ_API_URL: sim.url });
   const inApp = await render(options.view ?? <HomeScreen />, {
     now: options.now,
+    device: options.device,
     theme: options.theme,
     compose: (overrides) =>
       createAppContainer(config, [
