@@ -1,4 +1,5 @@
 import { useVzTheme, VzAppBar } from '@vz/design';
+import { serverClockProvider } from '@vz/core';
 import { useActionRunner, useProvided } from '@vz/shell';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -6,6 +7,7 @@ import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 
 import type { AlarmCheck } from './alarm-checks';
 import { alarmHealthProvider } from './alarm-health';
+import { phoneTimeCheck } from './phone-time-check';
 import { useAlarmHealth } from './use-alarm-health';
 import { useRingTest } from './use-ring-test';
 
@@ -67,6 +69,7 @@ export function AlarmCheckScreen() {
   const router = useRouter();
   const { checks } = useAlarmHealth();
   const { ringing, test } = useRingTest();
+  const phoneTime = phoneTimeCheck(useProvided(serverClockProvider).phoneAheadByMs());
   const { components } = useVzTheme();
   return (
     <View style={styles.screen}>
@@ -78,7 +81,7 @@ export function AlarmCheckScreen() {
         {checks === undefined ? (
           <ActivityIndicator accessibilityLabel="Vérification en cours" />
         ) : (
-          checks.map((check) => <CheckRow key={check.id} check={check} />)
+          [...checks, phoneTime].map((check) => <CheckRow key={check.id} check={check} />)
         )}
         <Button
           mode="contained"
