@@ -1,4 +1,5 @@
 import { provider } from '../container';
+import { Notifier } from '../reactive';
 import { readHttpDate } from './read-http-date';
 
 /** The current local date and time, read afresh at each call. */
@@ -29,8 +30,10 @@ const _HEADER_RESOLUTION_MS = 1000;
  * second from one answer to the next; an answer outside the bounds means the server's clock (or the
  * monotonic one, after the phone slept) moved, and then that answer alone counts.
  * Before the first readable answer, the phone's clock stands in.
+ * Its state is the estimate itself (server time − monotonic time, in milliseconds; undefined
+ * before any answer), for the screens that say how far the phone is off.
  */
-export class ServerClock {
+export class ServerClock extends Notifier<number | undefined> {
   // Bounds of (server time − monotonic time), in milliseconds.
   private _low: number | undefined;
   private _high: number | undefined;
@@ -38,10 +41,12 @@ export class ServerClock {
   constructor(
     private readonly _phone: Clock,
     private readonly _monotonic: MonotonicClock,
-  ) {}
+  ) {
+    super(undefined);
+  }
 
   now(): Date {
-    const offset = this._offset();
+    const offset = this.state;
     return offset === undefined ? this._phone() : new Date(this._monotonic() + offset);
   }
 
@@ -61,9 +66,7 @@ export class ServerClock {
 
   /** How far the phone's clock is ahead of the server's (negative: behind), or undefined before any answer. */
   phoneAheadByMs(): number | undefined {
-    return this._offset() === undefined
-      ? undefined
-      : this._phone().getTime() - this.now().getTime();
+    return this.state === undefined ? undefined : this._phone().getTime() - this.now().getTime();
   }
 
   private _learn(low: number, high: number): void {
@@ -75,16 +78,11 @@ export class ServerClock {
     ) {
       this._low = low;
       this._high = high;
-      return;
+    } else {
+      this._low = Math.max(this._low, low);
+      this._high = Math.min(this._high, high);
     }
-    this._low = Math.max(this._low, low);
-    this._high = Math.min(this._high, high);
-  }
-
-  private _offset(): number | undefined {
-    return this._low === undefined || this._high === undefined
-      ? undefined
-      : (this._low + this._high) / 2;
+    this.setState((this._low + this._high) / 2);
   }
 }
 

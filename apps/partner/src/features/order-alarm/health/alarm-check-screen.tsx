@@ -1,6 +1,6 @@
 import { useVzTheme, VzAppBar } from '@vz/design';
 import { serverClockProvider } from '@vz/core';
-import { useActionRunner, useProvided } from '@vz/shell';
+import { useActionRunner, useProvided, useReadableState } from '@vz/shell';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
@@ -69,7 +69,10 @@ export function AlarmCheckScreen() {
   const router = useRouter();
   const { checks } = useAlarmHealth();
   const { ringing, test } = useRingTest();
-  const phoneTime = phoneTimeCheck(useProvided(serverClockProvider).phoneAheadByMs());
+  const serverClock = useProvided(serverClockProvider);
+  // Drawn again as the first answers tell the server's time.
+  useReadableState(serverClock);
+  const phoneTime = phoneTimeCheck(serverClock.phoneAheadByMs());
   const { components } = useVzTheme();
   return (
     <View style={styles.screen}>

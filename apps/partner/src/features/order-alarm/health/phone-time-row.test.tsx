@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
-import { fakeDevice } from '@vz/testing';
+import { fakeDevice, until } from '@vz/testing';
 import { loadsSettled, renderInApp } from '@vz/testing/native';
 
 import { NO_SERVER, renderDesk } from '../../orders/desk/test-support/render-desk';
@@ -22,13 +22,11 @@ describe('the alarm check’s phone time', () => {
       device,
       view: <AlarmCheckScreen />,
     });
+    // Before the first answer the screen cannot tell; it says so as soon as the server spoke.
+    const fast =
+      'Heure du téléphone\u00a0: En avance de 5 min — les délais suivent l’heure du serveur. Réglez l’heure en automatique dans les réglages du téléphone.';
+    await until(() => screen.queryByLabelText(fast) !== null);
     await loadsSettled(desk.client);
-    await desk.rerender(<AlarmCheckScreen />);
-    expect(
-      screen.getByLabelText(
-        'Heure du téléphone\u00a0: En avance de 5 min — les délais suivent l’heure du serveur. Réglez l’heure en automatique dans les réglages du téléphone.',
-      ),
-    ).toBeOnTheScreen();
   });
 
   it('cannot tell before any answer', async () => {
