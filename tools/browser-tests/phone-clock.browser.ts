@@ -11,19 +11,20 @@ const smallPhone = { width: 360, height: 640 };
 
 /** The page's wall clock `offsetMs` off, as on a phone set by hand; its monotonic clock untouched. */
 function shiftWallClock(page: Page, offsetMs: number) {
-  return page.addInitScript((offset: number) => {
+  // A text, not a function: the test's compiler would wrap a class in helpers the page lacks.
+  return page.addInitScript(`{
     const RealDate = Date;
-    class PhoneDate extends RealDate {
-      constructor(...args: unknown[]) {
+    const offset = ${offsetMs};
+    globalThis.Date = class extends RealDate {
+      constructor(...args) {
         if (args.length === 0) super(RealDate.now() + offset);
-        else super(...(args as [string]));
+        else super(...args);
       }
-      static override now() {
+      static now() {
         return RealDate.now() + offset;
       }
-    }
-    globalThis.Date = PhoneDate as DateConstructor;
-  }, offsetMs);
+    };
+  }`);
 }
 
 async function placeOrder(): Promise<{ id: string; code: string; respondBy: string }> {
@@ -63,6 +64,11 @@ for (const { name, offsetMs, colorScheme, says } of [
       entries: { 'vz.partner.merchant': merchant },
       prepare: (p) => shiftWallClock(p, offsetMs),
     });
+    const phoneAheadMs = (await page.evaluate(() => Date.now())) - Date.now();
+    assert.ok(
+      Math.abs(phoneAheadMs - offsetMs) < 5_000,
+      `the page's clock is ${phoneAheadMs} ms off`,
+    );
     await page.getByTestId('new-order-view').waitFor({ state: 'visible' });
     await page.getByText(new RegExp(`^${order.code} · reçue à `)).waitFor();
     const serverLeft = (Date.parse(order.respondBy) - Date.now()) / 1000;
