@@ -3,16 +3,14 @@ import { Animated, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useVzTheme } from '../../theme/vz-theme';
 
-const _transitionMs = 150;
-
 export interface OtpBoxOutline {
   readonly color: string;
   readonly width: number;
 }
 
-/** One digit position of the code; its outline moves to a new colour and width over 150 ms. */
+/** One digit position of the code; its outline moves to a new colour and width in a change's time. */
 export function OtpBox({ digit, outline }: { digit: string; outline: OtpBoxOutline }) {
-  const { colors, text } = useVzTheme();
+  const { colors, text, motion } = useVzTheme();
   const progress = useRef(new Animated.Value(1)).current;
   const [transition, setTransition] = useState({ from: outline, to: outline });
   if (transition.to.color !== outline.color || transition.to.width !== outline.width) {
@@ -24,13 +22,13 @@ export function OtpBox({ digit, outline }: { digit: string; outline: OtpBoxOutli
     progress.setValue(0);
     const animation = Animated.timing(progress, {
       toValue: 1,
-      duration: _transitionMs,
+      duration: motion.changeMs,
       // Colours and border widths cannot run on the native driver.
       useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();
-  }, [progress, transition]);
+  }, [progress, transition, motion]);
 
   const between = <T extends string | number>(from: T, to: T) =>
     progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] as string[] | number[] });
