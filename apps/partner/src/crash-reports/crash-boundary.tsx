@@ -1,7 +1,6 @@
-import { vzDarkTheme, vzLightTheme } from '@vz/design';
+import { useVzDeviceTheme } from '@vz/design';
 import { MessageScreen } from '@vz/shell';
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -48,11 +47,11 @@ const _noMetrics = {
 
 /** Drawn outside the app's frame, so it brings its own theme and safe area. */
 function CrashScreen({ onRestart }: { readonly onRestart: () => void }) {
-  const dark = useColorScheme() === 'dark';
+  const theme = useVzDeviceTheme();
   return (
     // The window's metrics at once: a crash screen that waited for a measure could stay blank.
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? _noMetrics}>
-      <PaperProvider theme={dark ? vzDarkTheme() : vzLightTheme()}>
+      <PaperProvider theme={theme}>
         <MessageScreen
           title={CRASH_TITLE}
           message={_crashMessage}

@@ -67,6 +67,7 @@ export function RootLayout() {
         <Stack
           screenOptions={{
             headerShown: false,
+            animation: theme.motion.still ? 'none' : 'default',
             contentStyle: { backgroundColor: theme.colors.surface },
           }}
           screenLayout={({ children }) => <RouteGate>{children}</RouteGate>}

@@ -1,6 +1,6 @@
 /**
  * Renders a view as the app's root does: inside a container (with the test's overrides), its
- * query client, the brand theme and the safe-area frame, with a clock that moves only when
+ * query client, the brand theme (without motion) and the safe-area frame, with a clock that moves only when
  * the test moves it.
  *
  *   const view = await renderInApp(<Countdown />, { overrides: [overrideWith(p, fake)] });
@@ -10,7 +10,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { Container, overrideWith, type Override } from '@vz/core';
-import { vzLightTheme, type VzTheme } from '@vz/design';
+import { vzLightTheme, VzMotion, type VzTheme } from '@vz/design';
 import {
   AppQueryProvider,
   ContainerScope,
@@ -35,6 +35,7 @@ export const phoneMetrics: Metrics = {
 export interface RenderInAppOptions {
   /** Applied after the harness's own, so they may replace the clock or the query client. */
   readonly overrides?: readonly Override[];
+  /** The light theme without motion by default. */
   readonly theme?: VzTheme;
   /** Where the fake clock starts. */
   readonly now?: Date;
@@ -61,7 +62,7 @@ export async function renderInApp(view: ReactElement, options: RenderInAppOption
     ...(options.device?.overrides ?? [clockOverride(clock.read)]),
     ...(options.overrides ?? []),
   ]);
-  const theme = options.theme ?? vzLightTheme();
+  const theme = options.theme ?? vzLightTheme(VzMotion.still);
   const metrics = options.metrics ?? phoneMetrics;
   // As a wrapper, so that `rerender` keeps the same container, client and theme.
   function AppFrame({ children }: { children: ReactNode }) {

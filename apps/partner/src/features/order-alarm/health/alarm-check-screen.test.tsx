@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Container, overrideWith } from '@vz/core';
-import { vzLightTheme } from '@vz/design';
 import { ContainerScope, MessageArea } from '@vz/shell';
-import { PaperProvider } from 'react-native-paper';
+import { withVzTheme } from '@vz/testing/native';
 
 import type { OrderAlarm } from '..';
 import { orderAlarmProvider } from '..';
@@ -18,11 +17,11 @@ async function renderScreen(platform = webAlarmPlatform) {
   ]);
   const view = await render(
     <ContainerScope container={container}>
-      <PaperProvider theme={vzLightTheme()}>
+      {withVzTheme(
         <MessageArea>
           <AlarmCheckScreen />
-        </MessageArea>
-      </PaperProvider>
+        </MessageArea>,
+      )}
     </ContainerScope>,
   );
   return { alarm, view };

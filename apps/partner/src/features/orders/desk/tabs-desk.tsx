@@ -48,7 +48,7 @@ export const TabsDesk = memo(function TabsDesk({
 }: {
   readonly merchant: PartnerMerchantResponse;
 }) {
-  const { colors, components } = useVzTheme();
+  const { colors, components, motion } = useVzTheme();
   const layout = useWindowDimensions();
   const router = useRouter();
   const client = useQueryClient();
@@ -159,6 +159,7 @@ export const TabsDesk = memo(function TabsDesk({
         renderScene={renderScene}
         renderTabBar={renderTabBar}
         initialLayout={{ width: layout.width }}
+        animationEnabled={!motion.still}
         commonOptions={{
           label: ({ route, labelText, color, focused }) => (
             <TabLabel
