@@ -29,6 +29,11 @@ const kotlin = [
   '    Name("Alarm")',
   '    Function("volume") { 1.0 }',
   '    AsyncFunction("openSettings") { }',
+  '    Function("setShowOverLockScreen") { show: Boolean ->',
+  '      activity.setShowWhenLocked(show)',
+  '      activity.setTurnScreenOn(show)',
+  '      if (show) window.addFlags(flags) else window.clearFlags(flags)',
+  '    }',
   '  }',
   '}',
 ].join('\n');
@@ -36,6 +41,7 @@ const typescript = [
   'export interface Alarm {',
   '  volume(): number;',
   '  openSettings(): void;',
+  '  setShowOverLockScreen(show: boolean): void;',
   '}',
   "export const alarm = requireOptionalNativeModule<Alarm>('Alarm');",
 ].join('\n');
@@ -88,6 +94,23 @@ describe('alarmModuleProblems', () => {
       name: 'a function Kotlin lacks',
       given: sources({ kotlin: kotlin.replace('Function("volume")', 'Function("mediaVolume")') }),
       problems: ['Alarm.volume is not defined in Kotlin'],
+    },
+    {
+      name: 'a lock-screen switch stuck on',
+      given: sources({
+        kotlin: kotlin.replace('setShowWhenLocked(show)', 'setShowWhenLocked(true)'),
+      }),
+      problems: ['Alarm.setShowOverLockScreen does not call setShowWhenLocked(show)'],
+    },
+    {
+      name: 'a lock-screen switch that never clears the older flags',
+      given: sources({
+        kotlin: kotlin.replace(
+          'if (show) window.addFlags(flags) else window.clearFlags(flags)',
+          'window.addFlags(flags)',
+        ),
+      }),
+      problems: ['Alarm.setShowOverLockScreen does not call clearFlags(flags)'],
     },
   ])('reports $name', ({ given, problems }) => {
     expect(alarmModuleProblems(given)).toEqual(problems);

@@ -54,10 +54,36 @@ export function alarmModuleProblems(sources: AlarmModuleSources): string[] {
     problems.push(`the JavaScript asks for module "${askedName}", Kotlin names it "${kotlinName}"`);
   }
 
+  problems.push(...lockScreenProblems(kotlin, askedName));
+
   const defined = new Set(all(kotlin, /\b(?:Async)?Function\("(\w+)"\)/g));
   const face = /interface\s+\w+\s*\{([^}]*)\}/.exec(sources.typescript)?.[1] ?? '';
   for (const name of all(face, /^\s*(\w+)\s*\(/gm)) {
     if (!defined.has(name)) problems.push(`${askedName}.${name} is not defined in Kotlin`);
   }
   return problems;
+}
+
+/**
+ * The calls through which the lock-screen switch follows its argument both ways: the window
+ * flags of Android 8.1 and later, and the older flags, cleared when asked to be off.
+ */
+export const lockScreenCalls = [
+  'setShowWhenLocked(show)',
+  'setTurnScreenOn(show)',
+  'clearFlags(flags)',
+] as const;
+
+/**
+ * The desk may show over the lock screen only while an order waits: a switch that can only be
+ * turned on (a flag set to `true`, or never cleared) would leave it open on a locked phone.
+ */
+function lockScreenProblems(kotlin: string, moduleName: string | undefined): string[] {
+  const start = kotlin.indexOf('Function("setShowOverLockScreen")');
+  if (start < 0) return [];
+  const next = kotlin.slice(start + 1).search(/\b(?:Async)?Function\("/);
+  const body = next < 0 ? kotlin.slice(start) : kotlin.slice(start, start + 1 + next);
+  return lockScreenCalls
+    .filter((call) => !body.includes(call))
+    .map((call) => `${moduleName}.setShowOverLockScreen does not call ${call}`);
 }

@@ -1,6 +1,7 @@
 // Android build readiness without Gradle: `expo prebuild` of a copy of the app, offline, with a
-// fake google-services.json, then a look at the generated manifest and Gradle files, at what
-// autolinking finds, and at the app's Kotlin module against its TypeScript face.
+// fake google-services.json, then a look at the generated manifest and Gradle files (release
+// shrinking and signing included), at what autolinking finds, and at the app's Kotlin module
+// against its TypeScript face.
 import { cp, mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { partnerAppDir, repoRoot } from '../scripts/paths';
@@ -14,6 +15,7 @@ import { gradleProblems } from './gradle-problems';
 import { localeProblems } from './locale-problems';
 import { manifestProblems } from './manifest-problems';
 import { nativeLinkProblems } from './native-link-problems';
+import { releaseProblems } from './release-problems';
 
 // The registry has no SDK 56 tag for the template, so its version is pinned.
 const template = 'expo-template-bare-minimum@56.0.37';
@@ -74,6 +76,13 @@ async function check() {
         await autolinking(app, 'react-native-config'),
       ),
       ...(await alarmModule(app)),
+      ...releaseProblems({
+        gradleProperties: await readFile(join(android, 'gradle.properties'), 'utf8'),
+        appBuildGradle: await readFile(join(android, 'app', 'build.gradle'), 'utf8'),
+        proguardRules: await readFile(join(android, 'app', 'proguard-rules.pro'), 'utf8'),
+        keepRules: await readFile(join(app, 'plugins', 'release-keep-rules.pro'), 'utf8'),
+        rawXml: await rawXmlOf(main),
+      }),
     );
     problems.push(
       ...localeProblems({
@@ -92,11 +101,20 @@ async function check() {
     }
     if (problems.length > 0) throw new Error(`android-check:\n  ${problems.join('\n  ')}`);
     console.info(
-      'android-check: prebuild succeeded; portrait, label, permissions, exports, backups, ring, Gradle settings, French locale, autolinking and the alarm module are right',
+      'android-check: prebuild succeeded; portrait, label, permissions, exports, backups, ring, Gradle settings, release shrinking and signing, French locale, autolinking and the alarm module are right',
     );
   } finally {
     await rm(scratch, { recursive: true, force: true });
   }
+}
+
+/** The text of each XML file under res/raw: the resource shrinker's keep files. */
+async function rawXmlOf(main: string): Promise<string[]> {
+  const raw = join(main, 'res', 'raw');
+  const names = await readdir(raw).catch(() => []);
+  return Promise.all(
+    names.filter((name) => name.endsWith('.xml')).map((name) => readFile(join(raw, name), 'utf8')),
+  );
 }
 
 /** The generated MainApplication.kt, wherever its package puts it. */

@@ -69,6 +69,17 @@ describe('manifestProblems', () => {
       problems: ['.MainActivity orientation is landscape'],
     },
     {
+      name: 'an activity always over the lock screen',
+      given: project({
+        orientation:
+          ' android:screenOrientation="portrait" android:showWhenLocked="true" android:turnScreenOn="true"',
+      }),
+      problems: [
+        '.MainActivity sets android:showWhenLocked: shown on a locked phone',
+        '.MainActivity sets android:turnScreenOn: shown on a locked phone',
+      ],
+    },
+    {
       name: 'another label',
       given: project({ label: 'VELKO ZA' }),
       problems: ['app label is "VELKO ZA", not "VELKO ZA Resto"'],

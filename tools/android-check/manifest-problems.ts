@@ -86,6 +86,14 @@ function activityProblems(manifestXml: string): string[] {
     problems.push('no .MainActivity');
   }
   for (const activity of activities) {
+    // Only the app's module, while an order waits, may lift the lock; never the manifest.
+    for (const always of ['android:showWhenLocked', 'android:turnScreenOn']) {
+      if (attribute(activity, always) === 'true') {
+        problems.push(
+          `${attribute(activity, 'android:name')} sets ${always}: shown on a locked phone`,
+        );
+      }
+    }
     const orientation = attribute(activity, 'android:screenOrientation');
     if (orientation !== 'portrait') {
       problems.push(

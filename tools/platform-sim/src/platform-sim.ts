@@ -6,7 +6,7 @@ import { SimClock } from './clock';
 import type { SimContext } from './context';
 import { Authenticator } from './http/authenticate';
 import { badBody } from './http/body-reader';
-import { allowLoopbackOrigins } from './http/cors';
+import { allowOwnOrigins } from './http/cors';
 import { EventStreams } from './http/event-streams';
 import { FaultInjector, type FaultKind, type FaultRule } from './http/faults';
 import { assertLoopbackHost, guardControlRoutes } from './http/loopback';
@@ -41,6 +41,11 @@ export interface PlatformSimOptions {
   port?: number;
   /** Directory served on the same origin (the app's web export). */
   staticDir?: string;
+  /**
+   * The web build's origin when another server serves it ("http://localhost:8081", the Expo
+   * development server): the one other page allowed to read answers across origins.
+   */
+  webOrigin?: string;
   /** What the simulator starts with; "demo" by default. */
   seed?: SeedKind;
   /** Freezes the clock at this instant (move it with `sim.clock`); real time otherwise. */
@@ -183,7 +188,7 @@ export async function startPlatformSim(options: PlatformSimOptions = {}): Promis
     live();
     if (isApiPath(request.url)) log.open(request);
   });
-  allowLoopbackOrigins(app);
+  allowOwnOrigins(app, options.webOrigin);
   guardControlRoutes(app);
   app.addHook('onRequest', (request, reply) =>
     isApiPath(request.url) ? faults.intercept(request, reply) : Promise.resolve(undefined),

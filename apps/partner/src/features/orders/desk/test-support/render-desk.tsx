@@ -21,7 +21,8 @@ import { appears, ManualTicker } from '@vz/testing/native';
 import type { ReactElement } from 'react';
 
 import { createAppContainer } from '../../../../app-container';
-import { orderAlarmProvider, type OrderAlarm } from '../../../order-alarm';
+import { alarmSettingsProvider, orderRingProvider, type OrderAlarm } from '../../../order-alarm';
+import { FakeAlarmSettings } from '../../../order-alarm/test-support/fake-alarm-settings';
 import { pushServiceProvider } from '../../../push';
 import { FakePushService } from '../../../push/test-support/fake-push-service';
 import { screenAwakeProvider, type ScreenAwake } from '../../screen-awake';
@@ -29,7 +30,7 @@ import { MERCHANT_CHOICE_KEY } from '../../partner-data';
 import { phoneDialerProvider, type PhoneDialer } from '../../rider-contact';
 import { HomeScreen } from '../home-screen';
 
-/** An alarm that remembers whether it rings and every call it got. */
+/** A ring that remembers whether it rings and every call it got. */
 export class FakeAlarm implements OrderAlarm {
   ringing = false;
   readonly calls: ('start' | 'stop')[] = [];
@@ -106,6 +107,8 @@ export async function renderDesk<R>(
   );
   const push = new FakePushService();
   const alarm = new FakeAlarm();
+  // The app's own alarm over a fake ring and a fake module: the lock screen as the phone keeps it.
+  const alarmSettings = new FakeAlarmSettings();
   const awake = new FakeScreenAwake();
   const dialer = new FakeDialer();
   const ticker = new ManualTicker();
@@ -118,7 +121,8 @@ export async function renderDesk<R>(
       createAppContainer(config, [
         overrideWith(keyValueStoreProvider, storage),
         overrideWith(pushServiceProvider, push),
-        overrideWith(orderAlarmProvider, alarm),
+        overrideWith(orderRingProvider, alarm),
+        overrideWith(alarmSettingsProvider, alarmSettings),
         overrideWith(screenAwakeProvider, awake),
         overrideWith(phoneDialerProvider, dialer),
         overrideWith(tickerProvider, ticker),
@@ -126,7 +130,7 @@ export async function renderDesk<R>(
         ...(options.overrides ?? []),
       ]),
   });
-  return { ...inApp, storage, push, alarm, awake, dialer, ticker };
+  return { ...inApp, storage, push, alarm, alarmSettings, awake, dialer, ticker };
 }
 
 /** Waits until the desk's tabs are back, no order taking the screen. */
