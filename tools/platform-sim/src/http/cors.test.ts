@@ -36,6 +36,7 @@ describe('cross-origin calls', () => {
       headers: { origin },
     });
     expect(real.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(real.headers.get('access-control-expose-headers')).toBe('Date');
   });
 
   it.each([
@@ -62,4 +63,29 @@ describe('cross-origin calls', () => {
       );
     },
   );
+});
+
+describe('the simulated platform’s time', () => {
+  it('is the Date of every answer, a refusal included, whatever the machine’s clock', async () => {
+    const frozen = await startPlatformSim({
+      port: 0,
+      seed: 'accounts',
+      now: '2025-03-14T12:00:00Z',
+    });
+    try {
+      const answers = [
+        await fetch(`${frozen.url}/v1/app-release?app=PARTNER&platform=ANDROID`),
+        await fetch(`${frozen.url}/v1/partner/merchants`),
+      ];
+      expect(answers.map((answer) => answer.status)).toEqual([200, 401]);
+      for (const answer of answers) {
+        expect(answer.headers.get('date')).toBe('Fri, 14 Mar 2025 12:00:00 GMT');
+      }
+      frozen.clock.advance(90);
+      const later = await fetch(`${frozen.url}/v1/app-release?app=PARTNER&platform=ANDROID`);
+      expect(later.headers.get('date')).toBe('Fri, 14 Mar 2025 12:01:30 GMT');
+    } finally {
+      await frozen.close();
+    }
+  });
 });
