@@ -82,6 +82,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/messaging',
     './plugins/with-ring-resource',
     './plugins/with-french-locale',
+    './plugins/with-bluetooth-permissions',
   ],
   experiments: { typedRoutes: false },
 });
