@@ -141,6 +141,7 @@ function SettingsForm({ merchant, initial }: SettingsFormProps) {
           value: kind,
           label,
           showSelectedCheck: false,
+          labelStyle: styles.segmentLabel,
           accessibilityLabel: hint,
           testID: `printer-kind-${kind}`,
         }))}
@@ -197,6 +198,7 @@ function SettingsForm({ merchant, initial }: SettingsFormProps) {
           value: String(width),
           label: `${width} mm`,
           showSelectedCheck: false,
+          labelStyle: styles.segmentLabel,
           accessibilityLabel: `Papier de ${width} mm`,
         }))}
       />
@@ -229,6 +231,7 @@ function SettingsForm({ merchant, initial }: SettingsFormProps) {
         loading={testing}
         disabled={testing}
         style={styles.test}
+        contentStyle={styles.testContent}
         testID="printer-test"
       >
         Imprimer un ticket d’essai
@@ -242,6 +245,9 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   section: { marginTop: 24 },
   field: { marginTop: 12 },
+  // Controls of at least 48 × 48, the touch target the app holds to; Paper's are smaller.
+  segmentLabel: { marginVertical: 5 },
+  testContent: { minHeight: 48 },
   switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   switchLabel: { flex: 1, marginRight: 12 },
   test: { marginTop: 12 },
