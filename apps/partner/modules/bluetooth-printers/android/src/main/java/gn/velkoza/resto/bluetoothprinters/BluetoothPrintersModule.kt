@@ -2,6 +2,7 @@ package gn.velkoza.resto.bluetoothprinters
 
 import android.Manifest
 import android.bluetooth.BluetoothAdapter
+import android.bluetooth.BluetoothDevice
 import android.bluetooth.BluetoothManager
 import android.bluetooth.BluetoothSocket
 import android.content.ActivityNotFoundException
@@ -144,7 +145,13 @@ class BluetoothPrintersModule : Module() {
       if (!BluetoothAdapter.checkBluetoothAddress(address)) {
         throw CodedException(ERR_CONNECT, "Not a Bluetooth address", null)
       }
-      val opened = adapter.getRemoteDevice(address).createRfcommSocketToServiceRecord(SERIAL_PORT)
+      val device = adapter.getRemoteDevice(address)
+      // A secure socket to a device no longer paired would start pairing, and its prompt, in
+      // the middle of service: a printer unpaired since it was chosen fails instead.
+      if (device.bondState != BluetoothDevice.BOND_BONDED) {
+        throw CodedException(ERR_CONNECT, "Not paired", null)
+      }
+      val opened = device.createRfcommSocketToServiceRecord(SERIAL_PORT)
       socket = opened
       val watch = watchdog.schedule({
         timedOut.set(true)
