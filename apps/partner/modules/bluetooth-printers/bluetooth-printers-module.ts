@@ -4,20 +4,21 @@
  * without it.
  */
 export interface BluetoothPrintersModule {
-  adapterState(): BluetoothAdapterState;
-  /** Always true before Android 12, where the install-time permission covers it. */
-  hasConnectPermission(): boolean;
-  /** Shows the system's prompt for "Appareils à proximité" (BLUETOOTH_CONNECT). */
+  /**
+   * Shows the system's prompt for "Appareils à proximité" (BLUETOOTH_CONNECT), unless it is
+   * granted already (always before Android 12, where the install-time permission covers it).
+   */
   requestConnectPermission(): Promise<ConnectPermission>;
-  /** Paired devices by name; fails with one of `BluetoothErrorCodes`. */
+  /**
+   * Paired devices by name; fails with one of `BluetoothErrorCodes`, checked in this order:
+   * no Bluetooth, no permission, Bluetooth off.
+   */
   bondedDevices(): Promise<BondedDevice[]>;
   /** Connects, writes the job, closes; fails with one of `BluetoothErrorCodes`. */
   print(address: string, job: Uint8Array, timeoutMs: number): Promise<void>;
   openBluetoothSettings(): void;
   openAppSettings(): void;
 }
-
-export type BluetoothAdapterState = 'on' | 'off' | 'absent';
 
 /** "blocked": the system no longer prompts; only the app's settings page grants it. */
 export type ConnectPermission = 'granted' | 'denied' | 'blocked';

@@ -28,20 +28,19 @@ type Listing =
   | { readonly kind: 'refused'; readonly blocked: boolean }
   | { readonly kind: 'paired'; readonly devices: readonly BondedDevice[] };
 
-async function readListing(bluetooth: BluetoothPrintersModule): Promise<Listing> {
-  const state = bluetooth.adapterState();
-  if (state === 'absent') return { kind: 'absent' };
+const _listingOf: Readonly<Record<string, Listing>> = {
+  [BluetoothErrorCodes.absent]: { kind: 'absent' },
   // The explanation comes first; the system prompt only once the user asks for it.
-  if (!bluetooth.hasConnectPermission()) return { kind: 'explain' };
-  if (state === 'off') return { kind: 'off' };
+  [BluetoothErrorCodes.permission]: { kind: 'explain' },
+  [BluetoothErrorCodes.off]: { kind: 'off' },
+};
+
+async function readListing(bluetooth: BluetoothPrintersModule): Promise<Listing> {
   try {
     return { kind: 'paired', devices: await bluetooth.bondedDevices() };
   } catch (error) {
-    // Turned off or taken back between the checks and the read.
     const code = (error as { code?: unknown } | null)?.code;
-    if (code === BluetoothErrorCodes.off) return { kind: 'off' };
-    if (code === BluetoothErrorCodes.permission) return { kind: 'explain' };
-    return { kind: 'failed' };
+    return (typeof code === 'string' ? _listingOf[code] : undefined) ?? { kind: 'failed' };
   }
 }
 

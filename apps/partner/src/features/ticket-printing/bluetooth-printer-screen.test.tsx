@@ -8,6 +8,7 @@ import { bothThemes, renderInApp } from '@vz/testing/native';
 import { renderDesk } from '../orders/desk/test-support/render-desk';
 import {
   BLUETOOTH_OFF,
+  LIST_FAILED,
   NO_BLUETOOTH,
   NO_PAIRED_PRINTER,
   PERMISSION_EXPLANATION,
@@ -191,11 +192,24 @@ describe('the printer screen’s Bluetooth choice', () => {
     expect(await screen.findByText(KITCHEN_PRINTER.name, {}, long)).toBeOnTheScreen();
   });
 
-  it('says so on a phone without Bluetooth', async () => {
+  it.each([
+    {
+      name: 'a phone without Bluetooth',
+      phone: (fake: FakeBluetoothPrinters) => void (fake.adapter = 'absent'),
+      text: NO_BLUETOOTH,
+    },
+    {
+      name: 'a failure the module does not name',
+      phone: (fake: FakeBluetoothPrinters) =>
+        void (fake.bondedDevices = () => Promise.reject(new Error('binder died'))),
+      text: LIST_FAILED,
+    },
+  ])('says so on $name, and lists nothing', async ({ phone, text }) => {
     const bluetooth = new FakeBluetoothPrinters();
-    bluetooth.adapter = 'absent';
+    phone(bluetooth);
     await renderScreen({ bluetooth });
     await chooseBluetooth();
-    expect(await screen.findByText(NO_BLUETOOTH, {}, long)).toBeOnTheScreen();
+    expect(await screen.findByText(text, {}, long)).toBeOnTheScreen();
+    expect(screen.queryByRole('radio')).toBeNull();
   });
 });

@@ -13,8 +13,6 @@ const absent = () =>
 
 /** A build without the app's module behaves as a phone without Bluetooth. */
 const withoutModule: BluetoothPrintersModule = {
-  adapterState: () => 'absent',
-  hasConnectPermission: () => false,
   requestConnectPermission: () => Promise.resolve('denied'),
   bondedDevices: absent,
   print: absent,

@@ -18,8 +18,6 @@ export const SIMULATED_BLUETOOTH_PRINTER: BondedDevice = {
  */
 export function platformBluetoothPrinters(config: AppConfig): BluetoothPrintersModule {
   return {
-    adapterState: () => 'on',
-    hasConnectPermission: () => true,
     requestConnectPermission: () => Promise.resolve('granted'),
     bondedDevices: () => Promise.resolve([SIMULATED_BLUETOOTH_PRINTER]),
     print: (address, job, timeoutMs) =>

@@ -1,6 +1,5 @@
 import {
   BluetoothErrorCodes,
-  type BluetoothAdapterState,
   type BluetoothPrintersModule,
   type BondedDevice,
   type ConnectPermission,
@@ -33,7 +32,7 @@ const coded = (code: string) => Object.assign(new Error(code), { code });
  * time-out rule as the Kotlin side.
  */
 export class FakeBluetoothPrinters implements BluetoothPrintersModule {
-  adapter: BluetoothAdapterState = 'on';
+  adapter: 'on' | 'off' | 'absent' = 'on';
   granted = true;
   /** What the system prompt answers. */
   answer: ConnectPermission = 'granted';
@@ -47,15 +46,8 @@ export class FakeBluetoothPrinters implements BluetoothPrintersModule {
   mostAtOnce = 0;
   private _connected = 0;
 
-  adapterState() {
-    return this.adapter;
-  }
-
-  hasConnectPermission() {
-    return this.granted;
-  }
-
   async requestConnectPermission() {
+    if (this.granted) return 'granted';
     this.prompts += 1;
     if (this.answer === 'granted') this.granted = true;
     return this.answer;

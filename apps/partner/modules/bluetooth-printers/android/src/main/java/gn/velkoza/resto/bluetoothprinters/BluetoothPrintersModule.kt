@@ -44,17 +44,6 @@ class BluetoothPrintersModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("BluetoothPrinters")
 
-    Function("adapterState") {
-      val adapter = adapter()
-      when {
-        adapter == null -> "absent"
-        adapter.isEnabled -> "on"
-        else -> "off"
-      }
-    }
-
-    Function("hasConnectPermission") { hasConnectPermission() }
-
     // Asked only from the printer screen, after its explanation; "blocked" once the system no
     // longer shows its prompt, when only the app's settings page can grant it.
     AsyncFunction("requestConnectPermission") { promise: Promise ->
