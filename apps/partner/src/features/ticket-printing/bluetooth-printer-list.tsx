@@ -103,8 +103,9 @@ export function BluetoothPrinterList({ selected, onSelect, errorText }: Bluetoot
   const bluetoothSettings = (
     <VzTextButton
       label="Ouvrir les réglages Bluetooth"
+      icon="bluetooth"
       onPress={() => bluetooth.openBluetoothSettings()}
-      testID="bluetooth-settings"
+      testID="bluetooth-open-settings"
     />
   );
 

@@ -184,7 +184,7 @@ describe('the printer screen’s Bluetooth choice', () => {
     await renderScreen({ bluetooth });
     await chooseBluetooth();
     expect(await screen.findByText(text, {}, long)).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('bluetooth-settings'));
+    await fireEvent.press(screen.getByTestId('bluetooth-open-settings'));
     expect(bluetooth.settingsOpened).toEqual(['bluetooth']);
 
     Object.assign(bluetooth, new FakeBluetoothPrinters());
