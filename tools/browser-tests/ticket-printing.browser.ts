@@ -53,6 +53,7 @@ test('automatic printing on, an accepted order’s ticket comes out on the print
   // the ticket to the simulator).
   await page.getByTestId('printer-host').fill('192.168.1.50');
   await page.getByRole('switch', { name: 'Imprimer automatiquement à l’acceptation' }).click();
+  await page.waitForTimeout(400); // the switch's and the field label's motion, for the picture
   await saveScreenshot(page, 'printer-settings-light');
   await page.getByRole('button', { name: 'Enregistrer', exact: true }).click();
   await page.getByText('Réglages de l’imprimante enregistrés.', { exact: true }).waitFor();
