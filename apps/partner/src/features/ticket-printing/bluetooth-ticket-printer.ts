@@ -10,7 +10,7 @@ export const BluetoothPrintReasons = {
   absent: 'ce téléphone n’a pas de Bluetooth.',
   off: 'le Bluetooth du téléphone est désactivé.',
   permission: 'autorisez les appareils à proximité pour imprimer en Bluetooth.',
-  connect: 'l’imprimante Bluetooth ne répond pas (éteinte, trop loin ou plus appairée\u00a0?).',
+  connect: 'l’imprimante Bluetooth ne répond pas (éteinte, trop loin ou plus appairée\u202f?).',
 } as const;
 
 type BluetoothErrorCode = (typeof BluetoothErrorCodes)[keyof typeof BluetoothErrorCodes];

@@ -121,8 +121,8 @@ class BluetoothPrintersModule : Module() {
 
   /**
    * Connects to the printer's serial port, writes the job, leaves the printer time to take the
-   * tail, and closes. A watchdog closes the socket at the time-out, which ends a blocked
-   * connect or write with an IOException. The code says how far the job went: nothing was sent
+   * tail, and closes. A watchdog closes the socket at the time-out (connect and write), which
+   * ends a blocked connect or write with an IOException. The code says how far the job went: nothing was sent
    * before ERR_CONNECT; part of it may have printed after ERR_CUT.
    */
   private fun printJob(address: String, job: ByteArray, timeoutMs: Long, promise: Promise) {
@@ -151,12 +151,13 @@ class BluetoothPrintersModule : Module() {
         connected = true
         opened.outputStream.write(job)
         opened.outputStream.flush()
-        // The stack's buffer goes with the socket: closing at once can drop the ticket's end.
-        Thread.sleep(DRAIN_MS + job.size / DRAIN_BYTES_PER_MS)
       } finally {
         watch.cancel(false)
       }
       if (timedOut.get()) throw IOException("Closed at the time-out")
+      // The stack's buffer goes with the socket: closing at once can drop the ticket's end. The
+      // pause is outside the time-out, so a job written in time is never reported as late.
+      Thread.sleep(DRAIN_MS + job.size / DRAIN_BYTES_PER_MS)
       promise.resolve(null)
     } catch (error: CodedException) {
       promise.reject(error)
