@@ -172,44 +172,43 @@ describe('the printer screen’s Bluetooth choice', () => {
       name: 'Bluetooth off',
       phone: (fake: FakeBluetoothPrinters) => void (fake.adapter = 'off'),
       text: BLUETOOTH_OFF,
+      mended: 'in the Bluetooth settings',
     },
     {
       name: 'no paired device',
       phone: (fake: FakeBluetoothPrinters) => void (fake.devices = []),
       text: NO_PAIRED_PRINTER,
+      mended: 'in the Bluetooth settings',
     },
-  ])('says what to do with $name, and lists once it is done', async ({ phone, text }) => {
-    const bluetooth = new FakeBluetoothPrinters();
-    phone(bluetooth);
-    await renderScreen({ bluetooth });
-    await chooseBluetooth();
-    expect(await screen.findByText(text, {}, long)).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('bluetooth-open-settings'));
-    expect(bluetooth.settingsOpened).toEqual(['bluetooth']);
-
-    Object.assign(bluetooth, new FakeBluetoothPrinters());
-    await fireEvent.press(screen.getByTestId('bluetooth-refresh'));
-    expect(await screen.findByText(KITCHEN_PRINTER.name, {}, long)).toBeOnTheScreen();
-  });
-
-  it.each([
     {
       name: 'a phone without Bluetooth',
       phone: (fake: FakeBluetoothPrinters) => void (fake.adapter = 'absent'),
       text: NO_BLUETOOTH,
+      mended: 'nowhere',
     },
     {
       name: 'a failure the module does not name',
-      phone: (fake: FakeBluetoothPrinters) =>
-        void (fake.bondedDevices = () => Promise.reject(new Error('binder died'))),
+      phone: (fake: FakeBluetoothPrinters) => void (fake.listFails = true),
       text: LIST_FAILED,
+      mended: 'by reading again',
     },
-  ])('says so on $name, and lists nothing', async ({ phone, text }) => {
+  ] as const)('says what is wrong with $name, mended $mended', async (row) => {
     const bluetooth = new FakeBluetoothPrinters();
-    phone(bluetooth);
+    row.phone(bluetooth);
     await renderScreen({ bluetooth });
     await chooseBluetooth();
-    expect(await screen.findByText(text, {}, long)).toBeOnTheScreen();
+    expect(await screen.findByText(row.text, {}, long)).toBeOnTheScreen();
     expect(screen.queryByRole('radio')).toBeNull();
+    if (row.mended === 'nowhere') {
+      expect(screen.queryByTestId('bluetooth-refresh')).toBeNull();
+      return;
+    }
+    if (row.mended === 'in the Bluetooth settings') {
+      await fireEvent.press(screen.getByTestId('bluetooth-open-settings'));
+      expect(bluetooth.settingsOpened).toEqual(['bluetooth']);
+    }
+    Object.assign(bluetooth, new FakeBluetoothPrinters());
+    await fireEvent.press(screen.getByTestId('bluetooth-refresh'));
+    expect(await screen.findByText(KITCHEN_PRINTER.name, {}, long)).toBeOnTheScreen();
   });
 });

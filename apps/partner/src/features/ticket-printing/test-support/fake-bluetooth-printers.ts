@@ -38,6 +38,8 @@ export class FakeBluetoothPrinters implements BluetoothPrintersModule {
   answer: ConnectPermission = 'granted';
   devices: BondedDevice[] = [KITCHEN_PRINTER, HANDHELD_PRINTER];
   trouble: FakeBluetoothTrouble = null;
+  /** The paired devices cannot be read, for a reason the module does not name. */
+  listFails = false;
   /** Jobs that reached a printer, in order. */
   readonly jobs: FakeBluetoothJob[] = [];
   prompts = 0;
@@ -55,6 +57,7 @@ export class FakeBluetoothPrinters implements BluetoothPrintersModule {
 
   async bondedDevices() {
     this._ready();
+    if (this.listFails) throw new Error('binder died');
     return [...this.devices];
   }
 
