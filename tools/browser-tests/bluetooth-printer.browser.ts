@@ -26,8 +26,16 @@ interface Tickets {
   tickets: { to: string | null; lines: { text: string }[] }[];
 }
 
-async function printer(method: 'GET' | 'DELETE', path = '/__sim/printer'): Promise<Tickets> {
-  const response = await fetch(new URL(path, simulatorUrl()), { method });
+async function printer(
+  method: 'GET' | 'PUT' | 'DELETE',
+  path = '/__sim/printer',
+  body?: unknown,
+): Promise<Tickets> {
+  const response = await fetch(new URL(path, simulatorUrl()), {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   assert.ok(response.ok, `${method} ${path}: ${response.status}`);
   return (await response.json()) as Tickets;
 }
@@ -41,6 +49,7 @@ for (const { viewport, colorScheme } of looks) {
       viewport,
       colorScheme,
       entries: { 'vz.partner.merchant': grill.merchant },
+      expectedConsoleErrors: [/status of 503/],
     });
     await page.getByTestId('printer-host').waitFor();
     await page.getByRole('button', { name: 'Imprimante Bluetooth', exact: true }).click();
@@ -62,6 +71,13 @@ for (const { viewport, colorScheme } of looks) {
     assert.equal(tickets.length, 1);
     assert.equal(tickets[0]!.to, `bluetooth ${printerAddress}`);
     assert.equal(tickets[0]!.lines[1]?.text.trim(), 'ESSAI');
+
+    // The printer off: the simulator's refusal, told as the phone tells a Bluetooth one's.
+    await printer('PUT', '/__sim/printer', { trouble: 'offline' });
+    t.after(() => printer('PUT', '/__sim/printer', { trouble: 'none' }));
+    await page.getByRole('button', { name: 'Imprimer un ticket d’essai' }).click();
+    await page.getByText(/^Impression impossible\s: l’imprimante refuse la connexion/).waitFor();
+    await printer('PUT', '/__sim/printer', { trouble: 'none' });
 
     // Kept for the restaurant: the screen opens again on the printer chosen.
     await page.reload({ waitUntil: 'load' });
