@@ -97,7 +97,10 @@ describe('ticket printing', () => {
       new PrinterSettingsStore(new MemoryKeyValueStore()),
       (chosen) =>
         new NetworkTicketPrinter(
-          { host: '127.0.0.1', port: chosen.port === 9101 ? deadPort : sim.printer.port! },
+          {
+            host: '127.0.0.1',
+            port: chosen.kind === 'network' && chosen.port === 9101 ? deadPort : sim.printer.port!,
+          },
           connector,
         ),
     );

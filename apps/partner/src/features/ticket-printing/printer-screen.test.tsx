@@ -17,7 +17,14 @@ const { chezFatou } = DEMO_MERCHANTS;
 
 describe('the printer form', () => {
   const form = (host: string, port = '9100') =>
-    readPrinterForm({ host, port, paperWidthMm: 80, autoPrint: true });
+    readPrinterForm({
+      kind: 'network',
+      bluetoothPrinter: undefined,
+      host,
+      port,
+      paperWidthMm: 80,
+      autoPrint: true,
+    });
 
   it.each(['192.168.1.50', ' 10.0.0.7 ', '172.16.4.20', '1.2.3.4'])('takes %p', (host) => {
     expect(form(host)).toEqual({
