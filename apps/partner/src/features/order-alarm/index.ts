@@ -3,3 +3,4 @@ export { AudioOrderAlarm } from './audio-order-alarm';
 export { LockScreenOrderAlarm } from './lock-screen-order-alarm';
 export { orderAlarmProvider } from './order-alarm-provider';
 export { RingAwaitingTouch, ringAwaitingTouchProvider } from './ring-awaiting-touch';
+export { alertSoundProvider, type AlertSound } from './alert-sound';

@@ -10,6 +10,7 @@ import {
   selectedMerchantProvider,
   usePendingOrders,
 } from '../partner-data';
+import { DeafLine } from './deaf-line';
 import { deskFace } from './desk-face';
 import { APP_TITLE } from './merchant-title';
 import { NoMerchant } from './no-merchant';
@@ -67,6 +68,7 @@ function FailedFace({ error }: { readonly error: unknown }) {
       <VzAppBar.Header>
         <VzAppBar.Content title={APP_TITLE} />
       </VzAppBar.Header>
+      <DeafLine />
       <View style={styles.margin}>
         <ErrorRetry message={errorText(error)} onRetry={() => invalidatePartnerMerchants(client)} />
       </View>

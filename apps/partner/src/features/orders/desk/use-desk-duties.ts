@@ -9,6 +9,7 @@ import {
   pendingOrdersProvider,
   usePendingOrdersListener,
 } from '../partner-data';
+import { deafDeskProvider } from './deaf-desk';
 import {
   DEADLINE_CHECK_PERIOD_MS,
   DESK_REFRESH_PERIOD_MS,
@@ -19,7 +20,8 @@ import {
 
 /**
  * What the home screen does in the background while it is shown, whatever its face: the
- * periodic refresh, the push registration, and the ring while orders wait.
+ * periodic refresh, the push registration, the ring while orders wait, and the watch for a
+ * server gone silent.
  */
 export function useDeskDuties(): void {
   const container = useContainer();
@@ -37,7 +39,9 @@ export function useDeskDuties(): void {
     const cancelDeadlines = ticker.every(DEADLINE_CHECK_PERIOD_MS, () => pending.checkDeadlines());
     const registration = createPushRegistration(container);
     void registration.start(() => invalidatePartnerOrders(client));
+    const stopDeafWatch = container.read(deafDeskProvider).watch();
     return () => {
+      stopDeafWatch();
       cancelTicks();
       cancelSlowTicks();
       cancelDeadlines();

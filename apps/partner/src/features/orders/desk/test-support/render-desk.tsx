@@ -21,7 +21,8 @@ import { appears, ManualTicker } from '@vz/testing/native';
 import type { ReactElement } from 'react';
 
 import { createAppContainer } from '../../../../app-container';
-import { orderAlarmProvider, type OrderAlarm } from '../../../order-alarm';
+import { alertSoundProvider, orderAlarmProvider, type OrderAlarm } from '../../../order-alarm';
+import { FakeAlertSound } from '../../../order-alarm/test-support/fake-alert-sound';
 import { pushServiceProvider } from '../../../push';
 import { FakePushService } from '../../../push/test-support/fake-push-service';
 import { screenAwakeProvider, type ScreenAwake } from '../../screen-awake';
@@ -103,6 +104,7 @@ export async function renderDesk<R>(
   );
   const push = new FakePushService();
   const alarm = new FakeAlarm();
+  const alert = new FakeAlertSound();
   const awake = new FakeScreenAwake();
   const dialer = new FakeDialer();
   const ticker = new ManualTicker();
@@ -115,6 +117,7 @@ export async function renderDesk<R>(
         overrideWith(keyValueStoreProvider, storage),
         overrideWith(pushServiceProvider, push),
         overrideWith(orderAlarmProvider, alarm),
+        overrideWith(alertSoundProvider, alert),
         overrideWith(screenAwakeProvider, awake),
         overrideWith(phoneDialerProvider, dialer),
         overrideWith(tickerProvider, ticker),
@@ -122,7 +125,7 @@ export async function renderDesk<R>(
         ...(options.overrides ?? []),
       ]),
   });
-  return { ...inApp, storage, push, alarm, awake, dialer, ticker };
+  return { ...inApp, storage, push, alarm, alert, awake, dialer, ticker };
 }
 
 /** Waits until the desk's tabs are back, no order taking the screen. */
