@@ -6,6 +6,7 @@ import { loadsSettled, renderInApp } from '@vz/testing/native';
 
 import { HomeScreen } from '../../orders/desk';
 import { renderDesk } from '../../orders/desk/test-support/render-desk';
+import { waitingOrder } from '../../orders/desk/test-support/sim-orders';
 import { alarmPlatformProvider } from './alarm-health';
 import { AlarmCheckScreen, RING_TEST_BLOCKED, SETTINGS_FAILED } from './alarm-check-screen';
 import { RING_TEST_CHECK_MS, RING_TEST_MS } from './use-ring-test';
@@ -46,14 +47,6 @@ describe('AlarmCheckScreen', () => {
     return { ...desk, pass };
   }
 
-  const waitingOrder = () =>
-    sim.store.addOrder({
-      merchantId: grillKaloum,
-      status: 'PENDING_MERCHANT',
-      placedAt: '2025-03-14T11:59:30Z',
-      respondBy: '2025-03-14T12:10:00Z',
-    });
-
   it('lists every check and rings the orders’ alarm for 3 seconds on "Tester la sonnerie"', async () => {
     const desk = await renderCheck();
     expect(await screen.findAllByText('Sans objet sur cet appareil')).toHaveLength(5);
@@ -76,7 +69,7 @@ describe('AlarmCheckScreen', () => {
     await fireEvent.press(screen.getByText('Tester la sonnerie'));
     expect(desk.alarm.ringing).toBe(true);
 
-    const order = waitingOrder();
+    const order = waitingOrder(sim, grillKaloum);
     await desk.ticker.tick(DESK_TICK_MS);
     await until(() => screen.queryByTestId('new-order-view') !== null, { what: 'the takeover' });
     await desk.pass(RING_TEST_MS);
@@ -87,7 +80,7 @@ describe('AlarmCheckScreen', () => {
   });
 
   it('cannot test while an order waits, and says why', async () => {
-    waitingOrder();
+    waitingOrder(sim, grillKaloum);
     const desk = await renderCheck();
     await until(() => screen.queryByText(RING_TEST_BLOCKED) !== null, { what: 'the blocked test' });
     expect(screen.getByRole('button', { name: new RegExp(RING_TEST_BLOCKED) })).toBeDisabled();

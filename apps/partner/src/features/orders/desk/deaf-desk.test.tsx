@@ -7,6 +7,7 @@ import { deafText } from './deaf-line';
 import { DEAF_ALERT_EVERY_MS, DEAF_AFTER_MS, DEAF_CHECK_PERIOD_MS } from './deaf-desk';
 import { DESK_REFRESH_PERIOD_MS } from './refresh-desk';
 import { renderDesk } from './test-support/render-desk';
+import { waitingOrder } from './test-support/sim-orders';
 
 const { grillKaloum } = DEMO_MERCHANTS;
 const now = new Date('2025-03-14T12:00:00Z');
@@ -72,12 +73,7 @@ describe('a desk that hears nothing from the server', () => {
   });
 
   it('shows the same band over a waiting order', async () => {
-    const order = sim.store.addOrder({
-      merchantId: grillKaloum,
-      status: 'PENDING_MERCHANT',
-      placedAt: '2025-03-14T11:59:30Z',
-      respondBy: '2025-03-14T12:10:00Z',
-    });
+    const order = waitingOrder(sim, grillKaloum);
     const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
     await until(() => screen.queryByTestId('new-order-view') !== null);
     await loadsSettled(desk.client);

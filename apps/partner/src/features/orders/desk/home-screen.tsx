@@ -4,6 +4,7 @@ import { ErrorRetry, errorText, useProvided, useReadableState } from '@vz/shell'
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { CancellationSheet } from '../cancellations';
 import {
   invalidatePartnerMerchants,
   partnerMerchantsProvider,
@@ -25,6 +26,7 @@ export function HomeScreen() {
   return (
     <View style={styles.whole} testID="home-screen">
       <HomeFace />
+      <CancellationSheet />
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { tickerProvider, useContainer } from '@vz/shell';
+import { tickerProvider, useContainer, useLatest, useMessages } from '@vz/shell';
 import { useEffect } from 'react';
 
 import { orderAlarmProvider } from '../../order-alarm';
 import { createPushRegistration } from '../../push';
+import { kitchenCancellationsProvider, waitingCancelledText } from '../cancellations';
 import {
   invalidatePartnerOrders,
   pendingOrdersProvider,
@@ -20,12 +21,13 @@ import {
 
 /**
  * What the home screen does in the background while it is shown, whatever its face: the
- * periodic refresh, the push registration, the ring while orders wait, and the watch for a
- * server gone silent.
+ * periodic refresh, the push registration, the ring while orders wait, the watch for a server
+ * gone silent, and for orders cancelled once the desk knew them.
  */
 export function useDeskDuties(): void {
   const container = useContainer();
   const client = useQueryClient();
+  const messages = useLatest(useMessages());
 
   useEffect(() => {
     const ticker = container.read(tickerProvider);
@@ -40,8 +42,12 @@ export function useDeskDuties(): void {
     const registration = createPushRegistration(container);
     void registration.start(() => invalidatePartnerOrders(client));
     const stopDeafWatch = container.read(deafDeskProvider).watch();
+    const stopCancellations = container
+      .read(kitchenCancellationsProvider)
+      .watch((order) => messages.current.show(waitingCancelledText(order.code, order.reason)));
     return () => {
       stopDeafWatch();
+      stopCancellations();
       cancelTicks();
       cancelSlowTicks();
       cancelDeadlines();
@@ -50,7 +56,7 @@ export function useDeskDuties(): void {
       // session refused while an order waits) with nothing left to silence it.
       void container.read(orderAlarmProvider).stop();
     };
-  }, [container, client]);
+  }, [container, client, messages]);
 
   // Every recomputation of the waiting list, switching to a quiet restaurant included.
   usePendingOrdersListener((orders) => {
