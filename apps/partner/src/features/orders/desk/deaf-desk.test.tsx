@@ -1,4 +1,5 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { expectConsole, until } from '@vz/testing';
 import { loadsSettled, renderInApp } from '@vz/testing/native';
@@ -17,7 +18,10 @@ describe('a desk that hears nothing from the server', () => {
   beforeEach(async () => {
     sim = await startPlatformSim({ seed: 'accounts', now });
   });
-  afterEach(() => sim.close());
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await sim.close();
+  });
 
   /** The desk, once every first load has answered, and the moment they did. */
   async function openDesk() {
@@ -87,6 +91,30 @@ describe('a desk that hears nothing from the server', () => {
     expect(desk.alert.plays).toBe(1);
     // The ring goes on beside it.
     expect(desk.alarm.ringing).toBe(true);
+  });
+
+  it('counts no silence while the app is in the background, and counts afresh once back', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    const turn = (state: AppStateStatus) =>
+      act(async () => listeners.forEach((listener) => listener(state)));
+    const desk = await openDesk();
+    sim.faults.networkDown();
+    await turn('background');
+    await desk.silence(2 * DEAF_AFTER_MS);
+    expect(desk.alert.plays).toBe(0);
+
+    await turn('active');
+    await desk.silence(DEAF_AFTER_MS - 1);
+    expect(screen.queryByTestId('deaf-line')).toBeNull();
+    await desk.silence(1);
+    expect(screen.getByTestId('deaf-line')).toBeOnTheScreen();
+    expect(desk.alert.plays).toBe(1);
+    // The app's return is the first moment not heard.
+    expect(screen.getByText(deafText(desk.lastHeard + 2 * DEAF_AFTER_MS))).toBeOnTheScreen();
   });
 
   it('counts the silence from the desk’s start when nothing was ever heard', async () => {

@@ -10,7 +10,7 @@ import {
   pendingOrdersProvider,
   usePendingOrdersListener,
 } from '../partner-data';
-import { deafDeskProvider } from './deaf-desk';
+import { useDeafWatch } from './use-deaf-watch';
 import {
   DEADLINE_CHECK_PERIOD_MS,
   DESK_REFRESH_PERIOD_MS,
@@ -22,7 +22,7 @@ import {
 /**
  * What the home screen does in the background while it is shown, whatever its face: the
  * periodic refresh, the push registration, the ring while orders wait, the watch for a server
- * gone silent, and for orders cancelled once the desk knew them.
+ * gone silent (on screen), and for orders cancelled once the desk knew them.
  */
 export function useDeskDuties(): void {
   const container = useContainer();
@@ -41,12 +41,10 @@ export function useDeskDuties(): void {
     const cancelDeadlines = ticker.every(DEADLINE_CHECK_PERIOD_MS, () => pending.checkDeadlines());
     const registration = createPushRegistration(container);
     void registration.start(() => invalidatePartnerOrders(client));
-    const stopDeafWatch = container.read(deafDeskProvider).watch();
     const stopCancellations = container
       .read(kitchenCancellationsProvider)
       .watch((order) => messages.current.show(waitingCancelledText(order.code, order.reason)));
     return () => {
-      stopDeafWatch();
       stopCancellations();
       cancelTicks();
       cancelSlowTicks();
@@ -57,6 +55,8 @@ export function useDeskDuties(): void {
       void container.read(orderAlarmProvider).stop();
     };
   }, [container, client, messages]);
+
+  useDeafWatch();
 
   // Every recomputation of the waiting list, switching to a quiet restaurant included.
   usePendingOrdersListener((orders) => {
