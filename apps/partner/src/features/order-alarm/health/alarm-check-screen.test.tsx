@@ -83,7 +83,7 @@ describe('AlarmCheckScreen', () => {
     waitingOrder(sim, grillKaloum);
     const desk = await renderCheck();
     await until(() => screen.queryByText(RING_TEST_BLOCKED) !== null, { what: 'the blocked test' });
-    expect(screen.getByRole('button', { name: new RegExp(RING_TEST_BLOCKED) })).toBeDisabled();
+    expect(screen.getByRole('button', { name: /Test impossible/ })).toBeDisabled();
     await fireEvent.press(screen.getByText(RING_TEST_BLOCKED));
     expect(desk.alarm.calls).toEqual([]);
   });

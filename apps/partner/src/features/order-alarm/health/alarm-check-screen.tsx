@@ -63,7 +63,7 @@ function CheckRow({ check }: { check: AlarmCheck }) {
   );
 }
 
-export const RING_TEST_BLOCKED = 'Test impossible : une commande attend';
+export const RING_TEST_BLOCKED = 'Test impossible\u00a0: une commande attend';
 
 function ringTestLabel(ringing: boolean, orderWaits: boolean): string {
   if (ringing) return 'Sonnerie en cours…';
