@@ -47,7 +47,8 @@ interface _Known {
  * cancelled, until staff acknowledge them: the kitchen must stop cooking them. Known from
  * successive loads of every restaurant's kitchen list: an order that leaves it is looked for in
  * its restaurant's finished list, reloaded at once, where a cancelled one says why. A waiting
- * order cancelled before any answer is told to `watch`'s listener instead. Memory only: what
+ * order that leaves the waiting list without reaching the kitchen is looked for the same way,
+ * and its cancellation told to `watch`'s listener instead. Memory only: what
  * the desk knew before it started is never reported.
  */
 export class KitchenCancellations extends Notifier<readonly CancelledOrder[]> {
@@ -112,6 +113,11 @@ export class KitchenCancellations extends Notifier<readonly CancelledOrder[]> {
         sought.set(id, knew);
         gone = true;
       }
+      // A waiting order that left its list and is not in the kitchen either: refused here,
+      // expired, or cancelled.
+      for (const knew of sought.values()) {
+        if (knew.waiting && knew.merchantId === merchantId) gone = true;
+      }
       if (gone) seek(merchantId);
     };
 
@@ -136,12 +142,17 @@ export class KitchenCancellations extends Notifier<readonly CancelledOrder[]> {
           known.set(order.id, { code: order.code, merchantId, waiting: true });
         }
       }
+      // One gone is looked for in its kitchen first, whose load the same refresh brings: an
+      // order accepted here is found there, and costs no other load.
       const seekAt = new Set<string>();
       for (const [id, knew] of known) {
         if (!knew.waiting || here.has(id)) continue;
         known.delete(id);
         sought.set(id, knew);
-        seekAt.add(knew.merchantId);
+        const kitchen = this._client.getQueryState(
+          this._listOf(knew.merchantId, PartnerOrderTab.active).queryKey,
+        );
+        if (kitchen?.fetchStatus !== 'fetching') seekAt.add(knew.merchantId);
       }
       for (const merchantId of seekAt) seek(merchantId);
     };
