@@ -3,6 +3,7 @@ import { test, type TestContext } from 'node:test';
 import type { Page, Request, Response } from 'playwright-core';
 import type { OpenPageOptions } from './support/harness';
 import { simulatorUrl } from './support/harness';
+import { recordPlays, type PlaysWindow } from './support/media-plays';
 import { saveScreenshot } from './support/screenshots';
 import { answerWaiting, api, loginOf, placeOrder } from './support/restaurant-api';
 import { openSignedIn, signInOnSimulator } from './support/session';
@@ -40,28 +41,10 @@ interface Ring {
   readonly loop: boolean;
   readonly currentTime: number;
 }
-type RingWindow = Window & { __vzPlayed?: HTMLMediaElement[] };
-
-/**
- * The ring plays through an `Audio` element that never joins the document: every element asked
- * to play is kept, so the test can read the last one's state.
- */
-async function recordPlays(page: Page) {
-  await page.addInitScript(() => {
-    const played: HTMLMediaElement[] = [];
-    (window as RingWindow).__vzPlayed = played;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      played.push(this);
-      return play.call(this);
-    };
-  });
-}
-
 /** The element last asked to play, or undefined before any play. */
 function ring(page: Page): Promise<Ring | undefined> {
   return page.evaluate(() => {
-    const played = (window as RingWindow).__vzPlayed ?? [];
+    const played = (window as PlaysWindow).__vzPlayed ?? [];
     const last = played.at(-1);
     if (last === undefined) return undefined;
     const { src, paused, loop, currentTime } = last;
@@ -102,7 +85,7 @@ test('a new order takes the screen through the event stream, rings, and goes to 
   assert.ok(tookMs < 10_000 - 3_000, 'on screen before the next periodic refresh');
 
   await page.waitForFunction(() => {
-    const last = (window as RingWindow).__vzPlayed?.at(-1);
+    const last = (window as PlaysWindow).__vzPlayed?.at(-1);
     return last !== undefined && !last.paused && last.currentTime > 0;
   });
   const ringing = await ring(page);
@@ -115,7 +98,7 @@ test('a new order takes the screen through the event stream, rings, and goes to 
   await takeover(page).waitFor({ state: 'detached' });
   await card(page, order.id).waitFor({ state: 'visible' });
   assert.equal(await kitchenTab(page).getAttribute('aria-selected'), 'true');
-  await page.waitForFunction(() => (window as RingWindow).__vzPlayed?.at(-1)?.paused === true);
+  await page.waitForFunction(() => (window as PlaysWindow).__vzPlayed?.at(-1)?.paused === true);
   assert.equal((await ring(page))?.plays, 1, 'the ring stopped, and nothing played again');
 });
 
@@ -131,14 +114,14 @@ test('where the browser wants a touch before sound, the order stays on screen an
 
   // Any touch of the page lets the ring sound, here where the line asks for it.
   await touchLine.click();
-  await page.waitForFunction(() => (window as RingWindow).__vzPlayed?.at(-1)?.paused === false);
+  await page.waitForFunction(() => (window as PlaysWindow).__vzPlayed?.at(-1)?.paused === false);
   await touchLine.waitFor({ state: 'detached' });
   assert.equal((await ring(page))?.loop, true);
   assert.ok(await takeover(page).isVisible());
 
   await page.getByRole('button', { name: 'ACCEPTER', exact: true }).click();
   await card(page, order.id).waitFor({ state: 'visible' });
-  await page.waitForFunction(() => (window as RingWindow).__vzPlayed?.at(-1)?.paused === true);
+  await page.waitForFunction(() => (window as PlaysWindow).__vzPlayed?.at(-1)?.paused === true);
 });
 
 test('pauses for 30 minutes and resumes', async (t) => {
@@ -227,7 +210,7 @@ test('the app bar leads to the alarm check, whose test ring loops and stops, and
   await page.getByText('Tester la sonnerie').click();
   await page.getByText('Sonnerie en cours…').waitFor({ state: 'visible' });
   await page.waitForFunction(() => {
-    const last = (window as RingWindow).__vzPlayed?.at(-1);
+    const last = (window as PlaysWindow).__vzPlayed?.at(-1);
     return last !== undefined && !last.paused && last.loop;
   });
   await page.getByText('Tester la sonnerie').waitFor({ state: 'visible', timeout: 10_000 });
@@ -358,7 +341,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.getByText(new RegExp(`^${order.code} · reçue à `)).waitFor();
     // As staff would: once the ring is heard, not in the instant it starts.
     await page.waitForFunction(() => {
-      const last = (window as RingWindow).__vzPlayed?.at(-1);
+      const last = (window as PlaysWindow).__vzPlayed?.at(-1);
       return last !== undefined && !last.paused && last.currentTime > 0;
     });
     await page.getByRole('button', { name: '15 min', exact: true }).click();

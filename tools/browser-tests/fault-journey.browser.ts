@@ -94,8 +94,9 @@ const newSnackBars = (page: Page) =>
     const found: string[] = [];
     for (const live of Array.from(document.querySelectorAll('[aria-live="polite"]'))) {
       if (live.hasAttribute('data-journey-seen')) continue;
-      // The connection line and a list's own failure message speak up too: neither is a report.
-      if (live.closest('[data-testid="connection-line"], [data-testid="inline-message"]')) {
+      // The connection lines and a list's own failure message speak up too: none is a report.
+      const lines = '[data-testid="connection-line"], [data-testid="deaf-line"]';
+      if (live.closest(`${lines}, [data-testid="inline-message"]`)) {
         continue;
       }
       const text = (live as HTMLElement).innerText.trim();

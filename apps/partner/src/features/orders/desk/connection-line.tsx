@@ -9,6 +9,8 @@ import {
   unreadableOrdersProvider,
   unreadableOrdersText,
 } from '../partner-data';
+import { deafDeskProvider } from './deaf-desk';
+import { DeafLine } from './deaf-line';
 import { DeskLine } from './desk-line';
 
 /** "Hors ligne depuis 14:32 — …", from the last moment the server was heard. */
@@ -53,9 +55,11 @@ export function connectionText(loads: {
  * A band while the last load of a list failed: the desk keeps what it last had (the waiting
  * orders, the cards, the merchants) and the next tick tries again; the next success takes the
  * band away. A failed check for new orders is never shown as a quiet desk. Shown over the tabs
- * and the new-order view alike: while it shows, new orders may not arrive.
+ * and the new-order view alike: while it shows, new orders may not arrive. A desk deaf to the
+ * server for a minute says so in the error colours, whatever the loads say.
  */
 export function ConnectionLine({ merchantId }: { readonly merchantId: string }) {
+  const deaf = useReadableState(useProvided(deafDeskProvider));
   const merchants = useQuery(useProvided(partnerMerchantsProvider));
   const container = useContainer();
   const ordersOf = (key: Parameters<typeof partnerOrdersProvider>[0]) =>
@@ -67,6 +71,8 @@ export function ConnectionLine({ merchantId }: { readonly merchantId: string }) 
   });
   const active = useQuery(ordersOf({ merchantId, tab: PartnerOrderTab.active }));
   const done = useQuery(ordersOf({ merchantId, tab: PartnerOrderTab.done }));
+  // Above every other reason: no order can reach the phone.
+  if (deaf !== undefined) return <DeafLine />;
   const text = connectionText({ merchants, waiting, shown: [active, done] });
   if (text === undefined) return null;
   return <DeskLine text={text} testID="connection-line" />;

@@ -4,6 +4,7 @@ import { until } from '@vz/testing';
 import { loadsSettled, renderInApp } from '@vz/testing/native';
 
 import { selectedMerchantProvider } from '../partner-data';
+import { DEAF_CHECK_PERIOD_MS } from './deaf-desk';
 import { entryTitle } from './merchant-title';
 import {
   DEADLINE_CHECK_PERIOD_MS,
@@ -36,10 +37,12 @@ describe('the desk’s background duties', () => {
     const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
     await until(() => screen.queryByText('Grill de Kaloum') !== null);
     await loadsSettled(desk.client);
-    // Beside the refreshes, the deadlines of waiting orders and the tabs' late orders are looked at.
+    // Beside the refreshes, the deadlines of waiting orders, the tabs' late orders and the
+    // server's silence are looked at.
     expect([...desk.ticker.periods].sort((a, b) => a - b)).toEqual(
       [
         DEADLINE_CHECK_PERIOD_MS,
+        DEAF_CHECK_PERIOD_MS,
         DESK_REFRESH_PERIOD_MS,
         DESK_SLOW_REFRESH_PERIOD_MS,
         LATENESS_CHECK_PERIOD_MS,
@@ -266,6 +269,7 @@ describe('the desk’s background duties', () => {
       DESK_REFRESH_PERIOD_MS,
       DESK_SLOW_REFRESH_PERIOD_MS,
       DEADLINE_CHECK_PERIOD_MS,
+      DEAF_CHECK_PERIOD_MS,
     ]);
   });
 });

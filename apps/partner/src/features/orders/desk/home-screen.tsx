@@ -4,12 +4,14 @@ import { ErrorRetry, errorText, useProvided, useReadableState } from '@vz/shell'
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { CancellationSheet } from '../cancellations';
 import {
   invalidatePartnerMerchants,
   partnerMerchantsProvider,
   selectedMerchantProvider,
   usePendingOrders,
 } from '../partner-data';
+import { DeafLine } from './deaf-line';
 import { deskFace } from './desk-face';
 import { APP_TITLE } from './merchant-title';
 import { NoMerchant } from './no-merchant';
@@ -24,6 +26,7 @@ export function HomeScreen() {
   return (
     <View style={styles.whole} testID="home-screen">
       <HomeFace />
+      <CancellationSheet />
     </View>
   );
 }
@@ -67,6 +70,7 @@ function FailedFace({ error }: { readonly error: unknown }) {
       <VzAppBar.Header>
         <VzAppBar.Content title={APP_TITLE} />
       </VzAppBar.Header>
+      <DeafLine />
       <View style={styles.margin}>
         <ErrorRetry message={errorText(error)} onRetry={() => invalidatePartnerMerchants(client)} />
       </View>

@@ -1,14 +1,16 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { tickerProvider, useContainer } from '@vz/shell';
+import { tickerProvider, useContainer, useLatest, useMessages } from '@vz/shell';
 import { useEffect } from 'react';
 
 import { orderAlarmProvider } from '../../order-alarm';
 import { createPushRegistration } from '../../push';
+import { kitchenCancellationsProvider, waitingCancelledText } from '../cancellations';
 import {
   invalidatePartnerOrders,
   pendingOrdersProvider,
   usePendingOrdersListener,
 } from '../partner-data';
+import { useDeafWatch } from './use-deaf-watch';
 import {
   DEADLINE_CHECK_PERIOD_MS,
   DESK_REFRESH_PERIOD_MS,
@@ -19,11 +21,13 @@ import {
 
 /**
  * What the home screen does in the background while it is shown, whatever its face: the
- * periodic refresh, the push registration, and the ring while orders wait.
+ * periodic refresh, the push registration, the ring while orders wait, the watch for a server
+ * gone silent (on screen), and for orders cancelled once the desk knew them.
  */
 export function useDeskDuties(): void {
   const container = useContainer();
   const client = useQueryClient();
+  const messages = useLatest(useMessages());
 
   useEffect(() => {
     const ticker = container.read(tickerProvider);
@@ -37,7 +41,11 @@ export function useDeskDuties(): void {
     const cancelDeadlines = ticker.every(DEADLINE_CHECK_PERIOD_MS, () => pending.checkDeadlines());
     const registration = createPushRegistration(container);
     void registration.start(() => invalidatePartnerOrders(client));
+    const stopCancellations = container
+      .read(kitchenCancellationsProvider)
+      .watch((order) => messages.current.show(waitingCancelledText(order.code, order.reason)));
     return () => {
+      stopCancellations();
       cancelTicks();
       cancelSlowTicks();
       cancelDeadlines();
@@ -46,7 +54,9 @@ export function useDeskDuties(): void {
       // session refused while an order waits) with nothing left to silence it.
       void container.read(orderAlarmProvider).stop();
     };
-  }, [container, client]);
+  }, [container, client, messages]);
+
+  useDeafWatch();
 
   // Every recomputation of the waiting list, switching to a quiet restaurant included.
   usePendingOrdersListener((orders) => {

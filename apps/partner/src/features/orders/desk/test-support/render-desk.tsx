@@ -21,8 +21,14 @@ import { appears, ManualTicker } from '@vz/testing/native';
 import type { ReactElement } from 'react';
 
 import { createAppContainer } from '../../../../app-container';
-import { alarmSettingsProvider, orderRingProvider, type OrderAlarm } from '../../../order-alarm';
+import {
+  alarmSettingsProvider,
+  alertSoundProvider,
+  orderRingProvider,
+  type OrderAlarm,
+} from '../../../order-alarm';
 import { FakeAlarmSettings } from '../../../order-alarm/test-support/fake-alarm-settings';
+import { FakeAlertSound } from '../../../order-alarm/test-support/fake-alert-sound';
 import { pushServiceProvider } from '../../../push';
 import { FakePushService } from '../../../push/test-support/fake-push-service';
 import { screenAwakeProvider, type ScreenAwake } from '../../screen-awake';
@@ -109,6 +115,7 @@ export async function renderDesk<R>(
   const alarm = new FakeAlarm();
   // The app's own alarm over a fake ring and a fake module: the lock screen as the phone keeps it.
   const alarmSettings = new FakeAlarmSettings();
+  const alert = new FakeAlertSound();
   const awake = new FakeScreenAwake();
   const dialer = new FakeDialer();
   const ticker = new ManualTicker();
@@ -123,6 +130,7 @@ export async function renderDesk<R>(
         overrideWith(pushServiceProvider, push),
         overrideWith(orderRingProvider, alarm),
         overrideWith(alarmSettingsProvider, alarmSettings),
+        overrideWith(alertSoundProvider, alert),
         overrideWith(screenAwakeProvider, awake),
         overrideWith(phoneDialerProvider, dialer),
         overrideWith(tickerProvider, ticker),
@@ -130,7 +138,7 @@ export async function renderDesk<R>(
         ...(options.overrides ?? []),
       ]),
   });
-  return { ...inApp, storage, push, alarm, alarmSettings, awake, dialer, ticker };
+  return { ...inApp, storage, push, alarm, alarmSettings, alert, awake, dialer, ticker };
 }
 
 /** Waits until the desk's tabs are back, no order taking the screen. */
