@@ -26,6 +26,9 @@ const cardIds = (key: 'kitchen' | 'ready' | 'done') =>
   page(key)
     .queryAllByTestId(/^order-card-ord-\d+$/)
     .map((card) => String(card.props.testID).replace('order-card-', ''));
+const delaysSent = (sim: PlatformSim) =>
+  sim.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/delay')).length;
+const delayQuestion = 'Signaler un retard de 10 min ?';
 const badgeOf = (id: string) =>
   within(screen.getByTestId(`order-card-${id}`)).queryByTestId('late-badge')?.props.children as
     string | undefined;
@@ -163,12 +166,37 @@ describe('late orders and the last 24 hours on the desk', () => {
         name: delayButton,
       }),
     );
+    const dialog = within(await screen.findByTestId('delay-dialog'));
+    expect(dialog.getByText(delayQuestion)).toBeOnTheScreen();
+    expect(dialog.getByText(`Commande ${late.code}`)).toBeOnTheScreen();
+    await fireEvent.press(dialog.getByRole('button', { name: 'Signaler' }));
     // Due at 11:50, ten minutes more: 12:00, which is now, and not late.
     expect(await screen.findByText('Retard signalé\u00a0: prête vers 12:00')).toBeOnTheScreen();
     await until(() => tab('En cours (2)') !== null);
     expect(badgeOf(late.id)).toBeUndefined();
     expect(screen.getByTestId(`order-card-${late.id}`)).toBeOnTheScreen();
     expect(sim.store.orders.get(late.id)?.prepTimeMin).toBe(30);
+    expect(delaysSent(sim)).toBe(1);
+  });
+
+  it.each([
+    { name: '“Annuler”', dismiss: () => screen.getByRole('button', { name: 'Annuler' }) },
+    { name: 'a tap outside', dismiss: () => screen.getByLabelText('Fermer la fenêtre') },
+  ])('asks before a delay, and sends nothing after $name', async ({ dismiss }) => {
+    const late = cooking('11:30');
+    const desk = await openDesk();
+    const delay = () => screen.getByRole('button', { name: delayButton });
+    // A second tap while the question stands asks nothing more.
+    await fireEvent.press(delay());
+    await fireEvent.press(delay());
+    expect(screen.getAllByText(delayQuestion)).toHaveLength(1);
+    await fireEvent.press(dismiss());
+    await until(() => screen.queryByTestId('delay-dialog') === null);
+    await loadsSettled(desk.client);
+    expect(delaysSent(sim)).toBe(0);
+    expect(screen.queryByText(/^Retard signalé/)).toBeNull();
+    expect(badgeOf(late.id)).toBe('En retard de 10 min');
+    expect(delay()).toBeEnabled();
   });
 
   it('keeps a refused delay’s order late and shows the refusal', async () => {
@@ -180,6 +208,7 @@ describe('late orders and the last 24 hours on the desk', () => {
       title: 'Cette commande ne peut plus être retardée.',
     });
     await fireEvent.press(screen.getByRole('button', { name: delayButton }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Signaler' }));
     expect(await screen.findByText('Cette commande ne peut plus être retardée.')).toBeOnTheScreen();
     await loadsSettled(desk.client);
     expect(badgeOf(late.id)).toBe('En retard de 10 min');

@@ -132,7 +132,7 @@ export const TabsDesk = memo(function TabsDesk({
           <DeskAction
             label="Mettre en pause"
             icon="pause-circle-outline"
-            onPress={() => void pause(merchant.id)}
+            onPress={() => void pause(merchant)}
           />
         ) : (
           <DeskAction

@@ -91,6 +91,16 @@ describe('RiderContact', () => {
     ).toBeOnTheScreen();
   });
 
+  it.each([
+    { phone: '+224622123456', shown: NUMBER },
+    { phone: '+22462212345', shown: '+22462212345' },
+  ])('shows $phone as “$shown” with or without a call', async ({ phone, shown }) => {
+    for (const callOffered of [true, false]) {
+      await show({ phone, callOffered });
+      expect(screen.getByTestId('rider-phone').props.children).toBe(shown);
+    }
+  });
+
   it('offers no call when told not to', async () => {
     await show({ callOffered: false });
     expect(screen.queryByRole('button', { name: /^Appeler/ })).toBeNull();

@@ -22,8 +22,9 @@ export interface RiderContactProps {
 const callHint = (shown: string) => `Appeler le ${shown}`;
 
 /**
- * Who collects the order and on what, on one line; the phone icon opens the dialer. One row of
- * 48 dp with the line above, so a card stays short in a rush.
+ * Who collects the order, on what and at which number; the phone icon opens the dialer where a
+ * call is offered. The number stands beside the name, or under it when the line is full, and is
+ * shown whatever the status: staff reach a rider who left without an item too.
  */
 export function RiderContact({ rider, caption, callOffered, children }: RiderContactProps) {
   const { colors, text } = useVzTheme();
@@ -52,9 +53,19 @@ export function RiderContact({ rider, caption, callOffered, children }: RiderCon
             color={colors.primary}
             testID={`vehicle-${vehicle.icon}`}
           />
-          <Text style={[text.bodySmall, styles.riderText, { color: colors.onSurfaceVariant }]}>
-            {caption}&nbsp;: {rider.name} · {vehicle.label}
-          </Text>
+          <View style={styles.riderLines}>
+            <Text style={[text.bodySmall, { color: colors.onSurfaceVariant }]}>
+              {caption}&nbsp;: {rider.name} · {vehicle.label}
+            </Text>
+            {/* Grouped with no-break spaces: it moves under the name whole, never split. */}
+            <Text
+              style={[text.bodySmall, { color: colors.onSurface }]}
+              selectable
+              testID="rider-phone"
+            >
+              {shown}
+            </Text>
+          </View>
         </View>
       </View>
       {callOffered ? (
@@ -76,7 +87,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   details: { flex: 1, minWidth: 0, alignItems: 'flex-start', gap: 2 },
   rider: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
-  riderText: { flexShrink: 1 },
+  riderLines: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: 6 },
   // The icon's own inset lines it up with the card's edge, as the icons of the first row.
   call: { width: 48, height: 48, margin: 0, marginRight: -12 },
 });
