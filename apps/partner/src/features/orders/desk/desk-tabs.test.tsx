@@ -96,7 +96,11 @@ describe('the desk’s tabs over the simulator', () => {
     expect(shown(delivered.id)).toBe('+224\u00a0621\u00a000\u00a000\u00a003');
     expect(calls(onTheWay.id)).toBe(0);
     expect(calls(delivered.id)).toBe(0);
-    expect(card(delivered.id).getByText('Livreur\u00a0: Cheick Bah · Moto')).toBeOnTheScreen();
+    expect(
+      card(delivered.id).getByText(
+        'Livreur\u00a0: Cheick Bah · Moto · +224\u00a0621\u00a000\u00a000\u00a003',
+      ),
+    ).toBeOnTheScreen();
     expect(shown(noRider.id)).toBeUndefined();
   });
 

@@ -10,7 +10,7 @@ import { partnerQueryKeys } from '../partner-data';
 import { phoneDialerProvider } from '../rider-contact';
 import { DESK_REFRESH_PERIOD_MS } from './refresh-desk';
 import { renderDesk } from './test-support/render-desk';
-import { EMPTY_DONE, kitchenTitle } from './tabs-desk';
+import { EMPTY_DONE, kitchenTitle, lateCountText } from './tabs-desk';
 import { LATENESS_CHECK_PERIOD_MS } from './use-kitchen-lateness';
 
 const { grillKaloum } = DEMO_MERCHANTS;
@@ -29,6 +29,11 @@ const cardIds = (key: 'kitchen' | 'ready' | 'done') =>
 const delaysSent = (sim: PlatformSim) =>
   sim.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/delay')).length;
 const delayQuestion = 'Signaler un retard de 10 min ?';
+/** The texts a tab shows, as a reader of the screen sees them (one layer of the two). */
+const shownIn = (name: string) =>
+  within(tab(name)!)
+    .queryAllByText(/./, { includeHiddenElements: false })
+    .map((text) => String(text.props.children));
 const badgeOf = (id: string) =>
   within(screen.getByTestId(`order-card-${id}`)).queryByTestId('late-badge')?.props.children as
     string | undefined;
@@ -37,9 +42,9 @@ describe('kitchenTitle', () => {
   it.each([
     [0, 0, 'En cours (0)'],
     [5, 0, 'En cours (5)'],
-    [5, 2, 'En cours (5 · 2 en retard)'],
-    [1, 1, 'En cours (1 · 1 en retard)'],
-  ])('writes %d orders, %d late, as “%s”', (count, late, title) => {
+    [5, 2, 'En cours (5), 2 en retard'],
+    [1, 1, 'En cours (1), 1 en retard'],
+  ])('names %d orders, %d late, “%s”', (count, late, title) => {
     expect(kitchenTitle(count, late)).toBe(title);
   });
 });
@@ -88,7 +93,10 @@ describe('late orders and the last 24 hours on the desk', () => {
     const ready = cooking('10:00', 20, 'READY');
     await openDesk();
 
-    expect(tab('En cours (4 · 2 en retard)')).toBeOnTheScreen();
+    // The count of late orders is a line under the title, not a wider title.
+    expect(shownIn('En cours (4), 2 en retard')).toEqual(['En cours (4)', lateCountText(2)]);
+    expect(lateCountText(2)).toBe('2 en retard');
+    expect(shownIn('Prêtes (1)')).toEqual(['Prêtes (1)']);
     expect(cardIds('kitchen')).toEqual([
       preparingLateBy10.id,
       lateBy3.id,
@@ -108,7 +116,7 @@ describe('late orders and the last 24 hours on the desk', () => {
     const dueAt1201 = cooking('11:41');
     const others = [cooking('11:55'), cooking('11:56'), cooking('11:57')];
     const desk = await openDesk();
-    expect(tab('En cours (5 · 1 en retard)')).toBeOnTheScreen();
+    expect(tab('En cours (5), 1 en retard')).toBeOnTheScreen();
 
     // Every card draws its rider's box, which reads the dialer once per drawing.
     let drawn = 0;
@@ -130,7 +138,7 @@ describe('late orders and the last 24 hours on the desk', () => {
     // 12:01:30: the second one is late by 1 minute; the first still reads 11.
     expect(await drawnBy(30_000)).toBe(1);
     expect(badgeOf(dueAt1201.id)).toBe('En retard de 1 min');
-    expect(tab('En cours (5 · 2 en retard)')).toBeOnTheScreen();
+    expect(tab('En cours (5), 2 en retard')).toBeOnTheScreen();
     expect(cardIds('kitchen')).toEqual([late.id, dueAt1201.id, ...others.map((o) => o.id)]);
     // 12:01:45: no text changes, nothing is drawn.
     expect(await drawnBy(15_000)).toBe(0);

@@ -161,8 +161,10 @@ describe('OrderCard', () => {
       );
       expect(pressable).toEqual(buttons);
       expect(screen.getByText(label)).toBeOnTheScreen();
-      expect(screen.getByText(`${caption}\u00a0: Ibrahima Sow · Vélo`)).toBeOnTheScreen();
       // The number whatever the status, grouped; the call only while the rider is awaited.
+      expect(
+        screen.getByText(`${caption}\u00a0: Ibrahima Sow · Vélo · +224 622 12 34 56`),
+      ).toBeOnTheScreen();
       expect(screen.getByTestId('rider-phone').props.children).toBe(
         '+224\u00a0622\u00a012\u00a034\u00a056',
       );

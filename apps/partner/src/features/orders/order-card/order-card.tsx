@@ -7,7 +7,13 @@ import { Button, Card, IconButton, Text } from 'react-native-paper';
 
 import { useTicketPrints } from '../../ticket-printing';
 import { lateText } from '../lateness';
-import { ActionTooltip, CustomerNote, OrderLines, statusLabel } from '../order-components';
+import {
+  ActionTooltip,
+  CustomerNote,
+  LateBadge,
+  OrderLines,
+  statusLabel,
+} from '../order-components';
 import { partnerActionsProvider, type PartnerActions } from '../partner-data';
 import { RiderContact } from '../rider-contact';
 import { cardOffer, type CardOffer } from './card-offer';
@@ -75,16 +81,7 @@ function OrderCardBody({ order, minutesLate }: OrderCardProps) {
             <View style={styles.title}>
               <Text style={[text.titleMedium, styles.code]}>{order.code}</Text>
               {minutesLate === undefined ? null : (
-                <Text
-                  style={[
-                    text.labelMedium,
-                    styles.late,
-                    { backgroundColor: colors.errorContainer, color: colors.onErrorContainer },
-                  ]}
-                  testID="late-badge"
-                >
-                  {lateText(minutesLate)}
-                </Text>
+                <LateBadge text={lateText(minutesLate)} testID="late-badge" />
               )}
               <Text style={[text.labelMedium, styles.status]}>{statusLabel(order.status)}</Text>
             </View>
@@ -190,7 +187,6 @@ const styles = StyleSheet.create({
   code: { flexGrow: 1 },
   status: { textAlign: 'right' },
   lines: { marginTop: 2 },
-  late: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   gap: { marginTop: 6 },
   actions: { marginTop: 6, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   answer: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },

@@ -55,7 +55,9 @@ describe('RiderContact', () => {
     'shows a rider on $vehicle as “$label” with the $icon icon',
     async ({ vehicle, label, icon }) => {
       await show({ vehicle });
-      expect(screen.getByText(`Livreur attendu\u00a0: Ibrahima Sow · ${label}`)).toBeOnTheScreen();
+      expect(
+        screen.getByText(`Livreur attendu\u00a0: Ibrahima Sow · ${label} · ${NUMBER}`),
+      ).toBeOnTheScreen();
       // The icon is decoration: hidden from screen readers, which read the label.
       expect(screen.getByTestId(`vehicle-${icon}`, { includeHiddenElements: true })).toBeTruthy();
     },

@@ -23,7 +23,7 @@ const callHint = (shown: string) => `Appeler le ${shown}`;
 
 /**
  * Who collects the order, on what and at which number; the phone icon opens the dialer where a
- * call is offered. The number stands beside the name, or under it when the line is full, and is
+ * call is offered. The number runs on after the name and the vehicle, wrapping with them, and is
  * shown whatever the status: staff reach a rider who left without an item too.
  */
 export function RiderContact({ rider, caption, callOffered, children }: RiderContactProps) {
@@ -53,19 +53,13 @@ export function RiderContact({ rider, caption, callOffered, children }: RiderCon
             color={colors.primary}
             testID={`vehicle-${vehicle.icon}`}
           />
-          <View style={styles.riderLines}>
-            <Text style={[text.bodySmall, { color: colors.onSurfaceVariant }]}>
-              {caption}&nbsp;: {rider.name} · {vehicle.label}
-            </Text>
-            {/* Grouped with no-break spaces: it moves under the name whole, never split. */}
-            <Text
-              style={[text.bodySmall, { color: colors.onSurface }]}
-              selectable
-              testID="rider-phone"
-            >
+          <Text style={[text.bodySmall, styles.riderText, { color: colors.onSurfaceVariant }]}>
+            {caption}&nbsp;: {rider.name} · {vehicle.label} ·{' '}
+            {/* Grouped with no-break spaces: it follows the name, or moves under it whole. */}
+            <Text style={{ color: colors.onSurface }} selectable testID="rider-phone">
               {shown}
             </Text>
-          </View>
+          </Text>
         </View>
       </View>
       {callOffered ? (
@@ -87,7 +81,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   details: { flex: 1, minWidth: 0, alignItems: 'flex-start', gap: 2 },
   rider: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
-  riderLines: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: 6 },
+  riderText: { flexShrink: 1 },
   // The icon's own inset lines it up with the card's edge, as the icons of the first row.
   call: { width: 48, height: 48, margin: 0, marginRight: -12 },
 });
