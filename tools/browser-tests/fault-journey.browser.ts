@@ -188,7 +188,7 @@ test('the desk survives a bad network and recovers by itself', { timeout: 600_00
   };
   const statusOf = (id: string) => sim.store.order(id).status;
 
-  await page.getByRole('tab', { name: /^En cours \(\d+( · \d+ en retard)?\)$/ }).waitFor();
+  await page.getByRole('tab', { name: /^En cours \(\d+\)(, \d+ en retard)?$/ }).waitFor();
   const firstOrder = place();
   await takeover(page).waitFor({ state: 'visible', timeout: WITHIN_ONE_TICK });
   assert.equal(await shownCode(page), firstOrder.code);
