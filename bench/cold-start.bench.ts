@@ -2,7 +2,7 @@
 // timed the same way, on this machine and on a cheap phone over a bad network; the bytes that
 // start takes over the wire; and which packages the app's first screen pulls in.
 import { availableParallelism } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { startPlatformSim } from '@vz/platform-sim';
 import { freeLoopbackPort } from '../tools/scripts/free-port';
 import { partnerAppDir, repoRoot } from '../tools/scripts/paths';
@@ -15,10 +15,10 @@ import {
 import { deskStorage, storageScript } from './support/desk-session';
 import { saveFigures } from './support/figure-store';
 import { printFigures, type BenchFigure } from './support/figures';
-import { bundleBytesByPackage } from './support/source-map-attribution';
+import { bundleBytesByPackage, type PackageBytes } from './support/source-map-attribution';
 import { freshWebExport } from './support/fresh-web-export';
 import { median } from './support/stats';
-import { readdir } from 'node:fs/promises';
+import { webExportScripts } from './support/web-export-scripts';
 
 /** The element that marks the app's first interactive screen: the sign-in's phone field. */
 const firstInteractiveScreen = '[data-testid="phone-field"]';
@@ -67,21 +67,39 @@ async function interleavedRuns(
   return results;
 }
 
-const _bundleOf = async (outDir: string) => {
-  const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
-  const bundles = (await readdir(jsDir)).filter((name) => name.endsWith('.js'));
-  if (bundles.length !== 1) throw new Error(`cold-start: expected one web bundle in ${jsDir}`);
-  return bundleBytesByPackage(join(jsDir, bundles[0]!));
-};
+/** Bytes by package of scripts taken together, largest first. */
+async function packagesOf(scripts: readonly string[]): Promise<PackageBytes[]> {
+  const totals = new Map<string, number>();
+  for (const script of scripts) {
+    for (const { name, bytes } of await bundleBytesByPackage(script)) {
+      totals.set(name, (totals.get(name) ?? 0) + bytes);
+    }
+  }
+  return [...totals].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
+}
 
-/** The web export is one bundle, all of it loaded for the first screen: what it holds, by package. */
+const kilobytes = (bytes: number) => `${Math.round(bytes / 1000)} KB`;
+
+/**
+ * What the first screen loads, by package: the scripts of the page (the app's later chunks are
+ * listed apart, each with what it holds, for they load only when the bundle asks for them).
+ */
 async function firstScreenPackages(appDir: string, baselineDir: string) {
-  const [app, baseline] = await Promise.all([_bundleOf(appDir), _bundleOf(baselineDir)]);
+  const [appScripts, baselineScripts] = await Promise.all([
+    webExportScripts(appDir),
+    webExportScripts(baselineDir),
+  ]);
+  const [app, baseline] = await Promise.all([
+    packagesOf(appScripts.firstScreen),
+    packagesOf(baselineScripts.firstScreen),
+  ]);
   const inBaseline = new Map(baseline.map(({ name, bytes }) => [name, bytes]));
   const total = app.reduce((sum, { bytes }) => sum + bytes, 0);
   const shown = 24;
   const cell = (value: number) => value.toLocaleString('en-US').padStart(10);
-  console.info(`\nfirst screen (the web bundle), bytes by package, largest ${shown}:`);
+  console.info(
+    `\nfirst screen (${appScripts.firstScreen.map((path) => basename(path)).join(', ')}), bytes by package, largest ${shown}:`,
+  );
   console.info(
     `  ${'package'.padEnd(34)}${'app'.padStart(10)}${'share'.padStart(8)}${'baseline'.padStart(10)}${'app − base'.padStart(12)}`,
   );
@@ -100,8 +118,21 @@ async function firstScreenPackages(appDir: string, baselineDir: string) {
   const added = app
     .filter(({ name }) => !inBaseline.has(name))
     .slice(0, 8)
-    .map(({ name, bytes }) => `${name} ${Math.round(bytes / 1000)} KB`);
+    .map(({ name, bytes }) => `${name} ${kilobytes(bytes)}`);
   console.info(`  not in the baseline: ${added.join(', ')}`);
+  for (const [label, scripts] of [
+    ['app', appScripts.lazy],
+    ['baseline', baselineScripts.lazy],
+  ] as const) {
+    for (const chunk of scripts) {
+      const held = await packagesOf([chunk]);
+      const bytes = held.reduce((sum, each) => sum + each.bytes, 0);
+      const largest = held.slice(0, 6).map(({ name, bytes: each }) => `${name} ${kilobytes(each)}`);
+      console.info(
+        `  ${label}, loaded when asked for, not at start: ${basename(chunk)}, ${cell(bytes).trim()} bytes (${largest.join(', ')})`,
+      );
+    }
+  }
 }
 
 async function coldStartBench() {
