@@ -36,14 +36,11 @@ describe('the desk’s background duties', () => {
     const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
     await until(() => screen.queryByText('Grill de Kaloum') !== null);
     await loadsSettled(desk.client);
-    // Beside the refreshes, the deadlines of waiting orders and the tabs' late orders are looked at.
+    // Beside the refreshes, the tabs' late orders are looked at; no deadline, with none waiting.
     expect([...desk.ticker.periods].sort((a, b) => a - b)).toEqual(
-      [
-        DEADLINE_CHECK_PERIOD_MS,
-        DESK_REFRESH_PERIOD_MS,
-        DESK_SLOW_REFRESH_PERIOD_MS,
-        LATENESS_CHECK_PERIOD_MS,
-      ].sort((a, b) => a - b),
+      [DESK_REFRESH_PERIOD_MS, DESK_SLOW_REFRESH_PERIOD_MS, LATENESS_CHECK_PERIOD_MS].sort(
+        (a, b) => a - b,
+      ),
     );
     expect(loadsSince(sim, 0).sort()).toEqual([
       'merchants',
@@ -215,6 +212,28 @@ describe('the desk’s background duties', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(3);
   });
 
+  it('looks at the deadlines each second only while an order waits', async () => {
+    // The takeover's countdown ticks at the same second while it shows.
+    const deadlineChecks = () =>
+      desk.ticker.periods.filter((period) => period === DEADLINE_CHECK_PERIOD_MS).length;
+    const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
+    await until(() => screen.queryByText('Grill de Kaloum') !== null);
+    await loadsSettled(desk.client);
+    expect(deadlineChecks()).toBe(0);
+
+    // A new order rings at the tick that brings it; its deadline then drops it, offline.
+    waiting(grillKaloum);
+    waiting(grillKaloum, '2025-03-14T11:59:30Z');
+    await desk.ticker.tick(DESK_REFRESH_PERIOD_MS);
+    await until(() => desk.alarm.ringing);
+    await loadsSettled(desk.client);
+    desk.clock.set(new Date('2025-03-14T12:06:00Z'));
+    sim.faults.networkDown();
+    await desk.ticker.tick(DEADLINE_CHECK_PERIOD_MS);
+    await until(() => !desk.alarm.ringing);
+    expect(deadlineChecks()).toBe(0);
+  });
+
   it('closes an expired order on “Fermer”, even offline', async () => {
     // No deadline at all: the view shows it expired at once, and no clock ever drops it.
     sim.store.addOrder({
@@ -262,10 +281,6 @@ describe('the desk’s background duties', () => {
     await until(() => screen.queryByText('Aucun restaurant pour ce numéro') !== null);
     expect(desk.awake.held.size).toBe(0);
     // The duties belong to the screen, whatever its face.
-    expect(desk.ticker.periods).toEqual([
-      DESK_REFRESH_PERIOD_MS,
-      DESK_SLOW_REFRESH_PERIOD_MS,
-      DEADLINE_CHECK_PERIOD_MS,
-    ]);
+    expect(desk.ticker.periods).toEqual([DESK_REFRESH_PERIOD_MS, DESK_SLOW_REFRESH_PERIOD_MS]);
   });
 });
