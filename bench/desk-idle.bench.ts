@@ -19,6 +19,7 @@ import { median } from './support/stats';
 /** How long one idle run watches the desk; its data is scaled up to an hour. */
 const idleWindowS = 60;
 const idleRuns = 5;
+const settleMs = 45_000;
 const dataBudgetPerHour = 3_000_000;
 /** A desk that checks for orders every 10 s cannot idle like a static page. */
 const idleCpuTarget = 2;
@@ -125,8 +126,9 @@ async function idleRun(sims: Sims): Promise<IdleRun> {
   try {
     const failed = opened.find((result) => result.status === 'rejected');
     if (failed !== undefined) throw failed.reason;
-    // Past the first load and whatever it set going.
-    await sleep(3_000);
+    // Past the first load and whatever it set going: the collector's work after the start
+    // takes the first ~40 s, and an installed desk idles for hours.
+    await sleep(settleMs);
     await Promise.all(pages.map((page) => page.cdp.send('Performance.enable')));
     const before = await Promise.all(pages.map(cpuSeconds));
     const traffic = [watchTraffic(pages[0]!.cdp), watchTraffic(pages[2]!.cdp)] as const;
