@@ -215,7 +215,7 @@ async function idleBench(sims: Sims): Promise<BenchFigure[]> {
       `idle CPU over ${idleWindowS} s, each run, ${page}: task ${seconds((r) => r[page].task)} s, script ${seconds((r) => r[page].script)} s, renderer ${seconds((r) => r[page].renderer)} s`,
     );
   }
-  const window = `${idleWindowS}-s window, median of ${idleRuns}`;
+  const window = `${idleWindowS}-s window from ${settleMs / 1000} s after the start, median of ${idleRuns}`;
   const note = (against: 'baseline' | 'floor', pick: (cpu: Cpu) => number) =>
     `${window}; min–max ${against} ${formatRange(
       ms((r) => pick(r[against])),
