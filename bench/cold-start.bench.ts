@@ -65,7 +65,8 @@ const profiles: readonly Profile[] = [
     runs: 5,
     timeoutMs: 240_000,
     warm: true,
-    started: ['baseline', 'desk'],
+    // The sign-in screen beside the desk: what the code costs at start, without the desk's loads.
+    started: ['baseline', 'app', 'desk'],
   },
 ];
 /** What the app's cold start may take, as a multiple of the baseline's. */
@@ -244,7 +245,8 @@ function profileFigures(
         }
       : { target: coldStartTarget, note: note('desk', ms, 'ms') }),
   });
-  const first = profile.started.includes('app') ? 'app' : 'desk';
+  // Cold, the bytes are the code's; warm, the desk's loads.
+  const first = profile.warm ? 'desk' : 'app';
   figures.push({
     measure: `web ${kind} start bytes over the wire${first === 'desk' ? ' to the desk' : ''}, ${profile.name}`,
     unit: 'bytes',
