@@ -1,5 +1,6 @@
 // The polling floor: a page that makes the desk's requests at the desk's cadence with the
 // platform's own fetch, parses each answer and draws nothing. No polling desk idles below it.
+import { sessionStoreKeys } from '@vz/auth';
 import type { PlatformSim } from '@vz/platform-sim';
 import { openBenchPage, type BenchPage } from './desk-browser';
 import { deskAccount } from './desk-session';
@@ -19,7 +20,7 @@ const floorPath = '/__bench/polling-floor';
 
 // Plain text: the compiler of this file wraps functions in helpers that the page lacks.
 const floorScript = `(() => {
-  const { accessToken } = JSON.parse(localStorage.getItem('vz.session.tokens'));
+  const { accessToken } = JSON.parse(localStorage.getItem(${JSON.stringify(sessionStoreKeys.tokens)}));
   const headers = () => ({
     authorization: 'Bearer ' + accessToken,
     accept: 'application/json, application/problem+json',
