@@ -224,8 +224,18 @@ async function idleBench(sims: Sims): Promise<BenchFigure[]> {
       ms((r) => pick(r.app)),
       'ms',
     )}`;
-  const task = (cpu: Cpu) => cpu.task;
-  const renderer = (cpu: Cpu) => cpu.renderer;
+  const cpuFigure = (
+    kind: 'task' | 'renderer',
+    against: 'baseline' | 'floor',
+    target: number,
+  ): BenchFigure => ({
+    measure: `idle desk CPU (${kind === 'task' ? 'task time' : 'renderer process'}) against ${against === 'baseline' ? 'the idle baseline app' : 'the polling floor'}`,
+    unit: 'ms',
+    baseline: cpu((run) => run[against][kind]),
+    app: cpu((run) => run.app[kind]),
+    target,
+    note: note(against, (each) => each[kind]),
+  });
   return [
     {
       measure: `desk data per hour, ${doneOrders} finished orders, 10-s polling, compressed`,
@@ -235,30 +245,9 @@ async function idleBench(sims: Sims): Promise<BenchFigure[]> {
       target: 1,
       note: `${window}, ×${perHour}; baseline = the 3 MB budget`,
     },
-    {
-      measure: 'idle desk CPU (task time) against the idle baseline app',
-      unit: 'ms',
-      baseline: cpu((run) => run.baseline.task),
-      app: cpu((run) => run.app.task),
-      target: idleCpuTarget,
-      note: note('baseline', task),
-    },
-    {
-      measure: 'idle desk CPU (task time) against the polling floor',
-      unit: 'ms',
-      baseline: cpu((run) => run.floor.task),
-      app: cpu((run) => run.app.task),
-      target: floorCpuTarget,
-      note: note('floor', task),
-    },
-    {
-      measure: 'idle desk CPU (renderer process) against the polling floor',
-      unit: 'ms',
-      baseline: cpu((run) => run.floor.renderer),
-      app: cpu((run) => run.app.renderer),
-      target: floorCpuTarget,
-      note: note('floor', renderer),
-    },
+    cpuFigure('task', 'baseline', idleCpuTarget),
+    cpuFigure('task', 'floor', floorCpuTarget),
+    cpuFigure('renderer', 'floor', floorCpuTarget),
   ];
 }
 
