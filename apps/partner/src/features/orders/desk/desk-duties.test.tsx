@@ -37,11 +37,10 @@ describe('the desk’s background duties', () => {
     const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
     await until(() => screen.queryByText('Grill de Kaloum') !== null);
     await loadsSettled(desk.client);
-    // Beside the refreshes, the deadlines of waiting orders, the tabs' late orders and the
-    // server's silence are looked at.
+    // Beside the refreshes, the tabs' late orders and the server's silence are looked at; no
+    // deadline, with none waiting.
     expect([...desk.ticker.periods].sort((a, b) => a - b)).toEqual(
       [
-        DEADLINE_CHECK_PERIOD_MS,
         DEAF_CHECK_PERIOD_MS,
         DESK_REFRESH_PERIOD_MS,
         DESK_SLOW_REFRESH_PERIOD_MS,
@@ -218,6 +217,28 @@ describe('the desk’s background duties', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(3);
   });
 
+  it('looks at the deadlines each second only while an order waits', async () => {
+    // The takeover's countdown ticks at the same second while it shows.
+    const deadlineChecks = () =>
+      desk.ticker.periods.filter((period) => period === DEADLINE_CHECK_PERIOD_MS).length;
+    const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
+    await until(() => screen.queryByText('Grill de Kaloum') !== null);
+    await loadsSettled(desk.client);
+    expect(deadlineChecks()).toBe(0);
+
+    // A new order rings at the tick that brings it; its deadline then drops it, offline.
+    waiting(grillKaloum);
+    waiting(grillKaloum, '2025-03-14T11:59:30Z');
+    await desk.ticker.tick(DESK_REFRESH_PERIOD_MS);
+    await until(() => desk.alarm.ringing);
+    await loadsSettled(desk.client);
+    desk.clock.set(new Date('2025-03-14T12:06:00Z'));
+    sim.faults.networkDown();
+    await desk.ticker.tick(DEADLINE_CHECK_PERIOD_MS);
+    await until(() => !desk.alarm.ringing);
+    expect(deadlineChecks()).toBe(0);
+  });
+
   it('closes an expired order on “Fermer”, even offline', async () => {
     // No deadline at all: the view shows it expired at once, and no clock ever drops it.
     sim.store.addOrder({
@@ -268,7 +289,6 @@ describe('the desk’s background duties', () => {
     expect(desk.ticker.periods).toEqual([
       DESK_REFRESH_PERIOD_MS,
       DESK_SLOW_REFRESH_PERIOD_MS,
-      DEADLINE_CHECK_PERIOD_MS,
       DEAF_CHECK_PERIOD_MS,
     ]);
   });
