@@ -232,7 +232,7 @@ describe('the desk’s background duties', () => {
     expect(desk.alarm.ringing).toBe(false);
   });
 
-  it('keeps the display on while the desk is shown, and lets everything go when it leaves', async () => {
+  it('keeps the display on while the desk is shown, and lets it go when the desk leaves', async () => {
     const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
     await until(() => screen.queryByText('Grill de Kaloum') !== null);
     await loadsSettled(desk.client);
@@ -240,18 +240,7 @@ describe('the desk’s background duties', () => {
     expect(desk.push.orderNotices.listeners).toBe(1);
 
     await act(async () => desk.unmount());
-    expect(desk.ticker.periods).toEqual([]);
-    await until(() => desk.push.orderNotices.listeners === 0);
-    expect(desk.push.tokenRefreshes.listeners).toBe(0);
     expect(desk.awake.held.size).toBe(0);
-  });
-
-  it('silences the ring when the screen goes away while an order waits', async () => {
-    waiting(grillKaloum);
-    const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
-    await until(() => desk.alarm.ringing);
-    await act(async () => desk.unmount());
-    expect(desk.alarm.ringing).toBe(false);
   });
 
   it('releases the display when the desk gives way to the no-restaurant screen', async () => {
@@ -261,7 +250,7 @@ describe('the desk’s background duties', () => {
     await desk.ticker.tick();
     await until(() => screen.queryByText('Aucun restaurant pour ce numéro') !== null);
     expect(desk.awake.held.size).toBe(0);
-    // The duties belong to the screen, whatever its face.
+    // The duties belong to the session, whatever the desk's face.
     expect(desk.ticker.periods).toEqual([
       DESK_REFRESH_PERIOD_MS,
       DESK_SLOW_REFRESH_PERIOD_MS,

@@ -8,17 +8,16 @@ import {
   invalidatePartnerMerchants,
   partnerMerchantsProvider,
   selectedMerchantProvider,
-  usePendingOrders,
 } from '../partner-data';
 import { deskFace } from './desk-face';
 import { APP_TITLE } from './merchant-title';
 import { NoMerchant } from './no-merchant';
 import { OrdersDesk } from './orders-desk';
-import { useDeskDuties } from './use-desk-duties';
 
 /**
  * The home route: the restaurant's order desk, or what stands in for it (loading, no
- * restaurant, a failed first load). Its background duties last as long as it is shown.
+ * restaurant, a failed first load). Its background duties and the takeover of a waiting order
+ * belong to the whole signed-in app (`WaitingOrderWatch`, `NewOrderTakeover`), not to it.
  */
 export function HomeScreen() {
   return (
@@ -29,10 +28,8 @@ export function HomeScreen() {
 }
 
 function HomeFace() {
-  useDeskDuties();
   const selected = useReadableState(useProvided(selectedMerchantProvider));
   const merchants = useQuery(useProvided(partnerMerchantsProvider));
-  const pending = usePendingOrders();
   const face = deskFace(selected, {
     data: merchants.data,
     error: merchants.error,
@@ -46,7 +43,7 @@ function HomeFace() {
     case 'error':
       return <FailedFace error={face.error} />;
     case 'desk':
-      return <OrdersDesk pending={pending} />;
+      return <OrdersDesk />;
   }
 }
 
