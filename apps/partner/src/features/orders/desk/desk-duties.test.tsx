@@ -3,7 +3,11 @@ import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from 
 import { until } from '@vz/testing';
 import { loadsSettled, renderInApp } from '@vz/testing/native';
 
+import { sessionControllerProvider } from '@vz/auth';
+import { Text } from 'react-native';
+
 import { selectedMerchantProvider } from '../partner-data';
+import { NewOrderTakeover } from './new-order-takeover';
 import { entryTitle } from './merchant-title';
 import {
   DEADLINE_CHECK_PERIOD_MS,
@@ -241,6 +245,41 @@ describe('the desk’s background duties', () => {
 
     await act(async () => desk.unmount());
     expect(desk.awake.held.size).toBe(0);
+  });
+
+  it('runs while signed in whatever the screen, once per session, and ends everything at sign-out', async () => {
+    waiting(grillKaloum);
+    const desk = await renderDesk(renderInApp, sim, {
+      phone: DEMO_PHONES.oneRestaurant,
+      now,
+      view: (
+        <NewOrderTakeover>
+          <Text>un autre écran</Text>
+        </NewOrderTakeover>
+      ),
+      watched: true,
+    });
+    await until(() => desk.alarm.ringing && screen.queryByTestId('new-order-view') !== null);
+    // The watch's three, beside the takeover's countdown second.
+    const duties = [
+      1000,
+      DEADLINE_CHECK_PERIOD_MS,
+      DESK_REFRESH_PERIOD_MS,
+      DESK_SLOW_REFRESH_PERIOD_MS,
+    ];
+    const session = desk.container.read(sessionControllerProvider);
+    // A refreshed profile is a new SignedIn of the same session: nothing starts twice.
+    await act(async () => session.signedIn());
+    expect([...desk.ticker.periods].sort((a, b) => a - b)).toEqual(duties);
+    expect(desk.push.orderNotices.listeners).toBe(1);
+
+    await act(() => session.logout());
+    expect(desk.alarm.ringing).toBe(false);
+    expect(desk.ticker.periods).toEqual([]);
+    await until(() => desk.push.orderNotices.listeners === 0);
+    expect(desk.push.tokenRefreshes.listeners).toBe(0);
+    expect(screen.queryByTestId('new-order-view')).toBeNull();
+    expect(screen.getByText('un autre écran')).toBeOnTheScreen();
   });
 
   it('releases the display when the desk gives way to the no-restaurant screen', async () => {

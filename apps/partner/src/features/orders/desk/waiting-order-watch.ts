@@ -86,13 +86,12 @@ export class WaitingOrderWatch extends Notifier<readonly PartnerOrderResponse[]>
       // Nothing else would silence a ring that outlived its session.
       ring(NO_PENDING_ORDERS);
     };
-    if (pending.state.length > 0) ring(pending.state);
   }
 }
 
 /**
- * The watch, from start to the end of the run. The composition root reads it once at start, so
- * no screen, and no screen's crash, starts or stops it.
+ * The watch, from its first read (the app's root, above the crash boundary) to the end of the
+ * run: no screen, and no screen's crash, starts or stops it.
  */
 export const waitingOrderWatchProvider = provider(
   'waitingOrderWatchProvider',
