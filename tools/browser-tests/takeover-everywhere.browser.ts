@@ -1,40 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { simulatorUrl } from './support/harness';
 import { axeProblems } from './support/screen-checks';
-import { openSignedIn, signInOnSimulator, type SimulatorLogin } from './support/session';
+import { answerWaiting, loginOf, placeOrder } from './support/restaurant-api';
+import { openSignedIn } from './support/session';
 
 // Sékou Camara's one restaurant: what waits there is answered first, so only the journey's order rings.
 const phone = '620000002';
 const merchant = 'mer-grill-de-kaloum';
-
-let login: SimulatorLogin | undefined;
-const signedIn = async () => (login ??= await signInOnSimulator(phone));
-
-/** Refuses what still waits at the restaurant. */
-async function answerWaiting() {
-  const { accessToken } = await signedIn();
-  const headers = { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' };
-  const url = new URL(`/v1/partner/orders?merchantId=${merchant}&status=new`, simulatorUrl());
-  const waiting = (await (await fetch(url, { headers })).json()) as { id: string }[];
-  for (const { id } of waiting) {
-    await fetch(new URL(`/v1/partner/orders/${id}/reject`, simulatorUrl()), {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({ reason: 'Fermé' }),
-    });
-  }
-}
-
-/** "Nouvelle commande" of the control page: an order arrives, announced by the event stream. */
-async function placeOrder(): Promise<{ id: string; code: string }> {
-  const response = await fetch(new URL(`/__sim/merchants/${merchant}/new-order`, simulatorUrl()), {
-    method: 'POST',
-  });
-  assert.equal(response.status, 201, await response.clone().text());
-  return (await response.json()) as { id: string; code: string };
-}
 
 /** Axe's findings once the fields' floating labels have finished moving (never part-way). */
 async function settledAxeProblems(page: Page): Promise<string[]> {
@@ -56,8 +29,8 @@ const cases = [
 for (const { viewport, colorScheme, answer } of cases) {
   const name = `${viewport.width}×${viewport.height}, ${colorScheme}`;
   test(`a new order takes the printer settings' screen and gives it back once answered (${name})`, async (t) => {
-    await answerWaiting();
-    const page = await openSignedIn(t, await signedIn(), '/printer', {
+    await answerWaiting(phone, merchant);
+    const page = await openSignedIn(t, await loginOf(phone), '/printer', {
       viewport,
       colorScheme,
       entries: { 'vz.partner.merchant': merchant },
@@ -68,7 +41,8 @@ for (const { viewport, colorScheme, answer } of cases) {
     assert.deepEqual(await settledAxeProblems(page), [], 'the printer screen');
     await host.fill('192.168.1.77');
 
-    const order = await placeOrder();
+    // What the control page's "Nouvelle commande" sends; the event stream announces it.
+    const order = await placeOrder(merchant);
     const takeover = page.getByTestId('new-order-view');
     await takeover.waitFor({ state: 'visible' });
     await takeover.getByText(new RegExp(`^${order.code} · reçue à \\d\\d:\\d\\d$`)).waitFor();
