@@ -1,7 +1,8 @@
 /**
- * The home screen (under the takeover) over the simulator, in the app's own container (`createAppContainer`) with
- * fake platform services: the one way the desk's screen tests render it. Tests only; shipped
- * code may not reach the simulator or the render harness, so the test hands both in:
+ * The home screen, under the takeover as the routes have it, over the simulator, in the app's
+ * own container (`createAppContainer`) with fake platform services: the one way the desk's
+ * screen tests render it. Tests only; shipped code may not reach the simulator or the render
+ * harness, so the test hands both in:
  *
  *   const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant });
  */
