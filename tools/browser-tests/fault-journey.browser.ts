@@ -293,12 +293,12 @@ test('the desk survives a bad network and recovers by itself', { timeout: 600_00
 
   /**
    * A customer who gives up on an accepted order stops the kitchen: its sheet covers the desk
-   * until staff have read it, as they would before anything else.
+   * (a waiting order's takeover stands above it) until staff have read it.
    */
   let acknowledged = 0;
   async function acknowledgeCancellations() {
     const sheet = page.getByTestId('cancellation-sheet');
-    if (!(await sheet.isVisible())) return;
+    if (!(await sheet.isVisible()) || (await takeover(page).isVisible())) return;
     await sheet.getByRole('button', { name: 'J’ai compris', exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
     acknowledged += 1;
@@ -314,7 +314,6 @@ test('the desk survives a bad network and recovers by itself', { timeout: 600_00
     const leftScreen = async () => (await shownCode(page)) !== code;
     /** A press on the order's answers; false when the order left the screen by its own life. */
     const press = async (control: Locator) => {
-      await acknowledgeCancellations();
       try {
         await control.click({ timeout: CLICK_MS });
         return true;
