@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { until } from '@vz/testing';
-import { loadsSettled, renderInApp } from '@vz/testing/native';
+import { appears, loadsSettled, renderInApp } from '@vz/testing/native';
 
 import { renderDesk } from '../desk/test-support/render-desk';
 
@@ -64,7 +64,7 @@ describe('pause and resume from the desk', () => {
     await until(() => screen.queryByTestId('pause-sheet-merchant') === null);
 
     await fireEvent.press(screen.getByLabelText('Chez Fatou, changer de restaurant'));
-    await fireEvent.press(await screen.findByText('Le Baobab'));
+    await fireEvent.press(await appears(() => screen.queryByText('Le Baobab')));
     await until(() => screen.queryByLabelText('Le Baobab, changer de restaurant') !== null);
     await loadsSettled(desk.client);
     await fireEvent.press(pauseButton()!);
@@ -81,6 +81,8 @@ describe('pause and resume from the desk', () => {
     await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
     await until(() => screen.queryByText(banner('14:30')) !== null);
     expect(pauseButton()).toBeNull();
+    expect(screen.getByTestId('pause-banner')).toHaveStyle({ backgroundColor: '#ff7a00' });
+    expect(screen.getByText(banner('14:30'))).toHaveStyle({ color: '#0b0b0b' });
 
     await fireEvent.press(screen.getByText('Reprendre'));
     await until(() => pauseButton() !== null);
@@ -114,7 +116,7 @@ describe('pause and resume from the desk', () => {
     const before = sim.hits('GET /v1/partner/merchants');
     await fireEvent.press(pauseButton()!);
     await fireEvent.press(screen.getByText('1 heure'));
-    expect(await screen.findByText('Service momentanément indisponible.')).toBeOnTheScreen();
+    await appears(() => screen.queryByText('Service momentanément indisponible.'));
     await until(() => sim.hits('GET /v1/partner/merchants') === before + 1);
     await loadsSettled(desk.client);
     expect(pauseButton()).not.toBeNull();
