@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { vzDarkTheme } from '@vz/design';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { until } from '@vz/testing';
 import { appears, loadsSettled, renderInApp } from '@vz/testing/native';
@@ -78,7 +79,9 @@ describe('pause and resume from the desk', () => {
 
   it('shows the clock time of the pause end as the server sent it, and resumes', async () => {
     sim.store.merchants.get(grillKaloum)!.pausedUntil = '2025-03-14T14:30:00Z';
-    await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
+    // The dark theme: the banner's orange is the same in both.
+    const theme = vzDarkTheme();
+    await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now, theme });
     await until(() => screen.queryByText(banner('14:30')) !== null);
     expect(pauseButton()).toBeNull();
     expect(screen.getByTestId('pause-banner')).toHaveStyle({ backgroundColor: '#ff7a00' });
