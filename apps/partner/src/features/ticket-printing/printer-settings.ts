@@ -1,4 +1,7 @@
+import type { AppStage } from '@vz/core';
 import * as v from 'valibot';
+
+import { ADDRESS_REFUSED, isLocalPrinterAddress } from './printer-address';
 
 /** Paper rolls the kitchen printers take. */
 export const PAPER_WIDTHS_MM = [58, 80] as const;
@@ -66,16 +69,20 @@ export type FormReading =
   | { readonly ok: false; readonly hostError?: string; readonly portError?: string };
 
 /** The settings the fields describe, or the message of each field to mend. */
-export function readPrinterForm(form: PrinterForm): FormReading {
+export function readPrinterForm(form: PrinterForm, stage: AppStage): FormReading {
   const host = form.host.trim();
   const portText = form.port.trim();
-  const hostOk = v.is(hostSchema, host);
+  const hostError = !v.is(hostSchema, host)
+    ? HOST_INVALID
+    : isLocalPrinterAddress(host, stage)
+      ? undefined
+      : ADDRESS_REFUSED;
   const port = /^\d{1,5}$/.test(portText) ? Number(portText) : Number.NaN;
   const portOk = v.is(portSchema, port);
-  if (!hostOk || !portOk) {
+  if (hostError !== undefined || !portOk) {
     return {
       ok: false,
-      ...(hostOk ? {} : { hostError: HOST_INVALID }),
+      ...(hostError === undefined ? {} : { hostError }),
       ...(portOk ? {} : { portError: PORT_INVALID }),
     };
   }

@@ -14,6 +14,7 @@ import {
 import { ConnectionLine } from './connection-line';
 import { RingTouchLine } from './ring-touch-line';
 import { TabsDesk } from './tabs-desk';
+import { UnprintedTicketsLine } from './unprinted-tickets-line';
 
 const AWAKE_TAG = 'vz-order-desk';
 
@@ -36,18 +37,20 @@ export function OrdersDesk({ pending }: { readonly pending: readonly PartnerOrde
   if (first !== undefined) {
     // A fresh view for each first order: its choices and busy state start anew.
     // With several restaurants the view says which one the order is for.
-    const at = merchants.length > 1 ? waiting.merchantOf(first.id)?.name : undefined;
+    const at = waiting.merchantOf(first.id);
     return (
       <NewOrderView
         key={first.id}
         order={first}
         othersWaiting={pending.length - 1}
-        merchantName={at}
+        merchant={at}
+        merchantName={merchants.length > 1 ? at?.name : undefined}
         // The ring held back until a touch; no new order can arrive while the desk is cut off.
         banner={
           <>
             <RingTouchLine />
             {merchant === undefined ? null : <ConnectionLine merchantId={merchant.id} />}
+            <UnprintedTicketsLine />
           </>
         }
       />
