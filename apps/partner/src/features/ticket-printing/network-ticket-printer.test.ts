@@ -167,6 +167,28 @@ describe('ticket printing', () => {
     expect(sim.printer.tickets).toHaveLength(2);
   });
 
+  it.each([
+    { host: '8.8.8.8', stage: AppStage.local },
+    { host: '127.0.0.1', stage: AppStage.production },
+  ])(
+    'dials no printer at $host in a $stage build, whatever the store held',
+    async ({ host, stage }) => {
+      const dialled: string[] = [];
+      const service = new TicketPrinting(
+        new PrinterSettingsStore(new MemoryKeyValueStore()),
+        (chosen) => {
+          dialled.push(chosen.host);
+          return printer();
+        },
+        { stage },
+      );
+      const failure = await service.printTest({ ...settings, host }, 'Chez Fatou').catch((e) => e);
+      expect(failure).toMatchObject({ reason: PrintReasons.addressRefused, kind: 'settings' });
+      expect(dialled).toEqual([]);
+      expect(sim.printer.tickets).toEqual([]);
+    },
+  );
+
   it('keeps the settings per restaurant; a store that fails to answer reads as no printer', async () => {
     const storage = new MemoryKeyValueStore();
     const service = new TicketPrinting(new PrinterSettingsStore(storage), () => printer(), local);
