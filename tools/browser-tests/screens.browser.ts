@@ -110,18 +110,6 @@ async function deskScreens(tour: ScreenTour, t: TestContext) {
   await firstCard.waitFor({ state: 'visible' });
   await tour.check(page, 'desk, kitchen');
 
-  // A ticket the printer cut part-way: its card's mark and the desk's line.
-  await setPrinterTrouble('hang-up');
-  t.after(() => setPrinterTrouble('none'));
-  await firstCard.getByRole('button', { name: 'Réimprimer' }).click();
-  const unprinted = firstCard.getByTestId('unprinted-ticket');
-  await unprinted.waitFor({ state: 'visible' });
-  await page.getByTestId('unprinted-tickets-line').waitFor({ state: 'visible' });
-  await tour.check(page, 'desk, ticket not printed');
-  await setPrinterTrouble('none');
-  await unprinted.getByRole('button', { name: /^Imprimer le ticket/ }).click();
-  await unprinted.waitFor({ state: 'detached' });
-
   for (const [name, state] of [
     [/^Prêtes/, 'desk, ready'],
     [/^Terminées/, 'desk, done'],
@@ -171,6 +159,18 @@ async function deskScreens(tour: ScreenTour, t: TestContext) {
   await button(page, 'ACCEPTER').click();
   await takeover(page).waitFor({ state: 'detached' });
   await tab(page, /^En cours/).waitFor();
+
+  // A ticket the printer cut part-way: its card's mark and the desk's line.
+  await setPrinterTrouble('hang-up');
+  t.after(() => setPrinterTrouble('none'));
+  await firstCard.getByRole('button', { name: 'Réimprimer' }).click();
+  const unprinted = firstCard.getByTestId('unprinted-ticket');
+  await unprinted.waitFor({ state: 'visible' });
+  await page.getByTestId('unprinted-tickets-line').waitFor({ state: 'visible' });
+  await tour.check(page, 'desk, ticket not printed');
+  await setPrinterTrouble('none');
+  await unprinted.getByRole('button', { name: /^Imprimer le ticket/ }).click();
+  await unprinted.waitFor({ state: 'detached' });
 
   await page.getByLabel('Vérifier la sonnerie', { exact: true }).click();
   await page.getByText('Volume multimédia', { exact: true }).waitFor({ state: 'visible' });

@@ -101,7 +101,8 @@ function MessageBar({ area }: { readonly area: _Area }) {
         visible
         onDismiss={area.dismiss}
         duration={area.shown.action === undefined ? MESSAGE_MS : MESSAGE_WITH_ACTION_MS}
-        action={area.shown.action}
+        // The toolkit's compact action is 38 high: a thumb needs 48.
+        action={area.shown.action && { ...area.shown.action, contentStyle: styles.action }}
         {...components.snackBar}
         wrapperStyle={styles.inFlow}
       >
@@ -129,4 +130,5 @@ const styles = StyleSheet.create({
   inFlow: { position: 'relative' },
   // Over the part of the screen above what must stay clear (the takeover's order lines).
   above: { position: 'absolute', left: 0, right: 0 },
+  action: { minHeight: 48 },
 });
