@@ -195,11 +195,12 @@ test('two restaurants: each order prints at its own, whichever is on screen; a f
   assert.deepEqual((await heads())[2], ['Le Baobab', first.code, '192.168.1.60:9100']);
 
   // The control page shows the three tickets, each headed by its restaurant.
-  const control = await openPage(t, '/__sim/');
+  // Wide enough for the three papers side by side.
+  const control = await openPage(t, '/__sim/', { viewport: { width: 1000, height: 820 } });
   await control.locator('.paper').nth(2).waitFor();
   assert.equal(await control.locator('.paper').count(), 3);
   assert.equal(await control.locator('.paper').filter({ hasText: 'Le Baobab' }).count(), 1);
   assert.equal(await control.locator('.paper').filter({ hasText: 'Chez Fatou' }).count(), 2);
-  await control.locator('#tickets').scrollIntoViewIfNeeded();
+  await control.locator('#tickets').evaluate((box) => box.scrollIntoView({ block: 'start' }));
   await saveScreenshot(control, 'printed-tickets-two-restaurants');
 });
