@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 // One build number for Android's version code and the web build's release check.
@@ -82,6 +83,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/messaging',
     './plugins/with-ring-resource',
     './plugins/with-french-locale',
+    // Release builds: R8 shrinks and obfuscates the code and drops unused resources, with the
+    // keep rules of what the native libraries find by name.
+    [
+      'expo-build-properties',
+      {
+        android: {
+          enableMinifyInReleaseBuilds: true,
+          enableShrinkResourcesInReleaseBuilds: true,
+          extraProguardRules: readFileSync(
+            join(__dirname, 'plugins', 'release-keep-rules.pro'),
+            'utf8',
+          ),
+        },
+      },
+    ],
+    './plugins/with-release-signing',
+    './plugins/with-bluetooth-permissions',
   ],
   experiments: { typedRoutes: false },
 });

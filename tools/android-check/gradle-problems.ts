@@ -23,7 +23,8 @@ const firebasePlugins = [
   },
 ] as const;
 
-function properties(text: string): Map<string, string> {
+/** The entries of a .properties file. */
+export function properties(text: string): Map<string, string> {
   const entries = text
     .split('\n')
     .map((line) => line.trim())

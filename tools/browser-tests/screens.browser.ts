@@ -2,7 +2,7 @@
 // the normal text size and at 130 %: each state is checked with axe-core and for cut texts,
 // texts past an edge and controls under 48 × 48 (support/screen-checks.ts).
 import assert from 'node:assert/strict';
-import { test, type TestContext } from 'node:test';
+import { before, test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openPage, type OpenPageOptions } from './support/harness';
 import { setRelease } from './support/release-control';
@@ -101,6 +101,48 @@ async function signInScreens(tour: ScreenTour, t: TestContext, phone: string) {
   await tour.check(page, 'code, refused');
 }
 
+/** A kitchen of two-digit count with a late order: the three tabs, whole, on the screen. */
+async function kitchenTabsInSight(tour: ScreenTour, page: Page) {
+  // The order accepted for a minute at the file's start is late a minute later.
+  await page.getByTestId('tab-late-count').first().waitFor({ timeout: 90_000 });
+  const kitchen = tab(page, /^En cours \(\d+\), \d+ en retard$/);
+  const name = (await kitchen.getAttribute('aria-label')) ?? '';
+  const [, count, late] = /^En cours \((\d+)\), (\d+) en retard$/.exec(name) ?? [];
+  assert.ok(Number(count) >= KITCHEN_STOCK, `the kitchen holds ${KITCHEN_STOCK} orders: ${name}`);
+  // The count of late orders is a line of its own, not a wider title; the tab bar draws each
+  // label twice, and only the layer that shows is read.
+  const shown = await kitchen.evaluate((element) =>
+    Array.from(element.querySelectorAll('*'))
+      .filter(
+        (text) =>
+          text.closest('[aria-hidden="true"]') === null &&
+          Array.from(text.childNodes).some(
+            (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+          ),
+      )
+      .map((text) => (text.textContent ?? '').trim()),
+  );
+  assert.deepEqual(shown, [`En cours (${count})`, `${late} en retard`]);
+  const width = tour.look.options.viewport!.width;
+  for (const label of [/^En cours/, /^Prêtes/, /^Terminées$/]) {
+    const box = (await tab(page, label).boundingBox())!;
+    assert.ok(
+      box.x >= 0 && box.x + box.width <= width + 0.5,
+      `the tab ${label} lies within the screen: ${JSON.stringify(box)}`,
+    );
+  }
+}
+
+/** The rider's number on a kitchen card, grouped, within the screen. */
+async function riderNumberShown(page: Page) {
+  const number = page
+    .getByTestId('tab-page-kitchen')
+    .getByTestId('rider-phone')
+    .filter({ visible: true })
+    .first();
+  assert.match(await number.innerText(), /^\+224\u00a0\d{3}\u00a0\d\d\u00a0\d\d\u00a0\d\d$/);
+}
+
 async function deskScreens(tour: ScreenTour, t: TestContext) {
   await answerWaiting(grill.phone, grill.merchant);
   const page = await tour.open(t, '/', grill.phone, grillPrinter);
@@ -108,7 +150,26 @@ async function deskScreens(tour: ScreenTour, t: TestContext) {
   await kitchen.waitFor();
   const firstCard = page.getByTestId(/^order-card-/).first();
   await firstCard.waitFor({ state: 'visible' });
+  await kitchenTabsInSight(tour, page);
+  await riderNumberShown(page);
   await tour.check(page, 'desk, kitchen');
+
+  // The clock icon asks first; "Annuler" sends nothing.
+  const delays: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/delay')) delays.push(request.url());
+  });
+  await page
+    .getByTestId('tab-page-kitchen')
+    .getByRole('button', { name: 'Signaler un retard (+10 min)' })
+    .first()
+    .click();
+  const delay = page.getByTestId('delay-dialog');
+  await delay.getByText('Signaler un retard de 10 min ?').waitFor();
+  await tour.check(page, 'delay dialog');
+  await delay.getByRole('button', { name: 'Annuler' }).click();
+  await delay.waitFor({ state: 'detached' });
+  assert.deepEqual(delays, []);
 
   for (const [name, state] of [
     [/^Prêtes/, 'desk, ready'],
@@ -122,6 +183,7 @@ async function deskScreens(tour: ScreenTour, t: TestContext) {
 
   await page.getByLabel('Mettre en pause', { exact: true }).click();
   await page.getByText('Mettre les commandes en pause').waitFor();
+  await page.getByText('Restaurant : Grill de Kaloum', { exact: true }).waitFor();
   await tour.check(page, 'pause sheet');
   await button(page, '15 minutes').click();
   const banner = page.getByTestId('pause-banner');
@@ -199,9 +261,16 @@ async function otherScreens(tour: ScreenTour, t: TestContext) {
   }
 }
 
-async function placeRush() {
+/** Orders the file puts in the kitchen before the first look: a two-digit count in its tab. */
+const KITCHEN_STOCK = 14;
+
+/**
+ * A rush in the kitchen, kept for the whole file: what other journeys left cooking is handed to
+ * the riders, then fourteen orders are accepted, the first for one minute only, so that it is
+ * late a minute later and stays so. The looks' own new orders join them.
+ */
+async function stockKitchen() {
   await answerWaiting(grill.phone, grill.merchant);
-  // The rush is the kitchen's: what other journeys left cooking is handed to the riders.
   const cooking = await api(
     grill.phone,
     'GET',
@@ -210,9 +279,10 @@ async function placeRush() {
   for (const { id, status } of cooking.json as { id: string; status: string }[]) {
     if (status !== 'READY') await api(grill.phone, 'POST', `/v1/partner/orders/${id}/ready`);
   }
-  for (let placed = 0; placed < 10; placed += 1) {
+  for (let placed = 0; placed < KITCHEN_STOCK; placed += 1) {
     const { id } = await placeOrder(grill.merchant);
-    await api(grill.phone, 'POST', `/v1/partner/orders/${id}/accept`, { prepTimeMin: 30 });
+    const prepTimeMin = placed === 0 ? 1 : 30;
+    await api(grill.phone, 'POST', `/v1/partner/orders/${id}/accept`, { prepTimeMin });
   }
 }
 
@@ -225,13 +295,11 @@ interface RushCard {
 }
 
 /**
- * A rush in the kitchen on a small screen: the first card's code, times and answers in sight
+ * The rush in the kitchen on a small screen: the first card's code, times and answers in sight
  * without scrolling, and at the normal text size two short orders (dishes on three lines of text
- * at most, no note) whole on one screen, rider and revenue included. The first look places the orders; the others
- * show the same kitchen.
+ * at most, no note) whole on one screen, rider, number and revenue included.
  */
 async function rushScreen(tour: ScreenTour, t: TestContext, picture?: string) {
-  if (picture !== undefined) await placeRush();
   const page = await tour.open(t, '/', grill.phone);
   await tab(page, /^En cours/).waitFor();
   const kitchen = page.getByTestId('tab-page-kitchen');
@@ -292,6 +360,8 @@ const looks: Look[] = phones.flatMap((phone) =>
     })),
   ),
 );
+
+before(stockKitchen);
 
 for (const [index, look] of looks.entries()) {
   test(`every screen right at ${look.name}`, async (t) => {

@@ -1,6 +1,7 @@
 // The simulator's control routes, reached from a real browser page the way a hostile page
 // would: through a DNS name rebound to this machine, and from another loopback origin, with the
-// route written in percent-escapes. The browser sends the escapes as they are.
+// route written in percent-escapes (the browser sends the escapes as they are), or by reading
+// across origins.
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -84,6 +85,30 @@ test('another local page places no order and sets no update link through escaped
   assert.equal(outcomes.length, 2);
   assert.equal(sim.store.ordersOf('mer-chez-fatou', 'new').length, waitingBefore);
   assert.equal(sim.settings.updateUrl, linkBefore);
+});
+
+test('another local page reads neither the state nor the API, while the simulator’s own page does', async (t) => {
+  const sim = await simulator(t);
+  const page = await (await browser(t)).newPage();
+  const read = (base: string) =>
+    page.evaluate(
+      (url) =>
+        Promise.all(
+          ['/__sim/state', '/v1/app-release?app=PARTNER&platform=ANDROID'].map((path) =>
+            fetch(`${url}${path}`).then(
+              (answer) => answer.status,
+              (error: unknown) => String(error),
+            ),
+          ),
+        ),
+      base,
+    );
+
+  await page.goto(await otherOrigin(t));
+  for (const outcome of await read(sim.url)) assert.match(String(outcome), /TypeError/);
+  // The same simulator opened under another loopback name is still its own origin.
+  await page.goto(`http://localhost:${sim.port}/v1/app-release?app=PARTNER&platform=ANDROID`);
+  assert.deepEqual(await read(`http://127.0.0.1:${sim.port}`), [200, 200]);
 });
 
 test('the control page runs under its own policy, and no other page can frame it', async (t) => {

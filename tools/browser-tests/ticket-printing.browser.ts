@@ -34,11 +34,12 @@ test('automatic printing on, an accepted order’s ticket comes out on the print
   });
 
   await page.getByRole('button', { name: 'Imprimante des tickets', exact: true }).click();
-  await page.getByText('Imprimante réseau', { exact: true }).waitFor();
+  await page.getByTestId('printer-host').waitFor();
   // A restaurant's own network address: only written down, never dialled (the web build hands
   // the ticket to the simulator).
   await page.getByTestId('printer-host').fill('192.168.1.50');
   await page.getByRole('switch', { name: 'Imprimer automatiquement à l’acceptation' }).click();
+  await page.waitForTimeout(400); // the switch's and the field label's motion, for the picture
   await saveScreenshot(page, 'printer-settings-light');
   await page.getByRole('button', { name: 'Enregistrer', exact: true }).click();
   await page.getByText('Réglages de l’imprimante enregistrés.', { exact: true }).waitFor();

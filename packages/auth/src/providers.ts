@@ -7,7 +7,7 @@ import {
 } from '@vz/api';
 // Same UUID source as the request identifier.
 import { randomUuid } from '@vz/api';
-import { clockProvider, provider } from '@vz/core';
+import { clockProvider, provider, serverClockProvider } from '@vz/core';
 
 import { appConfigProvider, deviceAppProvider } from './app-providers';
 import { AuthInterceptor } from './auth-interceptor';
@@ -38,7 +38,8 @@ export const apiProvider = provider<VelkoZaApi>('apiProvider', (container) => {
   const config = container.read(appConfigProvider);
   const store = container.read(sessionStoreProvider);
   const clock = container.read(clockProvider);
-  const refreshClient = new AuthClient(createRefreshHttpClient(config));
+  const serverClock = container.read(serverClockProvider);
+  const refreshClient = new AuthClient(createRefreshHttpClient(config, { serverClock }));
   const interceptor = new AuthInterceptor({
     store,
     refreshTokens: async (refreshToken) =>
@@ -52,7 +53,7 @@ export const apiProvider = provider<VelkoZaApi>('apiProvider', (container) => {
     },
     clock,
   });
-  const mainClient = createApiHttpClient(config, [interceptor]);
+  const mainClient = createApiHttpClient(config, [interceptor], { serverClock });
   return new VelkoZaApi(mainClient);
 });
 

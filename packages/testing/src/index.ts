@@ -7,5 +7,6 @@ export * from './session/app-overrides';
 export * from './session/stored-session';
 export * from './waiting/until';
 export * from './clock/fake-clock';
+export * from './clock/fake-device';
 export * from './console/expect-console';
 export { ConsoleGuard } from './console/console-guard';

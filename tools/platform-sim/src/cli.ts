@@ -11,7 +11,7 @@ import {
 
 const USAGE =
   'usage: tsx tools/platform-sim/src/cli.ts [--port N] [--host 127.0.0.1|::1|localhost] ' +
-  '[--static DIR] [--data demo|accounts|empty] [--scenario quiet|lunch-rush|soak] [--seed N] ' +
+  '[--static DIR] [--web-origin http://localhost:PORT] [--data demo|accounts|empty] [--scenario quiet|lunch-rush|soak] [--seed N] ' +
   '[--fault ROUTE=kind:value,...]... [--network-down S] [--min-build N] [--update-url URL] [--printer-port N]';
 
 const DATA_SEEDS: readonly string[] = ['demo', 'accounts', 'empty'];
@@ -28,6 +28,7 @@ function parse() {
         port: { type: 'string' },
         host: { type: 'string' },
         static: { type: 'string' },
+        'web-origin': { type: 'string' },
         data: { type: 'string' },
         seed: { type: 'string' },
         scenario: { type: 'string' },
@@ -89,6 +90,7 @@ startPlatformSim({
   printerPort,
   host: values.host,
   staticDir: values.static,
+  webOrigin: values['web-origin'],
   seed: data as SeedKind,
   scenario,
   randomSeed,

@@ -1,19 +1,19 @@
 import fastifyCompress from '@fastify/compress';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { OtpDesk } from './auth/otp-desk';
 import { TokenBook, tokensBody } from './auth/token-book';
 import { SimClock } from './clock';
 import type { SimContext } from './context';
 import { Authenticator } from './http/authenticate';
 import { badBody } from './http/body-reader';
-import { allowLoopbackOrigins } from './http/cors';
+import { allowOwnOrigins } from './http/cors';
 import { EventStreams } from './http/event-streams';
 import { FaultInjector, type FaultKind, type FaultRule } from './http/faults';
 import { assertLoopbackHost, guardControlRoutes } from './http/loopback';
 import { RequestLog, type LoggedRequest } from './http/request-log';
 import { Scripts, type Hold, type ScriptedAnswer } from './http/scripting';
 import { CustomerFlow, orderAt } from './life/customer-flow';
-import { SCENARIO_LIFE, type ScenarioName } from './life/scenarios';
+import { scenarioLife, type ScenarioName } from './life/scenarios';
 import { seed, type SeedKind } from './model/demo-data';
 import { SimStore } from './model/store';
 import type { SimOrder } from './model/types';
@@ -41,6 +41,11 @@ export interface PlatformSimOptions {
   port?: number;
   /** Directory served on the same origin (the app's web export). */
   staticDir?: string;
+  /**
+   * The web build's origin when another server serves it ("http://localhost:8081", the Expo
+   * development server): the one other page allowed to read answers across origins.
+   */
+  webOrigin?: string;
   /** What the simulator starts with; "demo" by default. */
   seed?: SeedKind;
   /** Freezes the clock at this instant (move it with `sim.clock`); real time otherwise. */
@@ -56,7 +61,7 @@ export interface PlatformSimOptions {
   /**
    * Customers placing orders by themselves on the simulator's clock; none by default (nothing
    * arrives unless asked). A scenario also switches on riders collecting and delivering, and
-   * customers who sometimes cancel (`SCENARIO_LIFE`), unless `settings` says otherwise.
+   * customers who sometimes cancel (`scenarioLife`), unless `settings` says otherwise.
    */
   scenario?: ScenarioName;
   /** Seed of every random choice (orders, riders, faults); 1 by default. */
@@ -117,7 +122,7 @@ export async function startPlatformSim(options: PlatformSimOptions = {}): Promis
   assertLoopbackHost(host);
   const settings: SimSettings = {
     ...defaultSettings(),
-    ...(options.scenario === undefined ? {} : SCENARIO_LIFE),
+    ...(options.scenario === undefined ? {} : scenarioLife(options.scenario)),
     ...(options.minBuild === undefined ? {} : { minBuild: options.minBuild }),
     ...(options.updateUrl === undefined ? {} : { updateUrl: options.updateUrl }),
     ...(options.accessTokenTtlS === undefined ? {} : { accessTokenTtlS: options.accessTokenTtlS }),
@@ -183,12 +188,21 @@ export async function startPlatformSim(options: PlatformSimOptions = {}): Promis
     live();
     if (isApiPath(request.url)) log.open(request);
   });
-  allowLoopbackOrigins(app);
+  allowOwnOrigins(app, options.webOrigin);
   guardControlRoutes(app);
   app.addHook('onRequest', (request, reply) =>
     isApiPath(request.url) ? faults.intercept(request, reply) : Promise.resolve(undefined),
   );
   app.addHook('preHandler', (request, reply) => scripts.intercept(request, reply));
+  // Node would stamp the machine's time; every answer carries the simulated platform's instead:
+  // stamped as the request arrives for the answers written by hand (event streams), and again as
+  // an answer leaves, after any wait.
+  const stampDate = (reply: FastifyReply) => reply.header('date', clock.now().toUTCString());
+  app.addHook('onRequest', async (_request, reply) => void stampDate(reply));
+  app.addHook('onSend', async (_request, reply, payload) => {
+    stampDate(reply);
+    return payload;
+  });
   app.addHook('onSend', async (request, _reply, payload) => faults.truncate(request, payload));
   app.addHook('onResponse', async (request, reply) => log.close(request, reply.statusCode));
   // Registered after the truncating hook, so a cut answer is cut before it is compressed.

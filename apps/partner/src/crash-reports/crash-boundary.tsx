@@ -1,7 +1,6 @@
-import { vzDarkTheme, vzLightTheme } from '@vz/design';
+import { useVzDeviceTheme } from '@vz/design';
 import { MessageScreen } from '@vz/shell';
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +13,8 @@ const _crashMessage =
 
 interface Props {
   children: ReactNode;
+  /** Drawn on the recovery screen under its message; it lives outside the broken tree. */
+  notice?: ReactNode;
 }
 
 /**
@@ -35,7 +36,9 @@ export class CrashBoundary extends Component<Props, { failed: boolean; run: numb
   private readonly _restart = () => this.setState(({ run }) => ({ failed: false, run: run + 1 }));
 
   override render() {
-    if (this.state.failed) return <CrashScreen onRestart={this._restart} />;
+    if (this.state.failed) {
+      return <CrashScreen onRestart={this._restart} notice={this.props.notice} />;
+    }
     // A new key mounts the whole tree afresh: every screen and its state start again.
     return <Fragment key={this.state.run}>{this.props.children}</Fragment>;
   }
@@ -47,15 +50,22 @@ const _noMetrics = {
 };
 
 /** Drawn outside the app's frame, so it brings its own theme and safe area. */
-function CrashScreen({ onRestart }: { readonly onRestart: () => void }) {
-  const dark = useColorScheme() === 'dark';
+function CrashScreen({
+  onRestart,
+  notice,
+}: {
+  readonly onRestart: () => void;
+  readonly notice: ReactNode;
+}) {
+  const theme = useVzDeviceTheme();
   return (
     // The window's metrics at once: a crash screen that waited for a measure could stay blank.
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? _noMetrics}>
-      <PaperProvider theme={dark ? vzDarkTheme() : vzLightTheme()}>
+      <PaperProvider theme={theme}>
         <MessageScreen
           title={CRASH_TITLE}
           message={_crashMessage}
+          notice={notice}
           action={{
             label: CRASH_RESTART,
             onPress: onRestart,

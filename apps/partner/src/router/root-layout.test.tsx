@@ -13,15 +13,13 @@ import {
   tickerProvider,
   type Override,
 } from '@vz/core';
-import { vzLightTheme } from '@vz/design';
 import { startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { AppQueryProvider, ContainerScope, loginControllerProvider, MessageArea } from '@vz/shell';
 import { appOverridesFor, storageWithSession, until } from '@vz/testing';
-import { ManualTicker } from '@vz/testing/native';
+import { ManualTicker, withVzTheme } from '@vz/testing/native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { appConfigProvider } from '@vz/auth';
 import NotFound from '../../app/+not-found';
@@ -82,11 +80,7 @@ async function showApp(container: Container, initialUrl = '/', { restored = true
     initialUrl,
     wrapper: ({ children }: { children: ReactNode }) => (
       <ContainerScope container={container}>
-        <AppQueryProvider>
-          <PaperProvider theme={vzLightTheme()}>
-            <MessageArea>{children}</MessageArea>
-          </PaperProvider>
-        </AppQueryProvider>
+        <AppQueryProvider>{withVzTheme(<MessageArea>{children}</MessageArea>)}</AppQueryProvider>
       </ContainerScope>
     ),
   });

@@ -271,6 +271,81 @@ describe('results that do not fit', () => {
   });
 });
 
+describe('an id in a request path', () => {
+  const actions: [
+    string,
+    (a: VelkoZaApi, id: string) => Promise<unknown>,
+    string,
+    ScriptedResponse,
+  ][] = [
+    [
+      'partner.acceptOrder',
+      (a, id) => a.partner.acceptOrder(id, { prepTimeMin: 20 }),
+      '/v1/partner/orders/:id/accept',
+      json(order),
+    ],
+    [
+      'partner.rejectOrder',
+      (a, id) => a.partner.rejectOrder(id, { reason: 'Fermé' }),
+      '/v1/partner/orders/:id/reject',
+      json(order),
+    ],
+    [
+      'partner.delayOrder',
+      (a, id) => a.partner.delayOrder(id, { minutes: 10 }),
+      '/v1/partner/orders/:id/delay',
+      json(order),
+    ],
+    [
+      'partner.markOrderPreparing',
+      (a, id) => a.partner.markOrderPreparing(id),
+      '/v1/partner/orders/:id/preparing',
+      json(order),
+    ],
+    [
+      'partner.markOrderReady',
+      (a, id) => a.partner.markOrderReady(id),
+      '/v1/partner/orders/:id/ready',
+      json(order),
+    ],
+    [
+      'partner.pauseMerchant',
+      (a, id) => a.partner.pauseMerchant(id, { minutes: 30 }),
+      '/v1/partner/merchants/:id/pause',
+      json(merchant),
+    ],
+    [
+      'partner.resumeMerchant',
+      (a, id) => a.partner.resumeMerchant(id),
+      '/v1/partner/merchants/:id/resume',
+      json(merchant),
+    ],
+  ];
+
+  it.each(actions)(
+    '%s keeps "/", ".." and "?" inside the id’s one segment',
+    async (_name, call, path, answer) => {
+      server.answer(answer);
+      await call(api, 'a/../b');
+      await call(api, 'o 1?x#y%2F');
+      expect(server.requests.map((request) => request.path)).toEqual([
+        path.replace(':id', 'a%2F..%2Fb'),
+        path.replace(':id', 'o%201%3Fx%23y%252F'),
+      ]);
+    },
+  );
+
+  it.each(actions)(
+    '%s refuses "..", "." and an empty id before any request',
+    async (_name, call) => {
+      for (const id of ['..', '.', '']) {
+        await expect(call(api, id)).rejects.toBeInstanceOf(UnexpectedFailure);
+      }
+      expect(server.requests).toEqual([]);
+    },
+  );
+});
+
 describe('an order list read order by order', () => {
   it('keeps the readable orders and sets the others aside by id, never by content', async () => {
     const badOption = {

@@ -15,6 +15,7 @@ import { PartnerOrderResponse } from '../models/partner-order-response';
 import { PartnerOrderTab } from '../models/partner-order-tab';
 import { PauseMerchantDto } from '../models/pause-merchant-dto';
 import { RejectOrderDto } from '../models/reject-order-dto';
+import { pathSegment } from './path-segment';
 
 const orders = '/v1/partner/orders';
 const merchants = '/v1/partner/merchants';
@@ -47,42 +48,42 @@ export class PartnerClient {
   }
 
   acceptOrder(id: string, body: AcceptOrderDto): Promise<PartnerOrderResponse> {
-    return this._post(`${orders}/${id}/accept`, writeJson(AcceptOrderDto, body), orderResult);
+    return this._post(orders, id, 'accept', writeJson(AcceptOrderDto, body), orderResult);
   }
 
   rejectOrder(id: string, body: RejectOrderDto): Promise<PartnerOrderResponse> {
-    return this._post(`${orders}/${id}/reject`, writeJson(RejectOrderDto, body), orderResult);
+    return this._post(orders, id, 'reject', writeJson(RejectOrderDto, body), orderResult);
   }
 
   delayOrder(id: string, body: DelayOrderDto): Promise<PartnerOrderResponse> {
-    return this._post(`${orders}/${id}/delay`, writeJson(DelayOrderDto, body), orderResult);
+    return this._post(orders, id, 'delay', writeJson(DelayOrderDto, body), orderResult);
   }
 
   markOrderPreparing(id: string): Promise<PartnerOrderResponse> {
-    return this._post(`${orders}/${id}/preparing`, undefined, orderResult);
+    return this._post(orders, id, 'preparing', undefined, orderResult);
   }
 
   markOrderReady(id: string): Promise<PartnerOrderResponse> {
-    return this._post(`${orders}/${id}/ready`, undefined, orderResult);
+    return this._post(orders, id, 'ready', undefined, orderResult);
   }
 
   pauseMerchant(id: string, body: PauseMerchantDto): Promise<PartnerMerchantResponse> {
-    return this._post(
-      `${merchants}/${id}/pause`,
-      writeJson(PauseMerchantDto, body),
-      merchantResult,
-    );
+    return this._post(merchants, id, 'pause', writeJson(PauseMerchantDto, body), merchantResult);
   }
 
   resumeMerchant(id: string): Promise<PartnerMerchantResponse> {
-    return this._post(`${merchants}/${id}/resume`, undefined, merchantResult);
+    return this._post(merchants, id, 'resume', undefined, merchantResult);
   }
 
-  private _post<T>(
-    path: string,
+  /** An action on one record: its id is one path segment, whatever it holds. */
+  private async _post<T>(
+    root: string,
+    id: string,
+    action: string,
     body: EndpointCall<T>['body'],
     result: EndpointCall<T>['result'],
   ): Promise<T> {
+    const path = `${root}/${pathSegment(id)}/${action}`;
     return callEndpoint(this._http, { method: 'POST', path, body, result });
   }
 }

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { isAxiosError, type AxiosError } from 'axios';
-import { NetworkFailure, UnexpectedFailure } from '@vz/core';
+import { NetworkFailure, ServerClock, UnexpectedFailure } from '@vz/core';
 import {
   json,
   problem,
@@ -395,5 +395,51 @@ describe('hooks', () => {
       'Bearer old',
       'Bearer new',
     ]);
+  });
+});
+
+describe('the server’s time', () => {
+  // The phone runs four minutes fast; the server's answers say 12:00:00.
+  const serverTime = Date.parse('2025-03-14T12:00:00Z');
+  const phoneTime = serverTime + 240_000;
+  const answerAt = (status: number, extra: Record<string, string> = {}) =>
+    raw({
+      status,
+      headers: {
+        'content-type': status < 300 ? 'application/json' : 'application/problem+json',
+        date: new Date(serverTime).toUTCString(),
+        ...extra,
+      },
+      body: status < 300 ? '{}' : '{"code":"ORDER_NOT_PENDING"}',
+    });
+  const learned = (clock: ServerClock) => clock.now().getTime() - serverTime;
+  const makeClock = () =>
+    new ServerClock(
+      () => new Date(phoneTime),
+      () => performance.now(),
+    );
+
+  it.each([
+    ['a success', 200, 'main'],
+    ['a refusal', 409, 'main'],
+    ['a refresh', 200, 'refresh'],
+  ] as const)('is learned from the Date header of %s', async (_name, status, kind) => {
+    server.answer(answerAt(status));
+    const serverClock = makeClock();
+    const client =
+      kind === 'main'
+        ? createApiHttpClient(config(), [], { serverClock })
+        : createRefreshHttpClient(config(), { serverClock });
+    await client.get('/v1/partner/orders').catch(() => undefined);
+    // The header's second, the round trip over loopback, and the time since: well within 2 s.
+    expect(learned(serverClock)).toBeGreaterThanOrEqual(0);
+    expect(learned(serverClock)).toBeLessThan(2_000);
+  });
+
+  it('is not learned from an answer a cache kept, whose Date is that of an older answer', async () => {
+    server.answer(answerAt(200, { age: '600' }));
+    const serverClock = makeClock();
+    await createApiHttpClient(config(), [], { serverClock }).get('/v1/me');
+    expect(learned(serverClock)).toBe(240_000);
   });
 });

@@ -8,7 +8,7 @@ import axios, {
   type InternalAxiosRequestConfig,
   type CreateAxiosDefaults,
 } from 'axios';
-import type { AppConfig } from '@vz/core';
+import type { AppConfig, ServerClock } from '@vz/core';
 import type { ApiHttpClient, HttpInterceptor } from './http-interceptor';
 import { RequestIdInterceptor } from './request-id-interceptor';
 
@@ -29,6 +29,8 @@ export const MAX_RESPONSE_BYTES = 4 * 1024 * 1024;
 export interface HttpClientOptions {
   /** Replaces the receive limit; tests use it so a silent server costs milliseconds. */
   readonly receiveTimeoutMs?: number;
+  /** Learns the server's time from the `Date` header of every answer, refusals included. */
+  readonly serverClock?: Pick<ServerClock, 'beginExchange'>;
 }
 
 /** The main client: base options, then `RequestIdInterceptor` and `interceptors` in that order. */
@@ -38,7 +40,7 @@ export function createApiHttpClient(
   options: HttpClientOptions = {},
 ): ApiHttpClient {
   const client = axios.create(
-    baseOptions(config, options.receiveTimeoutMs ?? MAIN_RECEIVE_TIMEOUT_MS),
+    baseOptions(config, options.receiveTimeoutMs ?? MAIN_RECEIVE_TIMEOUT_MS, options.serverClock),
   );
   installHooks(client, [RequestIdInterceptor, ...interceptors]);
   return client;
@@ -49,12 +51,16 @@ export function createRefreshHttpClient(
   config: Pick<AppConfig, 'apiBaseUrl'>,
   options: HttpClientOptions = {},
 ): ApiHttpClient {
-  const client = createApiHttpClient(config);
+  const client = createApiHttpClient(config, [], { serverClock: options.serverClock });
   client.defaults.timeout = options.receiveTimeoutMs ?? REFRESH_RECEIVE_TIMEOUT_MS;
   return client;
 }
 
-function baseOptions(config: Pick<AppConfig, 'apiBaseUrl'>, timeout: number): CreateAxiosDefaults {
+function baseOptions(
+  config: Pick<AppConfig, 'apiBaseUrl'>,
+  timeout: number,
+  serverClock: HttpClientOptions['serverClock'],
+): CreateAxiosDefaults {
   return {
     baseURL: config.apiBaseUrl.href,
     headers: { common: { Accept: 'application/json, application/problem+json' } },
@@ -69,7 +75,7 @@ function baseOptions(config: Pick<AppConfig, 'apiBaseUrl'>, timeout: number): Cr
     paramsSerializer: { serialize: formEncoded },
     // ETIMEDOUT for a time-out, so ECONNABORTED keeps meaning a connection the platform cut.
     transitional: { clarifyTimeoutError: true },
-    adapter: platformAdapter,
+    adapter: platformAdapter(serverClock),
   };
 }
 
@@ -83,24 +89,41 @@ function baseOptions(config: Pick<AppConfig, 'apiBaseUrl'>, timeout: number): Cr
  *   soon as more than `MAX_RESPONSE_BYTES` came, and an answer over the limit by its
  *   Content-Length or its text is refused before it is decoded, error answers included, as Node's
  *   transport refuses it (a bad response without answer).
+ * - Every answer, a refusal too, tells `serverClock` the server's time, timed as close to the wire
+ *   as axios allows so the round trip is measured and not the hooks around it.
  */
-const platformAdapter: AxiosAdapter = async (request) => {
-  if (request.data === undefined || request.data === null) request.headers.setContentType(null);
-  const send = axios.getAdapter(axios.defaults.adapter, request);
-  const download = boundedDownload(request);
-  let response: AxiosResponse;
-  try {
-    response = await send(download.request);
-  } catch (error) {
-    if (download.overLimit) throw oversized(request);
-    if (isAxiosError(error) && error.response !== undefined) refuseOversized(error.response);
-    throw error;
-  } finally {
-    download.release();
-  }
-  refuseOversized(response);
-  return response;
-};
+const platformAdapter =
+  (serverClock: HttpClientOptions['serverClock']): AxiosAdapter =>
+  async (request) => {
+    if (request.data === undefined || request.data === null) request.headers.setContentType(null);
+    const send = axios.getAdapter(axios.defaults.adapter, request);
+    const download = boundedDownload(request);
+    const answered = serverClock?.beginExchange();
+    let response: AxiosResponse;
+    try {
+      response = await send(download.request);
+    } catch (error) {
+      if (download.overLimit) throw oversized(request);
+      if (isAxiosError(error) && error.response !== undefined) {
+        answered?.(dateOf(error.response));
+        refuseOversized(error.response);
+      }
+      throw error;
+    } finally {
+      download.release();
+    }
+    answered?.(dateOf(response));
+    refuseOversized(response);
+    return response;
+  };
+
+/** The answer's `Date`, unless a cache kept it: then it is the time of an older answer. */
+function dateOf(response: AxiosResponse): string | undefined {
+  const { headers } = response;
+  if (!(headers instanceof AxiosHeaders) || headers.has('Age')) return undefined;
+  const date = headers.get('Date');
+  return typeof date === 'string' ? date : undefined;
+}
 
 /** `request` aborted once its download passes the limit; the caller's own signal still aborts it. */
 function boundedDownload(request: InternalAxiosRequestConfig) {

@@ -1,10 +1,12 @@
 import { provider } from '../container';
-
-/** The current local date and time, read afresh at each call. */
-export type Clock = () => Date;
+import { serverClockProvider, type Clock } from './server-clock';
 
 /**
- * The one source of "now" in the app: token expiry margins, countdowns, deadlines. Callers keep
- * the function, not a date; tests supply a clock they move by hand, which moves the whole app.
+ * The one source of "now" in the app: the server's time (see `ServerClock`) for token expiry
+ * margins, countdowns, deadlines and lateness. Callers keep the function, not a date; tests supply
+ * a clock they move by hand, which moves the whole app.
  */
-export const clockProvider = provider<Clock>('clockProvider', () => () => new Date());
+export const clockProvider = provider<Clock>('clockProvider', (container) => {
+  const server = container.read(serverClockProvider);
+  return () => server.now();
+});

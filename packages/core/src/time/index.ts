@@ -1,4 +1,13 @@
-export { clockProvider, type Clock } from './clock';
+export { clockProvider } from './clock';
+export {
+  ServerClock,
+  serverClockProvider,
+  phoneClockProvider,
+  monotonicClockProvider,
+  type Clock,
+  type MonotonicClock,
+} from './server-clock';
+export { readHttpDate } from './read-http-date';
 export { tickerProvider, intervalTicker, type Ticker } from './ticker';
 export { readInstant } from './read-instant';
 export { compareInstants } from './compare-instants';

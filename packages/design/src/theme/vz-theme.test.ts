@@ -1,5 +1,6 @@
 import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 import { montserratFaces } from '../typography/montserrat-faces';
+import { VzMotion } from './vz-motion';
 import { vzDarkTheme, vzLightTheme } from './vz-theme';
 import type { VzColors } from './vz-colours';
 import { vzDarkPalette, vzLightPalette, type VzPalette } from './vz-palette';
@@ -149,5 +150,27 @@ describe.each(themes)('the component styles of the $name theme', ({ theme }) => 
       color: colors.onSurface,
       titleStyle: theme.text.titleMedium,
     });
+  });
+});
+
+describe.each([
+  { name: 'light', make: vzLightTheme },
+  { name: 'dark', make: vzDarkTheme },
+])('the motion of the $name theme', ({ make }) => {
+  it('moves by default: the code boxes over 150 ms, the busy ring a turn in 900 ms', () => {
+    expect(make().motion).toEqual({ still: false, changeMs: 150, spinTurnMs: 900 });
+    expect(make().animation.scale).toBe(1);
+  });
+
+  it('without motion gives every duration as 0, the toolkit’s own included', () => {
+    const still = make(VzMotion.still);
+    expect(still.motion).toEqual({ still: true, changeMs: 0, spinTurnMs: 0 });
+    expect(still.animation.scale).toBe(0);
+    expect(still.colors).toEqual(make().colors);
+  });
+
+  it('is one instance per motion, so a re-render with the same setting changes nothing', () => {
+    expect(make(VzMotion.of(true))).toBe(make(VzMotion.still));
+    expect(make(VzMotion.of(false))).toBe(make());
   });
 });

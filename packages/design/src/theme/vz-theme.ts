@@ -9,6 +9,7 @@ import {
 } from '../typography/typography';
 import { vzComponentStyles, type VzComponentStyles } from './vz-component-styles';
 import { vzColours, type VzBrightness, type VzColors } from './vz-colours';
+import { VzMotion } from './vz-motion';
 import { vzDarkPalette, vzLightPalette, type VzPalette } from './vz-palette';
 
 /** A Material 3 theme of the toolkit with the brand's colours, type scale and component styles. */
@@ -17,6 +18,7 @@ export interface VzTheme extends MD3Theme {
   /** The type scale with its colours (the toolkit's `fonts` carry none). */
   readonly text: VzTextTheme;
   readonly components: VzComponentStyles;
+  readonly motion: VzMotion;
 }
 
 // The toolkit's styles outside the scale keep their sizes, in the brand face.
@@ -40,7 +42,7 @@ function _fonts(text: VzTextTheme): MD3Theme['fonts'] {
   };
 }
 
-function _theme(brightness: VzBrightness, palette: VzPalette): VzTheme {
+function _theme(brightness: VzBrightness, palette: VzPalette, motion: VzMotion): VzTheme {
   const colors = vzColours(brightness, palette);
   const text = VzTypography.textTheme(colors.onSurface, colors.onSurfaceVariant);
   return Object.freeze({
@@ -49,23 +51,33 @@ function _theme(brightness: VzBrightness, palette: VzPalette): VzTheme {
     mode: 'exact',
     colors,
     fonts: _fonts(text),
+    // The toolkit multiplies its own durations (dialogs, snack bars, fields' labels) by this.
+    animation: { ...MD3LightTheme.animation, scale: motion.still ? 0 : 1 },
     text,
     components: vzComponentStyles(colors, text),
+    motion,
   });
 }
 
-let _light: VzTheme | undefined;
-let _dark: VzTheme | undefined;
+const _light = new WeakMap<VzMotion, VzTheme>();
+const _dark = new WeakMap<VzMotion, VzTheme>();
 
-/** The light theme; one instance for the run, so switching themes re-renders nothing else. */
-export function vzLightTheme(): VzTheme {
-  _light ??= _theme('light', vzLightPalette);
-  return _light;
+function _made(made: WeakMap<VzMotion, VzTheme>, motion: VzMotion, make: () => VzTheme): VzTheme {
+  const theme = made.get(motion) ?? make();
+  made.set(motion, theme);
+  return theme;
 }
 
-export function vzDarkTheme(): VzTheme {
-  _dark ??= _theme('dark', vzDarkPalette);
-  return _dark;
+/**
+ * The light theme; one instance per motion for the run, so switching themes re-renders nothing
+ * else.
+ */
+export function vzLightTheme(motion: VzMotion = VzMotion.full): VzTheme {
+  return _made(_light, motion, () => _theme('light', vzLightPalette, motion));
+}
+
+export function vzDarkTheme(motion: VzMotion = VzMotion.full): VzTheme {
+  return _made(_dark, motion, () => _theme('dark', vzDarkPalette, motion));
 }
 
 /** The current theme, as given to the toolkit's provider. */

@@ -1,18 +1,17 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { vzLightTheme } from '@vz/design';
-import { PaperProvider } from 'react-native-paper';
+import { withVzTheme } from '@vz/testing/native';
 import { ErrorRetry } from './error-retry';
 
 it('shows the message as an error and retries on each press', async () => {
   const onRetry = jest.fn();
-  const theme = vzLightTheme();
   await render(
-    <PaperProvider theme={theme}>
-      <ErrorRetry message="Connexion impossible. Vérifiez votre réseau." onRetry={onRetry} />
-    </PaperProvider>,
+    withVzTheme(
+      <ErrorRetry message="Connexion impossible. Vérifiez votre réseau." onRetry={onRetry} />,
+    ),
   );
   expect(screen.getByText('Connexion impossible. Vérifiez votre réseau.')).toHaveStyle({
-    color: theme.colors.error,
+    color: vzLightTheme().colors.error,
   });
   const retry = screen.getByRole('button', { name: /Réessayer/ });
   await userEvent.press(retry);

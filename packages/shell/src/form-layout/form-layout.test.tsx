@@ -1,8 +1,8 @@
 import { render, screen, within } from '@testing-library/react-native';
-import { vzLightTheme } from '@vz/design';
+import { withVzTheme } from '@vz/testing/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Appbar, PaperProvider } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FormLayout } from './form-layout';
 
@@ -12,11 +12,7 @@ const metrics = {
 };
 
 function inApp(view: ReactNode) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={vzLightTheme()}>{view}</PaperProvider>
-    </SafeAreaProvider>
-  );
+  return <SafeAreaProvider initialMetrics={metrics}>{withVzTheme(view)}</SafeAreaProvider>;
 }
 
 const flat = (element: { props: { style?: unknown } }) =>

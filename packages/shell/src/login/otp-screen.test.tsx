@@ -141,15 +141,28 @@ describe('OtpScreen', () => {
     expect(container.read(sessionControllerProvider).state).toBeInstanceOf(SignedIn);
   });
 
+  // The harness's theme has no motion, so the boxes show the outline they end with; how the
+  // outline moves there is the field's own test.
   it('empties the field and outlines the boxes at each refused code, also the same code twice', async () => {
     const { login } = await showOtpScreen();
     const { colors } = vzLightTheme();
+    const outlines = () => boxes().map(_borderOf);
+    expect(outlines()).not.toContain(_rgba(colors.error));
     for (const left of [4, 3]) {
       await answered(login, () => type('000000'));
       expect(input()).toHaveDisplayValue('');
       expect(screen.getByText(`Code incorrect. Il vous reste ${left} essais.`)).toBeOnTheScreen();
-      for (const box of boxes()) expect(_borderOf(box)).toBe(_rgba(colors.error));
+      expect(outlines()).toEqual(boxes().map(() => _rgba(colors.error)));
     }
+  });
+
+  it('keeps the normal outline when the code could not be checked', async () => {
+    const { login } = await showOtpScreen();
+    const { colors } = vzLightTheme();
+    sim.script(otpVerify, { drop: true });
+    await answered(login, () => type('123456'));
+    expect(screen.getByText(networkText)).toBeOnTheScreen();
+    expect(boxes().map(_borderOf)).not.toContain(_rgba(colors.error));
   });
 
   it('keeps the code after a lost connection, and sends it again once corrected', async () => {

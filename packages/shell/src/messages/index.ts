@@ -4,6 +4,5 @@ export {
   useMessages,
   MESSAGE_MS,
   MESSAGE_WITH_ACTION_MS,
-  type MessageAction,
-  type Messages,
 } from './message-area';
+export type { MessageAction, Messages } from './message-board';

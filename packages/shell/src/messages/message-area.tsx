@@ -1,15 +1,10 @@
 import { useVzTheme } from '@vz/design';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+
+import { useReadableState } from '../reactive';
+import { MessageBoard, type Messages } from './message-board';
 
 /** Long enough to read a sentence, short enough not to cover the next one. */
 export const MESSAGE_MS = 4000;
@@ -17,33 +12,9 @@ export const MESSAGE_MS = 4000;
 /** A message with a button stays long enough to reach for it. */
 export const MESSAGE_WITH_ACTION_MS = 10_000;
 
-/** A button beside a message ("Réessayer"); pressing it also closes the message. */
-export interface MessageAction {
-  readonly label: string;
-  readonly onPress: () => void;
-}
-
-export interface Messages {
-  /** Shows `text` for a few seconds; a newer text replaces an older one. */
-  show(text: string, action?: MessageAction): void;
-}
-
-interface _Shown {
-  readonly text: string;
-  readonly action: MessageAction | undefined;
-  /** A new bar for each message, so the same text shown twice starts its time anew. */
-  readonly serial: number;
-}
-
-interface _Area extends Messages {
-  readonly shown: _Shown | undefined;
-  readonly dismiss: () => void;
-  /** The height at the bottom of the screen that a message must leave clear, if any. */
-  readonly clearance: number | undefined;
-  readonly keepClear: (height: number | undefined) => void;
-}
-
-const _Context = createContext<_Area | null>(null);
+// The board itself never changes: a message reaches the bar through its state, never through
+// this context, so the screens that write messages do not re-render when one appears.
+const _Context = createContext<MessageBoard | null>(null);
 
 /**
  * The app's one message area, around every screen: what an action has to say (a failure, a
@@ -53,23 +24,12 @@ const _Context = createContext<_Area | null>(null);
  * one element whatever its place, so a message never shows twice.
  */
 export function MessageArea({ children }: { readonly children: ReactNode }) {
-  const [shown, setShown] = useState<_Shown | undefined>(undefined);
-  const [clearance, keepClear] = useState<number | undefined>(undefined);
-  const show = useCallback(
-    (text: string, action?: MessageAction) =>
-      setShown((last) => ({ text, action, serial: (last?.serial ?? 0) + 1 })),
-    [],
-  );
-  const dismiss = useCallback(() => setShown(undefined), []);
-  const area = useMemo(
-    () => ({ show, shown, dismiss, clearance, keepClear }),
-    [show, shown, dismiss, clearance],
-  );
+  const [board] = useState(() => new MessageBoard());
   return (
-    <_Context.Provider value={area}>
+    <_Context.Provider value={board}>
       <View style={styles.whole}>
         <View style={styles.whole}>{children}</View>
-        <MessageBar area={area} />
+        <MessageBar board={board} />
       </View>
     </_Context.Provider>
   );
@@ -77,51 +37,50 @@ export function MessageArea({ children }: { readonly children: ReactNode }) {
 
 /** What a message must not cover: its children, at the bottom of the screen. */
 export function MessageClearance({ children }: { readonly children: ReactNode }) {
-  const { keepClear } = useArea();
-  useEffect(() => () => keepClear(undefined), [keepClear]);
+  const board = useBoard();
+  useEffect(() => () => board.keepClear(undefined), [board]);
   return (
     <View
       testID="message-clearance"
-      onLayout={(event) => keepClear(event.nativeEvent.layout.height)}
+      onLayout={(event) => board.keepClear(event.nativeEvent.layout.height)}
     >
       {children}
     </View>
   );
 }
 
-function MessageBar({ area }: { readonly area: _Area }) {
+function MessageBar({ board }: { readonly board: MessageBoard }) {
   const { components } = useVzTheme();
-  if (area.shown === undefined) return null;
-  const place =
-    area.clearance === undefined ? styles.inFlow : [styles.above, { bottom: area.clearance }];
+  const { shown, clearance } = useReadableState(board);
+  if (shown === undefined) return null;
+  const place = clearance === undefined ? styles.inFlow : [styles.above, { bottom: clearance }];
   return (
     <View style={place} testID="message-bar">
       <Snackbar
-        key={area.shown.serial}
+        key={shown.serial}
         visible
-        onDismiss={area.dismiss}
-        duration={area.shown.action === undefined ? MESSAGE_MS : MESSAGE_WITH_ACTION_MS}
+        onDismiss={board.dismiss}
+        duration={shown.action === undefined ? MESSAGE_MS : MESSAGE_WITH_ACTION_MS}
         // The toolkit's compact action is 38 high: a thumb needs 48.
-        action={area.shown.action && { ...area.shown.action, contentStyle: styles.action }}
+        action={shown.action && { ...shown.action, contentStyle: styles.action }}
         {...components.snackBar}
         wrapperStyle={styles.inFlow}
       >
-        {area.shown.text}
+        {shown.text}
       </Snackbar>
     </View>
   );
 }
 
-function useArea(): _Area {
-  const area = useContext(_Context);
-  if (area === null) throw new Error('MessageArea manquant autour de l’écran');
-  return area;
+function useBoard(): MessageBoard {
+  const board = useContext(_Context);
+  if (board === null) throw new Error('MessageArea manquant autour de l’écran');
+  return board;
 }
 
-/** The app's message area. */
+/** The app's message area: a stable writer, which never re-renders its caller. */
 export function useMessages(): Messages {
-  const { show } = useArea();
-  return useMemo(() => ({ show }), [show]);
+  return useBoard();
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 /**
  * Renders a view as the app's root does: inside a container (with the test's overrides), its
- * query client, the brand theme and the safe-area frame, with a clock that moves only when
+ * query client, the brand theme (without motion) and the safe-area frame, with a clock that moves only when
  * the test moves it.
  *
  *   const view = await renderInApp(<Countdown />, { overrides: [overrideWith(p, fake)] });
@@ -10,7 +10,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { Container, overrideWith, type Override } from '@vz/core';
-import { vzLightTheme, type VzTheme } from '@vz/design';
+import { vzLightTheme, VzMotion, type VzTheme } from '@vz/design';
 import {
   AppQueryProvider,
   ContainerScope,
@@ -22,6 +22,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { fakeClock, type FakeClock } from '../clock/fake-clock';
+import type { FakeDevice } from '../clock/fake-device';
 import { clockOverride } from './clock-override';
 import { withVzTheme } from './with-vz-theme';
 
@@ -34,9 +35,12 @@ export const phoneMetrics: Metrics = {
 export interface RenderInAppOptions {
   /** Applied after the harness's own, so they may replace the clock or the query client. */
   readonly overrides?: readonly Override[];
+  /** The light theme without motion by default. */
   readonly theme?: VzTheme;
   /** Where the fake clock starts. */
   readonly now?: Date;
+  /** A phone with its own clocks, whose "now" the app learns from the server, in place of a fake one. */
+  readonly device?: FakeDevice;
   readonly metrics?: Metrics;
   /** Makes the container, e.g. with the app's composition root; a bare container by default. */
   readonly compose?: (overrides: readonly Override[]) => Container;
@@ -50,15 +54,15 @@ export interface InApp {
 }
 
 export async function renderInApp(view: ReactElement, options: RenderInAppOptions = {}) {
-  const clock = fakeClock(options.now);
+  const clock = options.device ?? fakeClock(options.now);
   const client = createAppQueryClient();
   const compose = options.compose ?? ((overrides) => new Container(overrides));
   const container = compose([
     overrideWith(queryClientProvider, client),
-    clockOverride(clock.read),
+    ...(options.device?.overrides ?? [clockOverride(clock.read)]),
     ...(options.overrides ?? []),
   ]);
-  const theme = options.theme ?? vzLightTheme();
+  const theme = options.theme ?? vzLightTheme(VzMotion.still);
   const metrics = options.metrics ?? phoneMetrics;
   // As a wrapper, so that `rerender` keeps the same container, client and theme.
   function AppFrame({ children }: { children: ReactNode }) {

@@ -168,6 +168,24 @@ describe('control routes', () => {
     expect(await rawStatus('PUT', release, foreign)).toBe(403);
   });
 
+  it.each([
+    ['127.0.0.1:PORT', 200],
+    ['localhost:PORT', 200],
+    ['[::1]:PORT', 200],
+    ['127.255.255.254', 200],
+    ['127.1.20.250:PORT', 200],
+    ['127.999.999.999', 403],
+    ['127.256.0.1:PORT', 403],
+    ['127.0.0.01', 403],
+    ['127.0.0', 403],
+    ['127.0.0.1.evil.example', 403],
+    ['127.0.0.1:PORT@evil.example', 403],
+    ['[::2]:PORT', 403],
+  ])('answer Host %s with %d', async (written, status) => {
+    const host = written.replace('PORT', String(sim.port));
+    expect(await rawStatus('GET', '/__sim/state', { host })).toBe(status);
+  });
+
   it('refuses an absolute-form target that names another host', async () => {
     expect(await rawStatus('GET', 'http://evil.example/__sim/state', { host: here() })).toBe(403);
   });

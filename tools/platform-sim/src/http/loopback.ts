@@ -19,7 +19,11 @@ function isLoopback(host: string): boolean {
   return isIP(host) === 4 && host.startsWith('127.');
 }
 
-const LOOPBACK_HOST_HEADER = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?$/;
+// 0 to 255, without leading zeros: "127.999.999.999" names no address, "127.0.0.01" no usual one.
+const OCTET = '(?:25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
+const LOOPBACK_HOST_HEADER = new RegExp(
+  `^(?:localhost|127(?:\\.${OCTET}){3}|\\[::1\\])(?::\\d{1,5})?$`,
+);
 
 /**
  * A web page elsewhere could still aim a browser at the control routes (a form post, or a DNS

@@ -4,8 +4,16 @@ import { call, openEvents, until, type EventStreamClient } from '../test-client'
 let sim: PlatformSim;
 const opened: EventStreamClient[] = [];
 
+// The Expo development server, when it serves the web build.
+const webOrigin = 'http://localhost:8081';
+
 beforeEach(async () => {
-  sim = await startPlatformSim({ port: 0, seed: 'accounts', settings: { keepAliveS: 3600 } });
+  sim = await startPlatformSim({
+    port: 0,
+    seed: 'accounts',
+    webOrigin,
+    settings: { keepAliveS: 3600 },
+  });
 });
 afterEach(async () => {
   for (const stream of opened.splice(0)) stream.close();
@@ -93,8 +101,8 @@ describe('partner event stream', () => {
     expect(answer.body).toMatchObject({ code: 'ACCOUNT_BLOCKED' });
   });
 
-  it('lets the web app’s development origin read it with its bearer header', async () => {
-    const origin = 'http://localhost:8081';
+  it('lets the web build’s development server read it with its bearer header', async () => {
+    const origin = webOrigin;
     const preflight = await fetch(`${sim.url}/v1/partner/events`, {
       method: 'OPTIONS',
       headers: {

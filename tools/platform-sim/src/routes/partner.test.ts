@@ -393,6 +393,24 @@ describe('pause and resume', () => {
     expect(again.body).toMatchObject({ pausedUntil: '2025-03-14T12:15:00Z' });
   });
 
+  it('reads an id sent as one encoded path segment, as the app sends it', async () => {
+    const odd = sim.store.addMerchant({ id: 'mer/ké 1', name: 'Chez Ké' }).id;
+    sim.store.addUser({ phone: '620000099', merchants: [{ merchantId: odd }] });
+    const staff = sim.signIn('620000099').accessToken;
+    const order = sim.store.addOrder({ merchantId: odd, status: 'ACCEPTED' });
+    const segment = encodeURIComponent(odd);
+    const sent = (path: string, json?: unknown) => call(sim, 'POST', path, { token: staff, json });
+
+    const paused = await sent(`/v1/partner/merchants/${segment}/pause`, { minutes: 15 });
+    expect(paused.status).toBe(200);
+    expect(paused.body).toMatchObject({ id: odd, pausedUntil: '2025-03-14T12:15:00Z' });
+    expect((await sent(`/v1/partner/orders/${encodeURIComponent(order.id)}/ready`)).status).toBe(
+      200,
+    );
+    // Unencoded, the "/" splits the id and no route answers.
+    expect((await sent(`/v1/partner/merchants/${odd}/resume`)).status).toBe(404);
+  });
+
   it('resumes a restaurant that is not paused without fault', async () => {
     const answer = await post(`/v1/partner/merchants/${FATOU}/resume`);
     expect(answer.status).toBe(200);

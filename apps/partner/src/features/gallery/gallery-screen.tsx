@@ -45,8 +45,10 @@ export function GalleryScreen() {
   const { theme: asked } = useLocalSearchParams<{ theme?: string }>();
   const device = useColorScheme();
   const dark = asked === 'dark' || (asked !== 'light' && device === 'dark');
+  // The brightness may be asked for; the motion stays the device's.
+  const { motion } = useVzTheme();
   return (
-    <ThemeProvider theme={dark ? vzDarkTheme() : vzLightTheme()}>
+    <ThemeProvider theme={dark ? vzDarkTheme(motion) : vzLightTheme(motion)}>
       <GalleryPage />
     </ThemeProvider>
   );

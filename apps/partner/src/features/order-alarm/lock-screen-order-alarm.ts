@@ -10,7 +10,7 @@ export type ShowOverLockScreen = (show: boolean) => void;
  */
 export class LockScreenOrderAlarm implements OrderAlarm {
   constructor(
-    private readonly _ring: OrderAlarm & { dispose(): Promise<void> },
+    private readonly _ring: OrderAlarm,
     private readonly _showOverLockScreen: ShowOverLockScreen,
   ) {}
 
@@ -24,8 +24,8 @@ export class LockScreenOrderAlarm implements OrderAlarm {
     await this._ring.stop();
   }
 
-  /** Releases the ring's player, when the container lets the alarm go. */
-  dispose(): Promise<void> {
-    return this._ring.dispose();
+  /** When the container lets the alarm go, whatever still waits: the phone's lock holds again. */
+  dispose(): void {
+    this._showOverLockScreen(false);
   }
 }

@@ -1,22 +1,19 @@
 import { provider } from '@vz/core';
 
-import { alarmSettings } from '../../../modules/alarm-settings';
-import { AudioOrderAlarm } from './audio-order-alarm';
+import { alarmSettingsProvider } from './alarm-settings-provider';
 import { LockScreenOrderAlarm } from './lock-screen-order-alarm';
 import type { OrderAlarm } from './order-alarm';
-import { ringAwaitingTouchProvider } from './ring-awaiting-touch';
-import { createRingPlayer } from './ring-player';
+import { orderRingProvider } from './order-ring-provider';
 
-/** The one alarm of the run; its player is released when the container is disposed. */
+/** The one alarm of the run: the ring, and the desk over the lock screen while it plays. */
 export const orderAlarmProvider = provider<OrderAlarm>(
   'orderAlarmProvider',
-  (container) =>
-    new LockScreenOrderAlarm(
-      new AudioOrderAlarm(() => createRingPlayer(container.read(ringAwaitingTouchProvider))),
-      (show) =>
-        // Absent from the web build and from a build without the app's module.
-        alarmSettings?.setShowOverLockScreen(show),
-    ),
-  // The container hands back only what `create` made, never an override.
-  { onDispose: (alarm) => void (alarm as LockScreenOrderAlarm).dispose() },
+  (container) => {
+    // Read now: a disposed container refuses reads, and disposal still gives the lock back.
+    const settings = container.read(alarmSettingsProvider);
+    return new LockScreenOrderAlarm(container.read(orderRingProvider), (show) =>
+      settings?.setShowOverLockScreen(show),
+    );
+  },
+  { onDispose: (alarm) => (alarm as LockScreenOrderAlarm).dispose() },
 );

@@ -17,6 +17,8 @@ export interface OrderEventsDeps {
   readonly retryDelayMs: (failures: number) => number;
   /** Milliseconds since the epoch: when a connection opened and when it ended. */
   readonly now: () => number;
+  /** Called whenever the server is heard: an opening, any piece of the stream. */
+  readonly onHeard?: () => void;
   /** A connection that hears nothing this long (keep-alives included) is opened again. */
   readonly idleTimeoutMs?: number;
   /** A connection that stayed open this long counts as working: the pauses start over. */
@@ -114,12 +116,16 @@ export function orderEventsStream(deps: OrderEventsDeps): EventStream<void> {
           heard();
           const body = await opening(connection.signal);
           opened(deps.now());
+          deps.onHeard?.();
           await readServerEvents(
             body,
             (event) => {
               if (isNewOrderEvent(event)) onEvent();
             },
-            heard,
+            () => {
+              heard();
+              deps.onHeard?.();
+            },
           );
           throw new Error('flux des commandes interrompu');
         } catch (error) {

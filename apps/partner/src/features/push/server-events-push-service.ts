@@ -21,6 +21,8 @@ export class ServerEventsPushService implements PushService {
     eventsUrl: string,
     fetch: StreamingFetch,
     clock: Clock,
+    /** Hears the server at each word of the stream. */
+    onHeard: () => void,
   ) {
     this.orderNotices = orderEventsStream({
       url: eventsUrl,
@@ -28,6 +30,7 @@ export class ServerEventsPushService implements PushService {
       fetch,
       retryDelayMs: orderEventsBackOff,
       now: () => clock().getTime(),
+      onHeard,
     });
   }
 

@@ -367,6 +367,7 @@ describe('ServerEventsPushService', () => {
       'http://127.0.0.1:1/v1/partner/events',
       nodeFetch,
       () => new Date(),
+      () => {},
     );
     await expect(service.token()).resolves.toBe('web-inst-42');
     await expect(service.token()).resolves.toBe('web-inst-42');
@@ -376,6 +377,8 @@ describe('ServerEventsPushService', () => {
 describe('ServerEventsPushService over the simulator', () => {
   it('hears each order placed for the staff’s restaurants, and nothing of another restaurant', async () => {
     const sim: PlatformSim = await startPlatformSim({ seed: 'accounts' });
+    // The desk's record of the server's last word.
+    const heard = jest.fn();
     const listen = async (phone: string) => {
       const store = new SecureSessionStore(new MemoryKeyValueStore(), () => 'inst-1');
       await store.writeTokens(SessionTokens.fromLogin(sim.signIn(phone), new Date()));
@@ -384,6 +387,7 @@ describe('ServerEventsPushService over the simulator', () => {
         `${sim.url}/v1/partner/events`,
         nodeFetch,
         () => new Date(),
+        heard,
       );
       const notices = jest.fn();
       return { notices, subscription: service.orderNotices.listen(notices, () => {}) };
@@ -392,12 +396,14 @@ describe('ServerEventsPushService over the simulator', () => {
     const grillStaff = await listen(DEMO_PHONES.oneRestaurant);
     try {
       await until(() => sim.openStreams === 2, { what: 'both streams to open' });
+      await until(() => heard.mock.calls.length >= 2, { what: 'the server heard at each opening' });
       sim.placeOrder(DEMO_MERCHANTS.chezFatou);
       sim.placeOrder(DEMO_MERCHANTS.leBaobab);
       await until(() => fatouStaff.notices.mock.calls.length === 2, { what: 'two notices' });
       sim.placeOrder(DEMO_MERCHANTS.grillKaloum);
       await until(() => grillStaff.notices.mock.calls.length === 1, { what: 'the grill notice' });
       expect(fatouStaff.notices).toHaveBeenCalledTimes(2);
+      expect(heard.mock.calls.length).toBeGreaterThan(2);
     } finally {
       await fatouStaff.subscription.cancel();
       await grillStaff.subscription.cancel();

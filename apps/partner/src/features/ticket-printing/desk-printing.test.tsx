@@ -63,7 +63,7 @@ const simPrinter: PrinterFor = (chosen) => {
   );
   return {
     print: (job) => {
-      sentTo.push(chosen.host);
+      sentTo.push(chosen.kind === 'network' ? chosen.host : chosen.address);
       return printer.print(job);
     },
   };
@@ -72,7 +72,9 @@ const simPrinter: PrinterFor = (chosen) => {
 async function storeWith(stored: readonly PrinterSettings[]) {
   const store = new PrinterSettingsStore(new MemoryKeyValueStore());
   for (const one of stored) {
-    const merchant = (Object.keys(HOSTS) as Merchant[]).find((m) => HOSTS[m] === one.host)!;
+    const merchant = (Object.keys(HOSTS) as Merchant[]).find(
+      (m) => one.kind === 'network' && HOSTS[m] === one.host,
+    )!;
     await store.write(merchant, one);
   }
   return store;
@@ -268,6 +270,9 @@ describe('a ticket that did not print', () => {
     const order = waiting(leBaobab);
     await sim.printer.setTrouble('offline');
     const view = await renderTwoRestaurants(chezFatou, [settings(leBaobab, true)]);
+    // The desk's own looks (the server's silence) may share the retries' period.
+    const timersOfPeriod = () => view.ticker.periods.filter((p) => p === RETRY_CHECK_MS).length;
+    const othersOfPeriod = timersOfPeriod();
     await accept();
     const refused = `${order.code} : ticket non imprimé, ${PrintReasons.refused}`;
     expect(await appears(() => screen.queryByText(refused))).toBeOnTheScreen();
@@ -281,7 +286,7 @@ describe('a ticket that did not print', () => {
     await later(view, 5 * RETRY_SPACING_MS);
     await loadsSettled(view.client);
     expect(sentTo).toEqual(Array(4).fill(HOSTS[leBaobab]));
-    expect(view.ticker.periods).not.toContain(RETRY_CHECK_MS);
+    expect(timersOfPeriod()).toBe(othersOfPeriod);
     expect(screen.getByText('1 ticket non imprimé')).toBeOnTheScreen();
 
     // Its card is at Le Baobab: the mark is there, and prints on its printer, headed with its name.

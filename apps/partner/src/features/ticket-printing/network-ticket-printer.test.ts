@@ -127,7 +127,10 @@ describe('ticket printing', () => {
       new PrinterSettingsStore(new MemoryKeyValueStore()),
       (chosen) =>
         new NetworkTicketPrinter(
-          { host: '127.0.0.1', port: chosen.port === 9101 ? deadPort : sim.printer.port! },
+          {
+            host: '127.0.0.1',
+            port: chosen.kind === 'network' && chosen.port === 9101 ? deadPort : sim.printer.port!,
+          },
           connector,
         ),
       local,
@@ -177,7 +180,7 @@ describe('ticket printing', () => {
       const service = new TicketPrinting(
         new PrinterSettingsStore(new MemoryKeyValueStore()),
         (chosen) => {
-          dialled.push(chosen.host);
+          if (chosen.kind === 'network') dialled.push(chosen.host);
           return printer();
         },
         { stage },

@@ -18,7 +18,17 @@ const { chezFatou } = DEMO_MERCHANTS;
 
 describe('the printer form', () => {
   const form = (host: string, port = '9100', stage: AppStage = AppStage.production) =>
-    readPrinterForm({ host, port, paperWidthMm: 80, autoPrint: true }, stage);
+    readPrinterForm(
+      {
+        kind: 'network',
+        bluetoothPrinter: undefined,
+        host,
+        port,
+        paperWidthMm: 80,
+        autoPrint: true,
+      },
+      stage,
+    );
 
   // A ticket goes in clear, with the customer's note and the cash to collect: local networks only.
   it.each([

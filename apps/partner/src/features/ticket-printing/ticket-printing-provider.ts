@@ -1,15 +1,27 @@
 import { appConfigProvider, sessionControllerProvider, SignedOut } from '@vz/auth';
 import { clockProvider, provider, tickerProvider } from '@vz/core';
 
+import type { BluetoothPrintersModule } from '../../../modules/bluetooth-printers/bluetooth-printers-module';
 import { createDeviceSettingsStore } from './device-settings-store';
+import { platformBluetoothPrinters } from './platform-bluetooth-printers';
 import { platformPrinterFor } from './platform-printer-for';
+import { printerForKind } from './printer-for-kind';
 import { PrinterSettingsStore } from './printer-settings-store';
 import { TicketPrinting, type PrinterFor } from './ticket-printing';
 import { UnprintedTickets } from './unprinted-tickets';
 
+/** The app's Bluetooth module, or the web build's stand-in; tests hand in a fake. */
+export const bluetoothPrintersProvider = provider<BluetoothPrintersModule>(
+  'bluetoothPrintersProvider',
+  (container) => platformBluetoothPrinters(container.read(appConfigProvider)),
+);
+
 /** The printer of given settings; tests hand in one over a loopback socket. */
 export const printerForProvider = provider<PrinterFor>('printerForProvider', (container) =>
-  platformPrinterFor(container.read(appConfigProvider)),
+  printerForKind(
+    platformPrinterFor(container.read(appConfigProvider)),
+    container.read(bluetoothPrintersProvider),
+  ),
 );
 
 export const printerSettingsStoreProvider = provider(

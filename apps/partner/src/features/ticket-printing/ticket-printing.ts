@@ -96,7 +96,7 @@ export class TicketPrinting {
     settings: PrinterSettings,
     build: (tickets: Awaited<ReturnType<LoadTickets>>) => Uint8Array,
   ): Promise<void> {
-    if (!isLocalPrinterAddress(settings.host, this._stage)) {
+    if (settings.kind === 'network' && !isLocalPrinterAddress(settings.host, this._stage)) {
       return Promise.reject(new PrintFailure(PrintReasons.addressRefused, 'settings'));
     }
     return this._queue.run(async () => {

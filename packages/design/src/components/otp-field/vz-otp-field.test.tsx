@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { bothThemes, withVzTheme } from '@vz/testing/native';
 import { useState } from 'react';
 
-import type { VzTheme } from '../../theme/vz-theme';
+import { vzDarkTheme, vzLightTheme, type VzTheme } from '../../theme/vz-theme';
 import { VzOtpField } from './vz-otp-field';
 
 /** The field as a screen holds it, with the code it reports. */
@@ -39,8 +39,15 @@ const outlines = () =>
     return [style.borderColor, style.borderWidth];
   });
 
-/** Moves the fake clock past the boxes' 150 ms change of outline. */
-const outlinesSettled = () => act(() => jest.advanceTimersByTime(200));
+// With motion, as on a phone that did not ask for less.
+const movingThemes = [
+  { name: 'light', theme: vzLightTheme() },
+  { name: 'dark', theme: vzDarkTheme() },
+];
+
+/** Moves the fake clock to the end of the boxes' change of outline. */
+const outlinesSettled = (theme: VzTheme) =>
+  act(() => jest.advanceTimersByTime(theme.motion.changeMs));
 
 /** "#b42318" as the animation writes it. */
 function rgba(hex: string): string {
@@ -48,7 +55,7 @@ function rgba(hex: string): string {
   return `rgba(${r}, ${g}, ${b}, 1)`;
 }
 
-describe.each(bothThemes)('VzOtpField in the $name theme', ({ theme }) => {
+describe.each(movingThemes)('VzOtpField in the $name theme', ({ theme }) => {
   const { colors } = theme;
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -78,18 +85,35 @@ describe.each(bothThemes)('VzOtpField in the $name theme', ({ theme }) => {
       <Holder theme={theme} initial={typed} hasError={hasError} onCompleted={jest.fn()} />,
     );
     if (focused) await fireEvent(input(), 'focus');
-    await outlinesSettled();
+    await outlinesSettled(theme);
     const expected = Array.from({ length: 6 }, (_, i) =>
       i === marked ? [rgba(colors.primary), width] : plain,
     );
     expect(outlines()).toEqual(expected);
   });
 
-  it('outlines every box in the error colour when the code was refused', async () => {
-    await render(<Holder theme={theme} hasError onCompleted={jest.fn()} />);
+  it('moves every box to the error outline by the end of its change when the code is refused', async () => {
+    const view = (hasError: boolean) => (
+      <Holder theme={theme} hasError={hasError} onCompleted={jest.fn()} />
+    );
+    await render(view(false));
     await fireEvent(input(), 'focus');
-    await outlinesSettled();
+    await outlinesSettled(theme);
+    await screen.rerender(view(true));
+    await outlinesSettled(theme);
     expect(outlines()).toEqual(Array.from({ length: 6 }, () => [rgba(colors.error), 2]));
+  });
+});
+
+describe.each(bothThemes)('VzOtpField without motion, in the $name theme', ({ theme }) => {
+  it('takes the error outline at once, with no time passing', async () => {
+    const view = (hasError: boolean) => (
+      <Holder theme={theme} hasError={hasError} onCompleted={jest.fn()} />
+    );
+    await render(view(false));
+    await fireEvent(input(), 'focus');
+    await screen.rerender(view(true));
+    expect(outlines()).toEqual(Array.from({ length: 6 }, () => [rgba(theme.colors.error), 2]));
   });
 });
 

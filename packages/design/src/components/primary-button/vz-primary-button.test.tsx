@@ -1,5 +1,8 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 import { withVzTheme } from '@vz/testing/native';
+import { VzMotion } from '../../theme/vz-motion';
+import { vzLightTheme } from '../../theme/vz-theme';
 import { VzPrimaryButton } from './vz-primary-button';
 
 describe('VzPrimaryButton', () => {
@@ -31,5 +34,20 @@ describe('VzPrimaryButton', () => {
     await render(withVzTheme(<VzPrimaryButton label="Vérifier" />));
     expect(screen.getByRole('button', { name: 'Vérifier' })).toBeDisabled();
     expect(screen.getByText('Vérifier')).toBeOnTheScreen();
+  });
+
+  // The spin runs on the native driver, whose frames jest never sees: what counts is whether
+  // one starts at all.
+  it.each([
+    ['turns its ring', vzLightTheme(), 1],
+    ['holds its ring still without motion', vzLightTheme(VzMotion.still), 0],
+  ])('%s', async (_, theme, spins) => {
+    const loop = jest.spyOn(Animated, 'loop');
+    try {
+      await render(withVzTheme(<VzPrimaryButton label="Recevoir le code" busy />, theme));
+      expect(loop).toHaveBeenCalledTimes(spins);
+    } finally {
+      loop.mockRestore();
+    }
   });
 });

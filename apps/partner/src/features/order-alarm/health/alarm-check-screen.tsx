@@ -1,11 +1,14 @@
 import { useVzTheme, VzAppBar } from '@vz/design';
-import { useActionRunner, useProvided } from '@vz/shell';
+import { serverClockProvider } from '@vz/core';
+import { useActionRunner, useProvided, useReadableState } from '@vz/shell';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 
+import { alertSoundProvider } from '..';
 import type { AlarmCheck } from './alarm-checks';
 import { alarmHealthProvider } from './alarm-health';
+import { phoneTimeCheck } from './phone-time-check';
 import { useAlarmHealth } from './use-alarm-health';
 import { useRingTest } from './use-ring-test';
 
@@ -62,11 +65,23 @@ function CheckRow({ check }: { check: AlarmCheck }) {
   );
 }
 
+export const RING_TEST_BLOCKED = 'Test impossible\u00a0: une commande attend';
+
+function ringTestLabel(ringing: boolean, orderWaits: boolean): string {
+  if (ringing) return 'Sonnerie en cours…';
+  return orderWaits ? RING_TEST_BLOCKED : 'Tester la sonnerie';
+}
+
 /** "Vérifier la sonnerie": what could keep the phone from ringing, each with its remedy. */
 export function AlarmCheckScreen() {
   const router = useRouter();
   const { checks } = useAlarmHealth();
-  const { ringing, test } = useRingTest();
+  const { ringing, orderWaits, test } = useRingTest();
+  const alert = useProvided(alertSoundProvider);
+  const serverClock = useProvided(serverClockProvider);
+  // Drawn again as the first answers tell the server's time.
+  useReadableState(serverClock);
+  const phoneTime = phoneTimeCheck(serverClock.phoneAheadByMs());
   const { components } = useVzTheme();
   return (
     <View style={styles.screen}>
@@ -78,17 +93,26 @@ export function AlarmCheckScreen() {
         {checks === undefined ? (
           <ActivityIndicator accessibilityLabel="Vérification en cours" />
         ) : (
-          checks.map((check) => <CheckRow key={check.id} check={check} />)
+          [...checks, phoneTime].map((check) => <CheckRow key={check.id} check={check} />)
         )}
         <Button
           mode="contained"
           icon="bell-ring"
           onPress={test}
-          disabled={ringing}
+          disabled={ringing || orderWaits}
           {...components.button}
           style={styles.test}
         >
-          {ringing ? 'Sonnerie en cours…' : 'Tester la sonnerie'}
+          {ringTestLabel(ringing, orderWaits)}
+        </Button>
+        <Button
+          mode="outlined"
+          icon="alert"
+          // Not caught: a player that fails goes to the crash handler like the alert itself.
+          onPress={() => void alert.play()}
+          {...components.button}
+        >
+          Tester l’alerte
         </Button>
       </ScrollView>
     </View>

@@ -3,7 +3,8 @@ import type { AlarmPlatform, ChannelFacts } from './alarm-platform';
 /** "problem" is what the desk warns of; "unknown" and "notApplicable" are not. */
 export type AlarmCheckState = 'ok' | 'problem' | 'notApplicable' | 'unknown';
 
-export type AlarmCheckId = 'notifications' | 'channel' | 'fullScreen' | 'battery' | 'volume';
+export type AlarmCheckId =
+  'notifications' | 'channel' | 'fullScreen' | 'battery' | 'volume' | 'phoneTime';
 
 export interface AlarmCheckAction {
   readonly label: string;

@@ -2,6 +2,7 @@ import { Notifier, provider } from '@vz/core';
 
 import { runAlarmChecks, type AlarmCheck, type AlarmCheckAction } from './alarm-checks';
 import type { AlarmPlatform } from './alarm-platform';
+import { alarmSettingsProvider } from '..';
 import { createAlarmPlatform } from './platform-alarm-platform';
 
 export interface AlarmHealthState {
@@ -33,8 +34,8 @@ export class AlarmHealth extends Notifier<AlarmHealthState> {
   }
 }
 
-export const alarmPlatformProvider = provider<AlarmPlatform>('alarmPlatformProvider', () =>
-  createAlarmPlatform(),
+export const alarmPlatformProvider = provider<AlarmPlatform>('alarmPlatformProvider', (container) =>
+  createAlarmPlatform(container.read(alarmSettingsProvider)),
 );
 
 export const alarmHealthProvider = provider<AlarmHealth>(

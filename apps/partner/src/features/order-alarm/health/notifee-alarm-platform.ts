@@ -1,11 +1,14 @@
 import notifee, { AuthorizationStatus } from '@notifee/react-native';
 
-import { alarmSettings } from '../../../../modules/alarm-settings';
+import type { AlarmSettingsModule } from '../../../../modules/alarm-settings';
 import { ensureNewOrderChannel, recreateNewOrderChannel } from '../lock-screen';
 import type { AlarmPlatform, ChannelFacts } from './alarm-platform';
 
 /** The Android phone's answers, through notifee and the app's own settings module. */
 export class NotifeeAlarmPlatform implements AlarmPlatform {
+  /** `settings`: the app's own module, null in a build without it. */
+  constructor(private readonly _settings: AlarmSettingsModule | null) {}
+
   async notificationsAllowed(): Promise<boolean> {
     const { authorizationStatus } = await notifee.getNotificationSettings();
     return authorizationStatus === AuthorizationStatus.AUTHORIZED;
@@ -22,7 +25,7 @@ export class NotifeeAlarmPlatform implements AlarmPlatform {
   }
 
   async fullScreenAllowed(): Promise<boolean | undefined> {
-    return alarmSettings?.canUseFullScreenIntent();
+    return this._settings?.canUseFullScreenIntent();
   }
 
   async batteryOptimised(): Promise<boolean> {
@@ -30,7 +33,7 @@ export class NotifeeAlarmPlatform implements AlarmPlatform {
   }
 
   async mediaVolume(): Promise<number | undefined> {
-    return alarmSettings?.mediaVolume();
+    return this._settings?.mediaVolume();
   }
 
   async openNotificationSettings(): Promise<void> {
@@ -42,7 +45,7 @@ export class NotifeeAlarmPlatform implements AlarmPlatform {
   }
 
   async openFullScreenSettings(): Promise<void> {
-    alarmSettings?.openFullScreenIntentSettings();
+    this._settings?.openFullScreenIntentSettings();
   }
 
   async openBatterySettings(): Promise<void> {
@@ -50,6 +53,6 @@ export class NotifeeAlarmPlatform implements AlarmPlatform {
   }
 
   async openSoundSettings(): Promise<void> {
-    alarmSettings?.openSoundSettings();
+    this._settings?.openSoundSettings();
   }
 }

@@ -1,6 +1,7 @@
+import type { AlarmSettingsModule } from '../../../../modules/alarm-settings';
 import type { AlarmPlatform } from './alarm-platform';
 import { NotifeeAlarmPlatform } from './notifee-alarm-platform';
 
-export function createAlarmPlatform(): AlarmPlatform {
-  return new NotifeeAlarmPlatform();
+export function createAlarmPlatform(settings: AlarmSettingsModule | null): AlarmPlatform {
+  return new NotifeeAlarmPlatform(settings);
 }

@@ -11,6 +11,7 @@ import { TabBar, TabView, type SceneRendererProps, type TabViewProps } from 'rea
 import { AppLocation } from '../../../router/app-location';
 import { useSettleUnprinted } from '../../ticket-printing';
 import { DoneSummary } from '../done-summary';
+import { LateBadge } from '../order-components';
 import { invalidatePartnerOrderList, partnerOrdersProvider } from '../partner-data';
 import { PauseBanner, usePause } from '../pause';
 import { useSignOut } from '../sign-out';
@@ -30,13 +31,26 @@ export const EMPTY_DONE = 'Aucune commande terminée ces dernières 24 heures.';
 
 type TabKey = 'kitchen' | 'ready' | 'done';
 
-/** "En cours (5)", or "En cours (5 · 2 en retard)" while any is late. */
+/** The kitchen tab's second line: "2 en retard". */
+export const lateCountText = (late: number) => `${late} en retard`;
+
+/**
+ * The kitchen tab's name as read out: "En cours (5)", or "En cours (5), 2 en retard" while any
+ * is late, its two lines on screen in their order: the name holds the words shown, so a voice
+ * command that says them reaches the tab.
+ */
 export function kitchenTitle(count: number, late: number): string {
-  return late === 0 ? `En cours (${count})` : `En cours (${count} · ${late} en retard)`;
+  return late === 0 ? `En cours (${count})` : `En cours (${count}), ${lateCountText(late)}`;
 }
+
 interface TabRoute {
   readonly key: TabKey;
+  /** What the tab shows. */
   readonly title: string;
+  /** What a screen reader reads. */
+  readonly accessibilityLabel: string;
+  /** Orders past their ready-by time, shown under the title. */
+  readonly late: number;
 }
 
 /**
@@ -50,7 +64,7 @@ export const TabsDesk = memo(function TabsDesk({
 }: {
   readonly merchant: PartnerMerchantResponse;
 }) {
-  const { colors, components } = useVzTheme();
+  const { colors, components, motion } = useVzTheme();
   const layout = useWindowDimensions();
   const router = useRouter();
   const client = useQueryClient();
@@ -81,10 +95,21 @@ export const TabsDesk = memo(function TabsDesk({
       header: doneList.value === undefined ? undefined : <DoneSummary orders={doneList.value} />,
     },
   };
+  const late = lateness.minutesLate.size;
+  const tabRoute = (key: TabKey, title: string, name = title): TabRoute => ({
+    key,
+    title,
+    accessibilityLabel: name,
+    late: key === 'kitchen' ? late : 0,
+  });
   const routes: TabRoute[] = [
-    { key: 'kitchen', title: kitchenTitle(split.kitchen.length, lateness.minutesLate.size) },
-    { key: 'ready', title: `Prêtes (${split.ready.length})` },
-    { key: 'done', title: 'Terminées' },
+    tabRoute(
+      'kitchen',
+      `En cours (${split.kitchen.length})`,
+      kitchenTitle(split.kitchen.length, late),
+    ),
+    tabRoute('ready', `Prêtes (${split.ready.length})`),
+    tabRoute('done', 'Terminées'),
   ];
   // The finished orders reload at the slow tick, and whenever their tab is shown.
   const showTab = (next: number) => {
@@ -114,9 +139,8 @@ export const TabsDesk = memo(function TabsDesk({
       <UnprintedTicketsLine />
       <TabBar
         {...props}
-        // Tabs as wide as their labels, scrolling sideways when they outgrow a small screen or
-        // a large text, rather than wrapping or cutting them.
-        scrollEnabled
+        // Three equal tabs, all in sight on a small phone at a large text: a label that does
+        // not fit wraps, the late count goes under the title, and no tab grows past its third.
         tabStyle={styles.tab}
         style={{ backgroundColor: colors.surface }}
         indicatorStyle={{ backgroundColor: colors.primary }}
@@ -138,7 +162,7 @@ export const TabsDesk = memo(function TabsDesk({
           <DeskAction
             label="Mettre en pause"
             icon="pause-circle-outline"
-            onPress={() => void pause(merchant.id)}
+            onPress={() => void pause(merchant)}
           />
         ) : (
           <DeskAction
@@ -165,10 +189,12 @@ export const TabsDesk = memo(function TabsDesk({
         renderScene={renderScene}
         renderTabBar={renderTabBar}
         initialLayout={{ width: layout.width }}
+        animationEnabled={!motion.still}
         commonOptions={{
           label: ({ route, labelText, color, focused }) => (
             <TabLabel
               labelText={labelText}
+              late={route.late}
               color={color}
               layer={focused ? 'selected' : 'other'}
               selected={route.key === routes[index]?.key}
@@ -189,11 +215,13 @@ export const TabsDesk = memo(function TabsDesk({
  */
 function TabLabel({
   labelText,
+  late,
   color,
   layer,
   selected,
 }: {
   readonly labelText?: string;
+  readonly late: number;
   readonly color: string;
   readonly layer: 'selected' | 'other';
   readonly selected: boolean;
@@ -202,19 +230,22 @@ function TabLabel({
   const shows = selected === (layer === 'selected');
   if (layer === 'selected' && !shows) return null;
   return (
-    <Text
-      style={[text.labelLarge, styles.label, { color }, shows ? null : styles.unseen]}
+    <View
+      style={[styles.label, shows ? null : styles.unseen]}
       aria-hidden={!shows}
       importantForAccessibility={shows ? 'auto' : 'no-hide-descendants'}
     >
-      {labelText}
-    </Text>
+      <Text style={[text.labelLarge, styles.title, { color }]}>{labelText}</Text>
+      {late > 0 ? <LateBadge text={lateCountText(late)} testID="tab-late-count" /> : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  tab: { width: 'auto', minWidth: 96, paddingHorizontal: 16 },
-  label: { textAlign: 'center' },
+  // The title and the late count's pill within the tab's 48 dp at the normal text size.
+  tab: { paddingHorizontal: 4, paddingVertical: 3 },
+  label: { alignItems: 'center', gap: 2 },
+  title: { textAlign: 'center' },
   unseen: { opacity: 0 },
 });

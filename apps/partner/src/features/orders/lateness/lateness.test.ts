@@ -3,6 +3,7 @@ import { orderJson } from '@vz/testing/native';
 
 import { kitchenLateness, latenessKey } from './kitchen-lateness';
 import { minutesLate } from './minutes-late';
+import { readyByMs } from './ready-by';
 
 const readyBy = Date.parse('2025-03-14T12:30:00Z');
 const order = (patch: object = {}, id = 'o-1') =>
@@ -90,5 +91,30 @@ describe('kitchenLateness', () => {
     expect(latenessKey(at('12:35:10'))).toBe(latenessKey(at('12:35:50')));
     expect(latenessKey(at('12:35:10'))).not.toBe(latenessKey(at('12:36:10')));
     expect(latenessKey(at('12:15:00'))).toBe(latenessKey(at('12:20:00')));
+  });
+});
+
+describe('a preparation time no kitchen can hold', () => {
+  const dayLater = Date.parse('2025-03-15T12:11:00Z');
+  // The reader keeps any JSON number's integer part, so these do reach the desk.
+  it.each([
+    { name: 'negative', prepTimeMin: -5 },
+    { name: 'hugely negative', prepTimeMin: -2e11 },
+    { name: 'beyond a day', prepTimeMin: 24 * 60 + 1 },
+    { name: 'beyond any clock', prepTimeMin: 1e300 },
+  ])('makes a $name one neither late nor first, and gives it no ready-by', ({ prepTimeMin }) => {
+    const absurd = order({ prepTimeMin }, 'absurd');
+    expect(readyByMs(absurd)).toBeUndefined();
+    expect(minutesLate(absurd, dayLater)).toBeUndefined();
+    const lateness = kitchenLateness([absurd, order({ prepTimeMin: 10 }, 'late')], dayLater);
+    expect(lateness.orders.map((o) => o.id)).toEqual(['late', 'absurd']);
+    expect([...lateness.minutesLate.keys()]).toEqual(['late']);
+  });
+
+  it.each([
+    { prepTimeMin: 0, late: 24 * 60 + 1 },
+    { prepTimeMin: 24 * 60, late: 1 },
+  ])('still holds $prepTimeMin minutes: $late min late a day later', ({ prepTimeMin, late }) => {
+    expect(minutesLate(order({ prepTimeMin }), dayLater)).toBe(late);
   });
 });

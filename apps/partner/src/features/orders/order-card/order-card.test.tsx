@@ -75,6 +75,11 @@ describe('orderTimesLine', () => {
       line: 'Reçue à 12:02',
     },
     {
+      name: 'a negative preparation time',
+      patch: { prepTimeMin: -5 },
+      line: 'Reçue à 12:02 · prête vers --:--',
+    },
+    {
       name: 'a preparation time no clock can hold',
       patch: { prepTimeMin: 2e11 },
       line: 'Reçue à 12:02 · prête vers --:--',
@@ -164,7 +169,13 @@ describe('OrderCard', () => {
       );
       expect(pressable).toEqual(buttons);
       expect(screen.getByText(label)).toBeOnTheScreen();
-      expect(screen.getByText(`${caption}\u00a0: Ibrahima Sow · Vélo`)).toBeOnTheScreen();
+      // The number whatever the status, grouped; the call only while the rider is awaited.
+      expect(
+        screen.getByText(`${caption}\u00a0: Ibrahima Sow · Vélo · +224 622 12 34 56`),
+      ).toBeOnTheScreen();
+      expect(screen.getByTestId('rider-phone').props.children).toBe(
+        '+224\u00a0622\u00a012\u00a034\u00a056',
+      );
       const called = screen.queryByRole('button', { name: 'Appeler Ibrahima Sow' });
       expect(called !== null).toBe(call);
     },
@@ -227,6 +238,7 @@ describe('OrderCard', () => {
     await showCard(order({ customerNote: '', rider: null }));
     expect(screen.queryByTestId('customer-note')).toBeNull();
     expect(screen.queryByTestId('rider-contact')).toBeNull();
+    expect(screen.queryByTestId('rider-phone')).toBeNull();
     // The revenue shares the rider's row, and stays when there is no rider.
     expect(screen.getByTestId('order-revenue')).toBeOnTheScreen();
   });
@@ -246,10 +258,15 @@ describe('OrderCard', () => {
   it.each([
     { button: 'En préparation', path: 'preparing', body: '' },
     { button: 'Prête', path: 'ready', body: '' },
-    { button: 'Signaler un retard (+10 min)', path: 'delay', body: '{"minutes":10}' },
+    {
+      button: 'Signaler un retard (+10 min)',
+      path: 'delay',
+      body: '{"minutes":10}',
+      confirm: 'Signaler',
+    },
   ])(
     'sends “$button” once, with every button disabled until the answer',
-    async ({ button, path, body }) => {
+    async ({ button, path, body, confirm }) => {
       const placed = sim.store.addOrder({
         merchantId: DEMO_MERCHANTS.grillKaloum,
         status: 'ACCEPTED',
@@ -258,6 +275,9 @@ describe('OrderCard', () => {
       await showCard(order({ id: placed.id }));
       await fireEvent.press(screen.getByRole('button', { name: named(button) }));
       await fireEvent.press(screen.getByRole('button', { name: named(button) }));
+      // One question for the two taps.
+      if (confirm !== undefined)
+        await fireEvent.press(screen.getByRole('button', { name: confirm }));
       await hold.arrived;
       for (const name of ['En préparation', 'Prête', 'Signaler un retard (+10 min)']) {
         expect(screen.getByRole('button', { name: named(name) })).toBeDisabled();

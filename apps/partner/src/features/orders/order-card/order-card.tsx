@@ -1,16 +1,23 @@
 import type { PartnerOrderResponse } from '@vz/api';
 import { formatGnf, useVzTheme } from '@vz/design';
-import { useActionRunner, useMessages, useProvided } from '@vz/shell';
+import { useActionRunner, useAnswer, useMessages, useProvided } from '@vz/shell';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text } from 'react-native-paper';
 
 import { UnprintedTicketMark, useTicketPrints, type TicketMerchant } from '../../ticket-printing';
 import { lateText } from '../lateness';
-import { ActionTooltip, CustomerNote, OrderLines, statusLabel } from '../order-components';
+import {
+  ActionTooltip,
+  CustomerNote,
+  LateBadge,
+  OrderLines,
+  statusLabel,
+} from '../order-components';
 import { partnerActionsProvider, type PartnerActions } from '../partner-data';
 import { RiderContact } from '../rider-contact';
 import { cardOffer, type CardOffer } from './card-offer';
+import { DelayDialog } from './delay-dialog';
 import { delayReportText, orderTimesLine } from './order-times';
 
 export const NO_REVENUE_TEXT = 'Aucun revenu';
@@ -43,9 +50,15 @@ function OrderCardBody({ order, merchant, minutesLate }: OrderCardProps) {
   const messages = useMessages();
   const { busy, act } = useActionRunner();
   const tickets = useTicketPrints();
+  const delayAsked = useAnswer<boolean>();
   // Busy until the lists have reloaded: before that the card still offers what was just done.
   const _act = (operation: (actions: PartnerActions) => Promise<unknown>) =>
     act(() => operation(actions), { settled: () => actions.ordersReloaded() });
+  // A tap outside or back counts as no.
+  const _delay = async () => {
+    if ((await delayAsked.ask()) !== true) return;
+    await _act(async (a) => messages.show(delayReportText(await a.delay(order.id))));
+  };
 
   const offer = cardOffer(order.status);
   const revenue = revenueText(order, offer);
@@ -70,16 +83,7 @@ function OrderCardBody({ order, merchant, minutesLate }: OrderCardProps) {
             <View style={styles.title}>
               <Text style={[text.titleMedium, styles.code]}>{order.code}</Text>
               {minutesLate === undefined ? null : (
-                <Text
-                  style={[
-                    text.labelMedium,
-                    styles.late,
-                    { backgroundColor: colors.errorContainer, color: colors.onErrorContainer },
-                  ]}
-                  testID="late-badge"
-                >
-                  {lateText(minutesLate)}
-                </Text>
+                <LateBadge text={lateText(minutesLate)} testID="late-badge" />
               )}
               <Text style={[text.labelMedium, styles.status]}>{statusLabel(order.status)}</Text>
             </View>
@@ -95,9 +99,7 @@ function OrderCardBody({ order, merchant, minutesLate }: OrderCardProps) {
                   accessibilityLabel={DELAY_TEXT}
                   disabled={busy}
                   style={styles.tool}
-                  onPress={() =>
-                    void _act(async (a) => messages.show(delayReportText(await a.delay(order.id))))
-                  }
+                  onPress={() => void _delay()}
                 />
               </ActionTooltip>
               {/* Not tied to the card's busy state: the printer answers on its own time. */}
@@ -166,6 +168,8 @@ function OrderCardBody({ order, merchant, minutesLate }: OrderCardProps) {
           <View style={styles.gap}>{revenueLine}</View>
         ) : null}
       </View>
+      {/* Mounted only while asked: a portal per card would stir the portal host at each draw. */}
+      {delayAsked.open ? <DelayDialog answer={delayAsked} code={order.code} /> : null}
     </Card>
   );
 }
@@ -188,7 +192,6 @@ const styles = StyleSheet.create({
   code: { flexGrow: 1 },
   status: { textAlign: 'right' },
   lines: { marginTop: 2 },
-  late: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   gap: { marginTop: 6 },
   actions: { marginTop: 6, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   answer: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },

@@ -5,14 +5,15 @@ import { loadsSettled, renderInApp } from '@vz/testing/native';
 
 import { renderDesk } from '../desk/test-support/render-desk';
 
-const { grillKaloum } = DEMO_MERCHANTS;
+const { chezFatou, grillKaloum, leBaobab } = DEMO_MERCHANTS;
 const now = new Date('2025-03-14T13:30:00Z');
 const pauseButton = () => screen.queryByLabelText('Mettre en pause');
 const banner = (clock: string) => `En pause jusqu’à ${clock} : aucune nouvelle commande.`;
-const pausesSent = (sim: PlatformSim) =>
+const pausesSent = (sim: PlatformSim, merchantId: string = grillKaloum) =>
   sim.requests
-    .filter((r) => r.path === `/v1/partner/merchants/${grillKaloum}/pause`)
+    .filter((r) => r.path === `/v1/partner/merchants/${merchantId}/pause`)
     .map((r) => JSON.parse(String(r.body)));
+const sheetNames = () => screen.getByTestId('pause-sheet-merchant').props.children.join('');
 
 describe('pause and resume from the desk', () => {
   let sim: PlatformSim;
@@ -51,6 +52,29 @@ describe('pause and resume from the desk', () => {
       await until(() => screen.queryByText('Mettre les commandes en pause') === null);
     },
   );
+
+  it('names the restaurant on screen in the sheet, and pauses that one', async () => {
+    const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.twoRestaurants, now });
+    await until(() => screen.queryByLabelText('Chez Fatou, changer de restaurant') !== null);
+    await until(() => pauseButton() !== null);
+    await loadsSettled(desk.client);
+    await fireEvent.press(pauseButton()!);
+    expect(sheetNames()).toBe('Restaurant\u00a0: Chez Fatou');
+    await fireEvent.press(screen.getByText('Annuler'));
+    await until(() => screen.queryByTestId('pause-sheet-merchant') === null);
+
+    await fireEvent.press(screen.getByLabelText('Chez Fatou, changer de restaurant'));
+    await fireEvent.press(await screen.findByText('Le Baobab'));
+    await until(() => screen.queryByLabelText('Le Baobab, changer de restaurant') !== null);
+    await loadsSettled(desk.client);
+    await fireEvent.press(pauseButton()!);
+    expect(sheetNames()).toBe('Restaurant\u00a0: Le Baobab');
+    await fireEvent.press(screen.getByText('30 minutes'));
+    await until(() => pausesSent(sim, leBaobab).length === 1);
+    expect(pausesSent(sim, leBaobab)).toEqual([{ minutes: 30 }]);
+    expect(pausesSent(sim, chezFatou)).toEqual([]);
+    await until(() => screen.queryByTestId('pause-banner') !== null);
+  });
 
   it('shows the clock time of the pause end as the server sent it, and resumes', async () => {
     sim.store.merchants.get(grillKaloum)!.pausedUntil = '2025-03-14T14:30:00Z';

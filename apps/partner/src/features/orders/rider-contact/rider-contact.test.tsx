@@ -55,7 +55,9 @@ describe('RiderContact', () => {
     'shows a rider on $vehicle as “$label” with the $icon icon',
     async ({ vehicle, label, icon }) => {
       await show({ vehicle });
-      expect(screen.getByText(`Livreur attendu\u00a0: Ibrahima Sow · ${label}`)).toBeOnTheScreen();
+      expect(
+        screen.getByText(`Livreur attendu\u00a0: Ibrahima Sow · ${label} · ${NUMBER}`),
+      ).toBeOnTheScreen();
       // The icon is decoration: hidden from screen readers, which read the label.
       expect(screen.getByTestId(`vehicle-${icon}`, { includeHiddenElements: true })).toBeTruthy();
     },
@@ -89,6 +91,16 @@ describe('RiderContact', () => {
     expect(
       await screen.findByText(`Impossible d’ouvrir le téléphone. Numéro\u00a0: ${NUMBER}`),
     ).toBeOnTheScreen();
+  });
+
+  it.each([
+    { phone: '+224622123456', shown: NUMBER },
+    { phone: '+22462212345', shown: '+22462212345' },
+  ])('shows $phone as “$shown” with or without a call', async ({ phone, shown }) => {
+    for (const callOffered of [true, false]) {
+      await show({ phone, callOffered });
+      expect(screen.getByTestId('rider-phone').props.children).toBe(shown);
+    }
   });
 
   it('offers no call when told not to', async () => {
