@@ -359,8 +359,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
       0,
     );
 
-    // Sixteen minutes on the page's clock: due after fifteen, the order is one minute late.
-    await page.clock.fastForward('16:00');
+    // Accepted sixteen minutes ago by the platform's clock: due after fifteen, the order is one
+    // minute late, as the desk tells at its next load (the page's own clock would not do: the
+    // desk judges by the server's time).
+    const backdated = await fetch(new URL(`/__sim/orders/${order.id}/backdate`, simulatorUrl()), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ minutes: 16 }),
+    });
+    assert.equal(backdated.status, 200, await backdated.text());
+    await page.clock.runFor(10_000);
     await card(page, order.id).getByText('En retard de 1 min', { exact: true }).waitFor();
     await tab(page, /^En cours \(1\), 1 en retard$/).waitFor();
     const first = page

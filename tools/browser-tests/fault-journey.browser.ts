@@ -291,6 +291,19 @@ test('the desk survives a bad network and recovers by itself', { timeout: 600_00
     }
   }
 
+  /**
+   * A customer who gives up on an accepted order stops the kitchen: its sheet covers the desk
+   * until staff have read it, as they would before anything else.
+   */
+  let acknowledged = 0;
+  async function acknowledgeCancellations() {
+    const sheet = page.getByTestId('cancellation-sheet');
+    if (!(await sheet.isVisible())) return;
+    await sheet.getByRole('button', { name: 'J’ai compris', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    acknowledged += 1;
+  }
+
   let turn = 0;
   async function answerTakeover(code: string) {
     const order = placed.get(code);
@@ -301,6 +314,7 @@ test('the desk survives a bad network and recovers by itself', { timeout: 600_00
     const leftScreen = async () => (await shownCode(page)) !== code;
     /** A press on the order's answers; false when the order left the screen by its own life. */
     const press = async (control: Locator) => {
+      await acknowledgeCancellations();
       try {
         await control.click({ timeout: CLICK_MS });
         return true;
@@ -359,6 +373,7 @@ test('the desk survives a bad network and recovers by itself', { timeout: 600_00
       const button = card(page, id).getByRole('button', { name: 'Prête', exact: true });
       if (!(await button.isVisible()) || !(await button.isEnabled())) continue;
       await newSnackBars(page);
+      await acknowledgeCancellations();
       try {
         await button.click({ timeout: CLICK_MS });
       } catch (error) {
@@ -502,6 +517,7 @@ test('the desk survives a bad network and recovers by itself', { timeout: 600_00
         [`${kind}: reported`, { count: reported }],
       ]),
     ),
+    'cancellations acknowledged': { count: acknowledged },
     'screen scans': { count: survived.scans },
     'kitchen error views': { count: survived.errorViews },
     recoveries: { count: survived.recoveries },

@@ -83,6 +83,34 @@ describe('control page', () => {
     expect(sim.store.orders.get(cooking.id)?.status).toBe('PREPARING');
   });
 
+  it('backdates an order in the kitchen, so a journey finds it late by the platform’s clock', async () => {
+    const cooking = sim.store.addOrder({
+      merchantId: FATOU,
+      status: 'ACCEPTED',
+      placedAt: '2025-03-14T11:58:00Z',
+      acceptedAt: '2025-03-14T12:00:00Z',
+    });
+    const moved = await call(sim, 'POST', `/__sim/orders/${cooking.id}/backdate`, {
+      json: { minutes: 16 },
+    });
+    expect(moved.status).toBe(200);
+    expect(moved.body).toMatchObject({
+      placedAt: '2025-03-14T11:42:00Z',
+      acceptedAt: '2025-03-14T11:44:00Z',
+    });
+    const ready = sim.store.addOrder({ merchantId: FATOU, status: 'READY' });
+    for (const [id, json, status] of [
+      [ready.id, { minutes: 5 }, 409],
+      ['ord-nope', { minutes: 5 }, 404],
+      [cooking.id, { minutes: 0 }, 422],
+      [cooking.id, {}, 422],
+    ] as const) {
+      expect((await call(sim, 'POST', `/__sim/orders/${id}/backdate`, { json })).status).toBe(
+        status,
+      );
+    }
+  });
+
   it('cancels an order in the kitchen as its customer would, and only one in the kitchen', async () => {
     const cooking = sim.store.addOrder({ merchantId: FATOU, status: 'PREPARING' });
     const ready = sim.store.addOrder({ merchantId: FATOU, status: 'READY' });

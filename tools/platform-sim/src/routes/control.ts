@@ -3,7 +3,7 @@ import type { SimContext } from '../context';
 import { controlPage, controlPageSecurityPolicy } from '../control/control-page';
 import { BodyReader } from '../http/body-reader';
 import type { FaultRule } from '../http/faults';
-import { toIso } from '../clock';
+import { addMinutes, toIso } from '../clock';
 import { CUSTOMER_CANCEL_REASON } from '../life/away-from-desk';
 import { TAB_STATUSES } from '../model/order-rules';
 import { orderBody } from '../model/wire';
@@ -109,6 +109,30 @@ export function controlRoutes(app: FastifyInstance, ctx: SimContext): void {
       );
     }
     return orderBody(store.cancel(id, reason?.trim() || CUSTOMER_CANCEL_REASON));
+  });
+
+  // The kitchen took an order minutes earlier than it did: a journey reaches its lateness by the
+  // platform's own clock, as a phone must judge it, without waiting for the minutes to pass.
+  app.post('/__sim/orders/:id/backdate', async (request) => {
+    const { id } = request.params as { id: string };
+    const body = BodyReader.body(request.body ?? {});
+    const minutes = body.integer('minutes', { min: 1, max: 24 * 60 });
+    body.done();
+    store.sweep();
+    const order = store.orders.get(id);
+    if (!order) throw new Problem(404, 'ORDER_NOT_FOUND', 'Commande introuvable.');
+    if ((order.status !== 'ACCEPTED' && order.status !== 'PREPARING') || !order.acceptedAt) {
+      throw new Problem(
+        409,
+        'ORDER_STATUS_CONFLICT',
+        'Seule une commande acceptée ou en préparation peut être avancée.',
+        { orderStatus: order.status },
+      );
+    }
+    const earlier = (instant: string) => toIso(addMinutes(new Date(instant), -minutes));
+    order.placedAt = earlier(order.placedAt);
+    order.acceptedAt = earlier(order.acceptedAt);
+    return orderBody(order);
   });
 
   app.post('/__sim/network/deaf', async (request) => {

@@ -30,11 +30,14 @@ export class SimulatorTicketPrinter implements TicketPrinter {
       });
       status = answer.status;
     } catch {
-      throw new PrintFailure(abort.signal.aborted ? PrintReasons.timedOut : PrintReasons.cut);
+      // A browser does not say how far the request went: the ticket may have printed.
+      const reason = abort.signal.aborted ? PrintReasons.timedOut : PrintReasons.cut;
+      throw new PrintFailure(reason, 'maybePrinted');
     } finally {
       clearTimeout(timer);
     }
-    if (status === 503) throw new PrintFailure(PrintReasons.refused);
-    if (status !== 201) throw new PrintFailure(PrintReasons.failed);
+    // An answer other than 201 says the printer took nothing.
+    if (status === 503) throw new PrintFailure(PrintReasons.refused, 'unsent');
+    if (status !== 201) throw new PrintFailure(PrintReasons.failed, 'unsent');
   }
 }

@@ -4,7 +4,7 @@ import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from 
 import { until } from '@vz/testing';
 import { appears, loadsSettled, renderInApp } from '@vz/testing/native';
 
-import { HomeScreen } from '../../orders/desk';
+import { HomeScreen, NewOrderTakeover } from '../../orders/desk';
 import { renderDesk } from '../../orders/desk/test-support/render-desk';
 import { waitingOrder } from '../../orders/desk/test-support/sim-orders';
 import { alarmPlatformProvider } from './alarm-health';
@@ -29,14 +29,16 @@ describe('AlarmCheckScreen', () => {
       phone: DEMO_PHONES.oneRestaurant,
       now,
       overrides: [overrideWith(alarmPlatformProvider, platform)],
+      // As the app stacks them: the check over the desk, under the takeover of a waiting order.
       view: overDesk ? (
-        <>
+        <NewOrderTakeover>
           <HomeScreen />
           <AlarmCheckScreen />
-        </>
+        </NewOrderTakeover>
       ) : (
         <AlarmCheckScreen />
       ),
+      watched: overDesk,
     });
     await loadsSettled(desk.client);
     /** Time passes, and the running test looks at the clock. */

@@ -199,7 +199,7 @@ describe('the desk’s tabs over the simulator', () => {
     expect(cardIds('ready')).toEqual([accepted.id]);
   });
 
-  it('selects the first tab again when the desk comes back after a new order', async () => {
+  it('keeps the tab it was on under a new order, and comes back to it once answered', async () => {
     add('READY');
     const desk = await openDesk();
     await fireEvent.press(screen.getByRole('tab', { name: 'Prêtes (1)' }));
@@ -212,10 +212,13 @@ describe('the desk’s tabs over the simulator', () => {
     });
     await desk.ticker.tick();
     await until(() => screen.queryByTestId('new-order-view') !== null);
+    // Beneath the takeover and out of a screen reader's reach, the tabs stay as they were.
+    expect(screen.queryAllByRole('tab', { includeHiddenElements: false })).toEqual([]);
+    expect(screen.getAllByRole('tab').length).toBeGreaterThan(0);
     await fireEvent.press(screen.getByTestId('accept'));
     await until(() => tab('En cours (1)') !== null);
-    expect(tab('En cours (1)')).toBeSelected();
-    expect(tab('Prêtes (1)')).not.toBeSelected();
+    expect(tab('Prêtes (1)')).toBeSelected();
+    expect(tab('En cours (1)')).not.toBeSelected();
   });
 
   it('shows a single restaurant’s name without a menu', async () => {

@@ -9,7 +9,6 @@ import {
   invalidatePartnerMerchants,
   partnerMerchantsProvider,
   selectedMerchantProvider,
-  usePendingOrders,
 } from '../partner-data';
 import { DeafLine } from './deaf-line';
 import { deskFace } from './desk-face';
@@ -20,9 +19,11 @@ import { useDeskDuties } from './use-desk-duties';
 
 /**
  * The home route: the restaurant's order desk, or what stands in for it (loading, no
- * restaurant, a failed first load). Its background duties last as long as it is shown.
+ * restaurant, a failed first load). The loads, the ring and the takeover of a waiting order
+ * belong to the whole signed-in app (`WaitingOrderWatch`, `NewOrderTakeover`), not to it.
  */
 export function HomeScreen() {
+  useDeskDuties();
   return (
     <View style={styles.whole} testID="home-screen">
       <HomeFace />
@@ -32,10 +33,8 @@ export function HomeScreen() {
 }
 
 function HomeFace() {
-  useDeskDuties();
   const selected = useReadableState(useProvided(selectedMerchantProvider));
   const merchants = useQuery(useProvided(partnerMerchantsProvider));
-  const pending = usePendingOrders();
   const face = deskFace(selected, {
     data: merchants.data,
     error: merchants.error,
@@ -49,7 +48,7 @@ function HomeFace() {
     case 'error':
       return <FailedFace error={face.error} />;
     case 'desk':
-      return <OrdersDesk pending={pending} />;
+      return <OrdersDesk />;
   }
 }
 

@@ -119,7 +119,10 @@ describe('OrderCard', () => {
       phone: DEMO_PHONES.oneRestaurant,
       view: (
         <MessageArea>
-          <OrderCard order={shown} />
+          <OrderCard
+            order={shown}
+            merchant={{ id: 'mer-grill-de-kaloum', name: 'Grill de Kaloum' }}
+          />
         </MessageArea>
       ),
     });
