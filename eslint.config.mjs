@@ -107,14 +107,6 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': 'off' },
   },
   {
-    // Moved onto after()/delay() once the printing work in progress lands.
-    files: [
-      'apps/partner/src/features/ticket-printing/network-ticket-printer.ts',
-      'apps/partner/src/features/ticket-printing/simulator-ticket-printer.ts',
-    ],
-    rules: { 'no-restricted-globals': 'off' },
-  },
-  {
     // The theme is where colours are named.
     files: ['packages/design/src/theme/**'],
     rules: { 'no-restricted-syntax': ['error', timersModule] },
@@ -139,14 +131,6 @@ export default tseslint.config(
         },
       ],
     },
-  },
-  {
-    // Moved onto appears()/until() once the printing work in progress lands.
-    files: [
-      'apps/partner/src/features/ticket-printing/printer-screen.test.tsx',
-      'apps/partner/src/features/ticket-printing/bluetooth-printer-screen.test.tsx',
-    ],
-    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     // Tools, tests and benchmarks talk to the terminal.

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { MemoryKeyValueStore } from '@vz/auth';
-import { AppStage, overrideWith } from '@vz/core';
+import { AppStage, intervalTicker, overrideWith } from '@vz/core';
 import {
   DEMO_MERCHANTS,
   DEMO_PHONES,
@@ -59,6 +59,7 @@ const simPrinter: PrinterFor = (chosen) => {
   const printer = new NetworkTicketPrinter(
     { host: '127.0.0.1', port: sim.printer.port! },
     nodeConnector,
+    intervalTicker,
     500,
   );
   return {

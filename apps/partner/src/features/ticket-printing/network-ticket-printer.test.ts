@@ -1,6 +1,6 @@
 import { PartnerOrderResponse } from '@vz/api';
 import { MemoryKeyValueStore } from '@vz/auth';
-import { AppStage } from '@vz/core';
+import { AppStage, intervalTicker } from '@vz/core';
 import { orderJson } from '@vz/testing/native';
 import { startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { EventEmitter } from 'node:events';
@@ -25,7 +25,7 @@ afterEach(() => sim.close());
 const job = (code: string) =>
   Uint8Array.from([0x1b, 0x40, ...Buffer.from(`${code}\n`), 0x1d, 0x56, 0x01]);
 const printer = (timeoutMs?: number, port = sim.printer.port!) =>
-  new NetworkTicketPrinter({ host: '127.0.0.1', port }, nodeConnector, timeoutMs);
+  new NetworkTicketPrinter({ host: '127.0.0.1', port }, nodeConnector, intervalTicker, timeoutMs);
 const printedCodes = () => sim.printer.tickets.map((ticket) => ticket.lines[0]?.text);
 const failureOf = (promise: Promise<unknown>) =>
   promise.then(
@@ -69,7 +69,12 @@ describe('the network printer', () => {
     {
       name: 'no connection within the time-out',
       make: async () =>
-        new NetworkTicketPrinter({ host: '127.0.0.1', port: 9 }, silentConnector, 50),
+        new NetworkTicketPrinter(
+          { host: '127.0.0.1', port: 9 },
+          silentConnector,
+          intervalTicker,
+          50,
+        ),
       reason: PrintReasons.timedOut,
       kind: 'unsent',
     },
@@ -132,6 +137,7 @@ describe('ticket printing', () => {
             port: chosen.kind === 'network' && chosen.port === 9101 ? deadPort : sim.printer.port!,
           },
           connector,
+          intervalTicker,
         ),
       local,
     );

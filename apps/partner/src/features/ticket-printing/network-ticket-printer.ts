@@ -1,3 +1,5 @@
+import { after, type Ticker } from '@vz/core';
+
 import { PrintFailure, PrintReasons, type PrintFailureKind } from './print-failure';
 import type { TicketPrinter } from './ticket-printer';
 
@@ -42,6 +44,7 @@ export class NetworkTicketPrinter implements TicketPrinter {
   constructor(
     private readonly _address: PrinterAddress,
     private readonly _connect: PrinterConnector,
+    private readonly _ticker: Ticker,
     private readonly _timeoutMs = PRINT_TIMEOUT_MS,
   ) {}
 
@@ -54,13 +57,15 @@ export class NetworkTicketPrinter implements TicketPrinter {
       const finish = (failure?: string) => {
         if (settled) return;
         settled = true;
-        clearTimeout(timer);
+        cancelTimeout();
         socket.destroy();
         if (failure === undefined) return resolve();
         const kind: PrintFailureKind = connected ? 'maybePrinted' : 'unsent';
         reject(new PrintFailure(failure, kind));
       };
-      const timer = setTimeout(() => finish(PrintReasons.timedOut), this._timeoutMs);
+      const cancelTimeout = after(this._ticker, this._timeoutMs, () =>
+        finish(PrintReasons.timedOut),
+      );
       socket.on('error', (error) => finish(_reasonOf(error)));
       socket.on('connect', () => {
         connected = true;

@@ -3,7 +3,7 @@ import { MemoryKeyValueStore } from '@vz/auth';
 import { AppStage, overrideWith } from '@vz/core';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { until } from '@vz/testing';
-import { bothThemes, renderInApp } from '@vz/testing/native';
+import { appears, bothThemes, renderInApp } from '@vz/testing/native';
 
 import { renderDesk } from '../orders/desk/test-support/render-desk';
 import { PrintReasons } from './print-failure';
@@ -112,7 +112,7 @@ describe('the printer screen', () => {
         ],
       },
     );
-    await screen.findByTestId('printer-host', {}, { timeout: 10_000 });
+    await appears(() => screen.queryByTestId('printer-host'));
     return view;
   }
 
@@ -140,7 +140,7 @@ describe('the printer screen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Papier de 80 mm' }));
     await fireEvent(screen.getByTestId('printer-auto'), 'valueChange', true);
     await fireEvent.press(screen.getByTestId('printer-save'));
-    expect(await screen.findByText(SAVED_TEXT, {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await appears(() => screen.queryByText(SAVED_TEXT))).toBeOnTheScreen();
     expect(JSON.parse(storage.entries.get(printerSettingsKey(chezFatou))!)).toEqual({
       kind: 'network',
       host: '192.168.1.50',
@@ -185,17 +185,13 @@ describe('the printer screen', () => {
     await renderScreen();
     await type('printer-host', '192.168.1.50');
     await fireEvent.press(screen.getByTestId('printer-test'));
-    expect(await screen.findByText(TEST_PRINTED_TEXT, {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await appears(() => screen.queryByText(TEST_PRINTED_TEXT))).toBeOnTheScreen();
     expect(sim.printer.tickets.map((ticket) => ticket.lines[1]?.text.trim())).toEqual(['ESSAI']);
 
     await act(() => sim.printer.setTrouble('offline'));
     await fireEvent.press(screen.getByTestId('printer-test'));
     expect(
-      await screen.findByText(
-        `Impression impossible : ${PrintReasons.refused}`,
-        {},
-        { timeout: 10_000 },
-      ),
+      await appears(() => screen.queryByText(`Impression impossible : ${PrintReasons.refused}`)),
     ).toBeOnTheScreen();
     await act(() => sim.printer.setTrouble(null));
     await fireEvent.press(screen.getByTestId('printer-test'));
@@ -210,9 +206,9 @@ describe('the printer screen', () => {
     await act(async () => {
       for (const tap of [button, button]) await fireEvent.press(tap);
     });
-    expect(await screen.findByText(TEST_PRINTED_TEXT, {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await appears(() => screen.queryByText(TEST_PRINTED_TEXT))).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('printer-save'));
-    await screen.findByText(SAVED_TEXT, {}, { timeout: 10_000 });
+    await appears(() => screen.queryByText(SAVED_TEXT));
     expect(sim.printer.tickets).toHaveLength(1);
   });
 

@@ -13,13 +13,14 @@ import { UnprintedTickets } from './unprinted-tickets';
 /** The app's Bluetooth module, or the web build's stand-in; tests hand in a fake. */
 export const bluetoothPrintersProvider = provider<BluetoothPrintersModule>(
   'bluetoothPrintersProvider',
-  (container) => platformBluetoothPrinters(container.read(appConfigProvider)),
+  (container) =>
+    platformBluetoothPrinters(container.read(appConfigProvider), container.read(tickerProvider)),
 );
 
 /** The printer of given settings; tests hand in one over a loopback socket. */
 export const printerForProvider = provider<PrinterFor>('printerForProvider', (container) =>
   printerForKind(
-    platformPrinterFor(container.read(appConfigProvider)),
+    platformPrinterFor(container.read(appConfigProvider), container.read(tickerProvider)),
     container.read(bluetoothPrintersProvider),
   ),
 );
