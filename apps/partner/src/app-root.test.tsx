@@ -4,7 +4,7 @@ import { AppConfig, AppStage, overrideWith, tickerProvider, type Container } fro
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { buildNumberReaderProvider, clockProvider } from '@vz/shell';
 import { expectConsole, fakeClock, storageWithSession, until } from '@vz/testing';
-import { ManualTicker } from '@vz/testing/native';
+import { appears, ManualTicker } from '@vz/testing/native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
@@ -132,7 +132,10 @@ describe('a waiting order over every signed-in screen', () => {
     const app = await openApp();
     await until(() => screen.queryByRole('tab', { name: 'En cours (0)' }) !== null);
     await goTo('/printer', app);
-    await fireEvent.changeText(await screen.findByTestId('printer-host'), '192.168.1.50');
+    await fireEvent.changeText(
+      await appears(() => screen.queryByTestId('printer-host')),
+      '192.168.1.50',
+    );
 
     const order = await newOrder(app);
     // Over the screen, which stays beneath, out of a screen reader's reach.
@@ -155,12 +158,12 @@ describe('a waiting order over every signed-in screen', () => {
     const app = await openApp();
     await until(() => screen.queryAllByRole('tab').length > 0);
     await goTo('/alarm-check', app);
-    await screen.findAllByText('Sans objet sur cet appareil');
+    await until(() => screen.queryAllByText('Sans objet sur cet appareil').length > 0);
 
     const order = await newOrder(app);
     expect(screen.queryByText('Tester la sonnerie')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Refuser' }));
-    const dialog = await screen.findByTestId('reject-dialog');
+    const dialog = await appears(() => screen.queryByTestId('reject-dialog'));
     expect(covered().queryByTestId('reject-dialog', { includeHiddenElements: true })).toBeNull();
     await fireEvent.press(within(dialog).getByText('Un plat est épuisé'));
     await fireEvent.press(within(dialog).getByRole('button', { name: 'Refuser' }));
@@ -173,7 +176,7 @@ describe('a waiting order over every signed-in screen', () => {
 
   it('covers the desk’s open pause sheet, and leaves it open when the order expires', async () => {
     const app = await openApp();
-    await fireEvent.press(await screen.findByLabelText('Mettre en pause'));
+    await fireEvent.press(await appears(() => screen.queryByLabelText('Mettre en pause')));
     expect(screen.getByText('Mettre les commandes en pause')).toBeOnTheScreen();
 
     await newOrder(app);
@@ -198,7 +201,7 @@ describe('a screen’s crash', () => {
     // React prints what the boundary caught.
     expectConsole('error', 'écran cassé');
     await goTo('/broken', app);
-    await screen.findByText(CRASH_TITLE);
+    await appears(() => screen.queryByText(CRASH_TITLE));
     expect(app.alarm.ringing).toBe(true);
     expect(screen.getByText(WAITING_ORDER_NOTICE)).toBeOnTheScreen();
 

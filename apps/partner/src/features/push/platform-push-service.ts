@@ -1,5 +1,5 @@
 import { appConfigProvider, sessionStoreProvider } from '@vz/auth';
-import { clockProvider, type Container } from '@vz/core';
+import { clockProvider, tickerProvider, type Container } from '@vz/core';
 
 import { lastHeardProvider } from '../server-contact';
 import type { PushService } from './push-service';
@@ -13,6 +13,7 @@ export function createPlatformPushService(container: Container): PushService {
     `${base}/v1/partner/events`,
     (url, init) => fetch(url, init),
     container.read(clockProvider),
+    container.read(tickerProvider),
     () => container.read(lastHeardProvider).heard(),
   );
 }

@@ -3,7 +3,7 @@ import { MemoryKeyValueStore } from '@vz/auth';
 import { overrideWith } from '@vz/core';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { decodeEscPos } from '@vz/platform-sim';
-import { bothThemes, renderInApp } from '@vz/testing/native';
+import { appears, bothThemes, renderInApp } from '@vz/testing/native';
 
 import { renderDesk } from '../orders/desk/test-support/render-desk';
 import {
@@ -28,7 +28,6 @@ import {
 } from './ticket-printing-provider';
 
 const { chezFatou } = DEMO_MERCHANTS;
-const long = { timeout: 10_000 };
 
 let sim: PlatformSim;
 beforeEach(async () => {
@@ -51,7 +50,7 @@ async function renderScreen({
       overrideWith(bluetoothPrintersProvider, bluetooth),
     ],
   });
-  await screen.findByTestId('printer-save', {}, long);
+  await appears(() => screen.queryByTestId('printer-save'));
   return { bluetooth, storage };
 }
 
@@ -69,7 +68,7 @@ describe('the printer screen’s Bluetooth choice', () => {
       const { bluetooth, storage } = await renderScreen({ theme });
       expect(kind('Réseau').props.accessibilityState).toMatchObject({ checked: true });
       await chooseBluetooth();
-      expect(await screen.findByText(KITCHEN_PRINTER.name, {}, long)).toBeOnTheScreen();
+      expect(await appears(() => screen.queryByText(KITCHEN_PRINTER.name))).toBeOnTheScreen();
       expect(screen.queryByTestId('printer-host')).toBeNull();
       expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([
         KITCHEN_PRINTER.name,
@@ -84,7 +83,7 @@ describe('the printer screen’s Bluetooth choice', () => {
         checked: true,
       });
       await fireEvent.press(screen.getByTestId('printer-save'));
-      expect(await screen.findByText(SAVED_TEXT, {}, long)).toBeOnTheScreen();
+      expect(await appears(() => screen.queryByText(SAVED_TEXT))).toBeOnTheScreen();
       expect(JSON.parse(storage.entries.get(printerSettingsKey(chezFatou))!)).toEqual({
         kind: 'bluetooth',
         address: HANDHELD_PRINTER.address,
@@ -94,7 +93,7 @@ describe('the printer screen’s Bluetooth choice', () => {
       });
 
       await fireEvent.press(screen.getByTestId('printer-test'));
-      expect(await screen.findByText(TEST_PRINTED_TEXT, {}, long)).toBeOnTheScreen();
+      expect(await appears(() => screen.queryByText(TEST_PRINTED_TEXT))).toBeOnTheScreen();
       expect(bluetooth.jobs.map((job) => [job.address, job.closed])).toEqual([
         [HANDHELD_PRINTER.address, true],
       ]);
@@ -115,14 +114,14 @@ describe('the printer screen’s Bluetooth choice', () => {
     });
     await renderScreen({ storage });
     expect(kind('Bluetooth').props.accessibilityState).toMatchObject({ checked: true });
-    await screen.findByText(KITCHEN_PRINTER.name, {}, long);
+    await appears(() => screen.queryByText(KITCHEN_PRINTER.name));
     expect(radio(KITCHEN_PRINTER.name).props.accessibilityState).toMatchObject({ checked: true });
   });
 
   it('saves nothing and tests nothing until a paired printer is chosen', async () => {
     const { bluetooth, storage } = await renderScreen();
     await chooseBluetooth();
-    await screen.findByText(KITCHEN_PRINTER.name, {}, long);
+    await appears(() => screen.queryByText(KITCHEN_PRINTER.name));
     await fireEvent.press(screen.getByTestId('printer-save'));
     expect(screen.getByText(BLUETOOTH_PRINTER_MISSING)).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('printer-test'));
@@ -136,16 +135,16 @@ describe('the printer screen’s Bluetooth choice', () => {
     bluetooth.answer = 'denied';
     await renderScreen({ bluetooth });
     await chooseBluetooth();
-    expect(await screen.findByText(PERMISSION_EXPLANATION, {}, long)).toBeOnTheScreen();
+    expect(await appears(() => screen.queryByText(PERMISSION_EXPLANATION))).toBeOnTheScreen();
     expect(bluetooth.prompts).toBe(0);
 
     await fireEvent.press(screen.getByTestId('bluetooth-allow'));
-    expect(await screen.findByText(PERMISSION_REFUSED, {}, long)).toBeOnTheScreen();
+    expect(await appears(() => screen.queryByText(PERMISSION_REFUSED))).toBeOnTheScreen();
     expect(screen.queryByRole('radio')).toBeNull();
 
     bluetooth.answer = 'granted';
     await fireEvent.press(screen.getByTestId('bluetooth-allow'));
-    expect(await screen.findByText(KITCHEN_PRINTER.name, {}, long)).toBeOnTheScreen();
+    expect(await appears(() => screen.queryByText(KITCHEN_PRINTER.name))).toBeOnTheScreen();
     expect(bluetooth.prompts).toBe(2);
   });
 
@@ -155,8 +154,8 @@ describe('the printer screen’s Bluetooth choice', () => {
     bluetooth.answer = 'blocked';
     await renderScreen({ bluetooth });
     await chooseBluetooth();
-    await fireEvent.press(await screen.findByTestId('bluetooth-allow', {}, long));
-    expect(await screen.findByText(PERMISSION_REFUSED, {}, long)).toBeOnTheScreen();
+    await fireEvent.press(await appears(() => screen.queryByTestId('bluetooth-allow')));
+    expect(await appears(() => screen.queryByText(PERMISSION_REFUSED))).toBeOnTheScreen();
     expect(screen.queryByTestId('bluetooth-allow')).toBeNull();
     await fireEvent.press(screen.getByTestId('bluetooth-app-settings'));
     expect(bluetooth.settingsOpened).toEqual(['app']);
@@ -164,7 +163,7 @@ describe('the printer screen’s Bluetooth choice', () => {
     // Granted in the settings, then back: the list reads again.
     bluetooth.granted = true;
     await fireEvent.press(screen.getByTestId('bluetooth-refresh'));
-    expect(await screen.findByText(KITCHEN_PRINTER.name, {}, long)).toBeOnTheScreen();
+    expect(await appears(() => screen.queryByText(KITCHEN_PRINTER.name))).toBeOnTheScreen();
   });
 
   it.each([
@@ -197,7 +196,7 @@ describe('the printer screen’s Bluetooth choice', () => {
     row.phone(bluetooth);
     await renderScreen({ bluetooth });
     await chooseBluetooth();
-    expect(await screen.findByText(row.text, {}, long)).toBeOnTheScreen();
+    expect(await appears(() => screen.queryByText(row.text))).toBeOnTheScreen();
     expect(screen.queryByRole('radio')).toBeNull();
     if (row.mended === 'nowhere') {
       expect(screen.queryByTestId('bluetooth-refresh')).toBeNull();
@@ -209,6 +208,6 @@ describe('the printer screen’s Bluetooth choice', () => {
     }
     Object.assign(bluetooth, new FakeBluetoothPrinters());
     await fireEvent.press(screen.getByTestId('bluetooth-refresh'));
-    expect(await screen.findByText(KITCHEN_PRINTER.name, {}, long)).toBeOnTheScreen();
+    expect(await appears(() => screen.queryByText(KITCHEN_PRINTER.name))).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,6 @@
 import { PartnerOrderResponse } from '@vz/api';
 import { MemoryKeyValueStore } from '@vz/auth';
+import { AppStage } from '@vz/core';
 import { decodeEscPos } from '@vz/platform-sim';
 import { orderJson } from '@vz/testing/native';
 
@@ -48,6 +49,7 @@ function printing(fake: FakeBluetoothPrinters) {
       }),
       fake,
     ),
+    { stage: AppStage.local },
   );
   return { service, networkJobs };
 }

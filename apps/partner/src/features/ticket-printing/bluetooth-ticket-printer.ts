@@ -3,7 +3,7 @@ import {
   type BluetoothPrintersModule,
 } from '../../../modules/bluetooth-printers/bluetooth-printers-module';
 import { PRINT_TIMEOUT_MS } from './network-ticket-printer';
-import { PrintFailure, PrintReasons } from './print-failure';
+import { PrintFailure, PrintReasons, type PrintFailureKind } from './print-failure';
 import type { TicketPrinter } from './ticket-printer';
 
 export const BluetoothPrintReasons = {
@@ -15,21 +15,26 @@ export const BluetoothPrintReasons = {
 
 type BluetoothErrorCode = (typeof BluetoothErrorCodes)[keyof typeof BluetoothErrorCodes];
 
-const _reasons: Readonly<Record<BluetoothErrorCode, string>> = {
-  [BluetoothErrorCodes.absent]: BluetoothPrintReasons.absent,
-  [BluetoothErrorCodes.off]: BluetoothPrintReasons.off,
-  [BluetoothErrorCodes.permission]: BluetoothPrintReasons.permission,
-  [BluetoothErrorCodes.connect]: BluetoothPrintReasons.connect,
-  [BluetoothErrorCodes.cut]: PrintReasons.cut,
-  [BluetoothErrorCodes.timeout]: PrintReasons.timedOut,
+// What each failure of the module means for the ticket (see `PrintFailureKind`): nothing reached
+// a printer that is off, out of reach or not allowed, which a later try may reach; a cut or a
+// silence after the bytes left may have printed.
+const _failures: Readonly<Record<BluetoothErrorCode, readonly [string, PrintFailureKind]>> = {
+  [BluetoothErrorCodes.absent]: [BluetoothPrintReasons.absent, 'settings'],
+  [BluetoothErrorCodes.off]: [BluetoothPrintReasons.off, 'settings'],
+  [BluetoothErrorCodes.permission]: [BluetoothPrintReasons.permission, 'settings'],
+  [BluetoothErrorCodes.connect]: [BluetoothPrintReasons.connect, 'unsent'],
+  [BluetoothErrorCodes.cut]: [PrintReasons.cut, 'maybePrinted'],
+  [BluetoothErrorCodes.timeout]: [PrintReasons.timedOut, 'maybePrinted'],
 };
 
 function _failureOf(error: unknown): PrintFailure {
   // The web build's stand-in prints to the simulator, whose failures are print failures already.
   if (error instanceof PrintFailure) return error;
   const code = (error as { code?: unknown } | null)?.code;
-  const reason = typeof code === 'string' ? _reasons[code as BluetoothErrorCode] : undefined;
-  return new PrintFailure(reason ?? PrintReasons.failed);
+  const known = typeof code === 'string' ? _failures[code as BluetoothErrorCode] : undefined;
+  return known === undefined
+    ? new PrintFailure(PrintReasons.failed, 'maybePrinted')
+    : new PrintFailure(...known);
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { AppConfig } from '@vz/core';
+import type { AppConfig, Ticker } from '@vz/core';
 
 import {
   BluetoothErrorCodes,
@@ -21,6 +21,9 @@ const withoutModule: BluetoothPrintersModule = {
 };
 
 /** On the phone: the app's own Bluetooth module. */
-export function platformBluetoothPrinters(_config: AppConfig): BluetoothPrintersModule {
+export function platformBluetoothPrinters(
+  _config: AppConfig,
+  _ticker: Ticker,
+): BluetoothPrintersModule {
   return bluetoothPrinters ?? withoutModule;
 }

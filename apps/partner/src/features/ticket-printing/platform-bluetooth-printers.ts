@@ -1,4 +1,4 @@
-import type { AppConfig } from '@vz/core';
+import type { AppConfig, Ticker } from '@vz/core';
 
 import type {
   BluetoothPrintersModule,
@@ -16,12 +16,20 @@ export const SIMULATED_BLUETOOTH_PRINTER: BondedDevice = {
  * On the web build, which has no Bluetooth: a phone with Bluetooth on, the permission granted
  * and one paired printer, whose jobs go to the simulator's printer like the network ones.
  */
-export function platformBluetoothPrinters(config: AppConfig): BluetoothPrintersModule {
+export function platformBluetoothPrinters(
+  config: AppConfig,
+  ticker: Ticker,
+): BluetoothPrintersModule {
   return {
     requestConnectPermission: () => Promise.resolve('granted'),
     bondedDevices: () => Promise.resolve([SIMULATED_BLUETOOTH_PRINTER]),
     print: (address, job, timeoutMs) =>
-      new SimulatorTicketPrinter(config.apiBaseUrl, `bluetooth ${address}`, timeoutMs).print(job),
+      new SimulatorTicketPrinter(
+        config.apiBaseUrl,
+        `bluetooth ${address}`,
+        ticker,
+        timeoutMs,
+      ).print(job),
     openBluetoothSettings: () => undefined,
     openAppSettings: () => undefined,
   };

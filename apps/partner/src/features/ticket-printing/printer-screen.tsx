@@ -1,13 +1,14 @@
 import { useVzTheme, VzAppBar, VzPrimaryButton, VzTextField } from '@vz/design';
-import { useMessages, useProvided } from '@vz/shell';
+import { appConfigProvider } from '@vz/auth';
+import { useActionRunner, useMessages, useProvided } from '@vz/shell';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, SegmentedButtons, Switch, Text } from 'react-native-paper';
 
-import { useCurrentMerchant } from '../orders/partner-data';
 import { BluetoothPrinterList } from './bluetooth-printer-list';
 import { printFailureText } from './print-failure';
+import { usePrinterMerchant } from './printer-merchant';
 import {
   PAPER_WIDTHS_MM,
   printerForm,
@@ -17,7 +18,6 @@ import {
   type PrinterKind,
 } from './printer-settings';
 import { ticketPrintingProvider } from './ticket-printing-provider';
-import { reportFailure, RETRY_LABEL } from './use-ticket-prints';
 
 export const PRINTER_SCREEN_TITLE = 'Imprimante des tickets';
 export const SAVED_TEXT = 'Réglages de l’imprimante enregistrés.';
@@ -30,7 +30,7 @@ const PRINTER_KINDS: readonly { kind: PrinterKind; label: string; hint: string }
   { kind: 'bluetooth', label: 'Bluetooth', hint: 'Imprimante Bluetooth' },
 ];
 
-/** "Imprimante des tickets": the current restaurant's printer, kept on this phone. */
+/** "Imprimante des tickets": a restaurant's printer, kept on this phone. */
 export function PrinterScreen() {
   const router = useRouter();
   const { components } = useVzTheme();
@@ -46,7 +46,7 @@ export function PrinterScreen() {
 }
 
 function PrinterSettingsBody() {
-  const merchant = useCurrentMerchant();
+  const merchant = usePrinterMerchant();
   const printing = useProvided(ticketPrintingProvider);
   const [form, setForm] = useState<PrinterForm | undefined>(undefined);
   const merchantId = merchant?.id;
@@ -75,15 +75,18 @@ function SettingsForm({ merchant, initial }: SettingsFormProps) {
   const { colors, text } = useVzTheme();
   const printing = useProvided(ticketPrintingProvider);
   const messages = useMessages();
+  const { stage } = useProvided(appConfigProvider);
+  // One runner for both: two taps in one frame print one test ticket.
+  const { busy, act } = useActionRunner();
+  // Which of the two runs, for its spinner; the runner refuses the other meanwhile.
+  const [running, setRunning] = useState<'save' | 'test'>('save');
   const [form, setForm] = useState(initial);
   const [errors, setErrors] = useState<{ host?: string; port?: string; printer?: string }>({});
-  const [saving, setSaving] = useState(false);
-  const [testing, setTesting] = useState(false);
   const change = (fields: Partial<PrinterForm>) => setForm((last) => ({ ...last, ...fields }));
 
   /** The settings the fields describe, or undefined after showing what to mend. */
   const checked = () => {
-    const reading = readPrinterForm(form);
+    const reading = readPrinterForm(form, stage);
     setErrors(
       reading.ok
         ? {}
@@ -92,36 +95,30 @@ function SettingsForm({ merchant, initial }: SettingsFormProps) {
     return reading.ok ? reading.settings : undefined;
   };
 
-  const save = async () => {
+  const save = () => {
     const settings = checked();
-    if (settings === undefined || saving) return;
-    setSaving(true);
-    try {
-      await printing.saveSettings(merchant.id, settings);
-      messages.show(SAVED_TEXT);
-    } catch {
-      messages.show(SAVE_FAILED_TEXT);
-    } finally {
-      setSaving(false);
-    }
+    if (settings === undefined) return;
+    if (!busy) setRunning('save');
+    void act(
+      async () => {
+        await printing.saveSettings(merchant.id, settings);
+        messages.show(SAVED_TEXT);
+      },
+      { failureText: () => SAVE_FAILED_TEXT },
+    );
   };
 
   const test = () => {
     const settings = checked();
-    if (settings === undefined || testing) return;
-    setTesting(true);
-    const job = async () => {
-      await printing.printTest(settings, merchant.name);
-      messages.show(TEST_PRINTED_TEXT);
-    };
-    job()
-      .catch((failure: unknown) =>
-        messages.show(printFailureText(failure), {
-          label: RETRY_LABEL,
-          onPress: () => reportFailure(messages, job),
-        }),
-      )
-      .finally(() => setTesting(false));
+    if (settings === undefined) return;
+    if (!busy) setRunning('test');
+    void act(
+      async () => {
+        await printing.printTest(settings, merchant.name);
+        messages.show(TEST_PRINTED_TEXT);
+      },
+      { failureText: printFailureText },
+    );
   };
 
   const muted = { color: colors.onSurfaceVariant };
@@ -219,8 +216,8 @@ function SettingsForm({ merchant, initial }: SettingsFormProps) {
       <View style={styles.section}>
         <VzPrimaryButton
           label="Enregistrer"
-          onPress={() => void save()}
-          busy={saving}
+          onPress={save}
+          busy={busy && running === 'save'}
           testID="printer-save"
         />
       </View>
@@ -228,8 +225,8 @@ function SettingsForm({ merchant, initial }: SettingsFormProps) {
         mode="outlined"
         icon="printer"
         onPress={test}
-        loading={testing}
-        disabled={testing}
+        loading={busy && running === 'test'}
+        disabled={busy}
         style={styles.test}
         contentStyle={styles.testContent}
         testID="printer-test"

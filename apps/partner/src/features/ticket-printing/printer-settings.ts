@@ -1,5 +1,7 @@
+import type { AppStage } from '@vz/core';
 import * as v from 'valibot';
 
+import { ADDRESS_REFUSED, isLocalPrinterAddress } from './printer-address';
 import type { BondedDevice } from '../../../modules/bluetooth-printers/bluetooth-printers-module';
 import {
   bluetoothDeviceOf,
@@ -90,17 +92,21 @@ export type FormReading =
     };
 
 /** The settings the fields describe, or the message of each field to mend. */
-export function readPrinterForm(form: PrinterForm): FormReading {
+export function readPrinterForm(form: PrinterForm, stage: AppStage): FormReading {
   if (form.kind === 'bluetooth') return readBluetoothForm(form);
   const host = form.host.trim();
   const portText = form.port.trim();
-  const hostOk = v.is(hostSchema, host);
+  const hostError = !v.is(hostSchema, host)
+    ? HOST_INVALID
+    : isLocalPrinterAddress(host, stage)
+      ? undefined
+      : ADDRESS_REFUSED;
   const port = /^\d{1,5}$/.test(portText) ? Number(portText) : Number.NaN;
   const portOk = v.is(portSchema, port);
-  if (!hostOk || !portOk) {
+  if (hostError !== undefined || !portOk) {
     return {
       ok: false,
-      ...(hostOk ? {} : { hostError: HOST_INVALID }),
+      ...(hostError === undefined ? {} : { hostError }),
       ...(portOk ? {} : { portError: PORT_INVALID }),
     };
   }

@@ -1,3 +1,5 @@
+import { after, type Ticker } from '@vz/core';
+
 import { PRINT_TIMEOUT_MS } from './network-ticket-printer';
 import { PrintFailure, PrintReasons } from './print-failure';
 import type { TicketPrinter } from './ticket-printer';
@@ -11,6 +13,7 @@ export class SimulatorTicketPrinter implements TicketPrinter {
   constructor(
     private readonly _serverUrl: URL,
     private readonly _to: string,
+    private readonly _ticker: Ticker,
     private readonly _timeoutMs = PRINT_TIMEOUT_MS,
   ) {}
 
@@ -18,7 +21,7 @@ export class SimulatorTicketPrinter implements TicketPrinter {
     const url = new URL('/__sim/printer/jobs', this._serverUrl);
     url.searchParams.set('to', this._to);
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), this._timeoutMs);
+    const cancelTimeout = after(this._ticker, this._timeoutMs, () => abort.abort());
     let status: number;
     try {
       const answer = await fetch(url.href, {
@@ -30,11 +33,14 @@ export class SimulatorTicketPrinter implements TicketPrinter {
       });
       status = answer.status;
     } catch {
-      throw new PrintFailure(abort.signal.aborted ? PrintReasons.timedOut : PrintReasons.cut);
+      // A browser does not say how far the request went: the ticket may have printed.
+      const reason = abort.signal.aborted ? PrintReasons.timedOut : PrintReasons.cut;
+      throw new PrintFailure(reason, 'maybePrinted');
     } finally {
-      clearTimeout(timer);
+      cancelTimeout();
     }
-    if (status === 503) throw new PrintFailure(PrintReasons.refused);
-    if (status !== 201) throw new PrintFailure(PrintReasons.failed);
+    // An answer other than 201 says the printer took nothing.
+    if (status === 503) throw new PrintFailure(PrintReasons.refused, 'unsent');
+    if (status !== 201) throw new PrintFailure(PrintReasons.failed, 'unsent');
   }
 }

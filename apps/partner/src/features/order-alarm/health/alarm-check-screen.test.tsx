@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { overrideWith } from '@vz/core';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { until } from '@vz/testing';
-import { loadsSettled, renderInApp } from '@vz/testing/native';
+import { appears, loadsSettled, renderInApp } from '@vz/testing/native';
 
 import { HomeScreen, NewOrderTakeover } from '../../orders/desk';
 import { renderDesk } from '../../orders/desk/test-support/render-desk';
@@ -51,7 +51,7 @@ describe('AlarmCheckScreen', () => {
 
   it('lists every check and rings the orders’ alarm for 3 seconds on "Tester la sonnerie"', async () => {
     const desk = await renderCheck();
-    expect(await screen.findAllByText('Sans objet sur cet appareil')).toHaveLength(5);
+    await until(() => screen.queryAllByText('Sans objet sur cet appareil').length === 5);
 
     await fireEvent.press(screen.getByText('Tester la sonnerie'));
     expect(desk.alarm.calls).toEqual(['start']);
@@ -115,7 +115,7 @@ describe('AlarmCheckScreen', () => {
         },
       },
     });
-    await fireEvent.press(await screen.findByText('Régler le son'));
-    expect(await screen.findByText(SETTINGS_FAILED)).toBeOnTheScreen();
+    await fireEvent.press(await appears(() => screen.queryByText('Régler le son')));
+    await appears(() => screen.queryByText(SETTINGS_FAILED));
   });
 });

@@ -4,7 +4,7 @@ import type { Provider } from '@vz/core';
 import { formatGnf } from '@vz/design';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { until } from '@vz/testing';
-import { loadsSettled, renderInApp } from '@vz/testing/native';
+import { appears, loadsSettled, renderInApp } from '@vz/testing/native';
 
 import { partnerQueryKeys } from '../partner-data';
 import { phoneDialerProvider } from '../rider-contact';
@@ -174,12 +174,12 @@ describe('late orders and the last 24 hours on the desk', () => {
         name: delayButton,
       }),
     );
-    const dialog = within(await screen.findByTestId('delay-dialog'));
+    const dialog = within(await appears(() => screen.queryByTestId('delay-dialog')));
     expect(dialog.getByText(delayQuestion)).toBeOnTheScreen();
     expect(dialog.getByText(`Commande ${late.code}`)).toBeOnTheScreen();
     await fireEvent.press(dialog.getByRole('button', { name: 'Signaler' }));
     // Due at 11:50, ten minutes more: 12:00, which is now, and not late.
-    expect(await screen.findByText('Retard signalé\u00a0: prête vers 12:00')).toBeOnTheScreen();
+    await appears(() => screen.queryByText('Retard signalé\u00a0: prête vers 12:00'));
     await until(() => tab('En cours (2)') !== null);
     expect(badgeOf(late.id)).toBeUndefined();
     expect(screen.getByTestId(`order-card-${late.id}`)).toBeOnTheScreen();
@@ -216,8 +216,8 @@ describe('late orders and the last 24 hours on the desk', () => {
       title: 'Cette commande ne peut plus être retardée.',
     });
     await fireEvent.press(screen.getByRole('button', { name: delayButton }));
-    await fireEvent.press(await screen.findByRole('button', { name: 'Signaler' }));
-    expect(await screen.findByText('Cette commande ne peut plus être retardée.')).toBeOnTheScreen();
+    await fireEvent.press(await appears(() => screen.queryByRole('button', { name: 'Signaler' })));
+    await appears(() => screen.queryByText('Cette commande ne peut plus être retardée.'));
     await loadsSettled(desk.client);
     expect(badgeOf(late.id)).toBe('En retard de 10 min');
   });

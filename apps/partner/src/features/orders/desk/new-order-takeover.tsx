@@ -13,6 +13,7 @@ import {
 import { ConnectionLine } from './connection-line';
 import { CoveredScreens } from './covered-screens';
 import { RingTouchLine } from './ring-touch-line';
+import { UnprintedTicketsLine } from './unprinted-tickets-line';
 import { waitingOrderWatchProvider } from './waiting-order-watch';
 
 /**
@@ -48,18 +49,20 @@ function WaitingOrder({
   const merchant = useCurrentMerchant();
   const pending = useProvided(pendingOrdersProvider);
   const merchants = useQuery(useProvided(partnerMerchantsProvider)).data ?? [];
-  // With several restaurants the view says which one the order is for.
-  const at = merchants.length > 1 ? pending.merchantOf(order.id)?.name : undefined;
+  // The order's own restaurant prints its ticket; with several, the view says which one it is.
+  const at = pending.merchantOf(order.id);
   return (
     <NewOrderView
       order={order}
       othersWaiting={othersWaiting}
-      merchantName={at}
+      merchant={at}
+      merchantName={merchants.length > 1 ? at?.name : undefined}
       // The ring held back until a touch; no new order can arrive while the desk is cut off.
       banner={
         <>
           <RingTouchLine />
           {merchant === undefined ? null : <ConnectionLine merchantId={merchant.id} />}
+          <UnprintedTicketsLine />
         </>
       }
     />

@@ -9,6 +9,7 @@ import { Text } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabViewProps } from 'react-native-tab-view';
 
 import { AppLocation } from '../../../router/app-location';
+import { useSettleUnprinted } from '../../ticket-printing';
 import { DoneSummary } from '../done-summary';
 import { LateBadge } from '../order-components';
 import { invalidatePartnerOrderList, partnerOrdersProvider } from '../partner-data';
@@ -20,6 +21,7 @@ import { ConnectionLine, UnreadableOrdersLine } from './connection-line';
 import { DeskAction } from './desk-action';
 import { MerchantTitle } from './merchant-title';
 import { OrderList, type OrderListProps } from './order-list';
+import { UnprintedTicketsLine } from './unprinted-tickets-line';
 import { useKitchenLateness } from './use-kitchen-lateness';
 
 export const EMPTY_KITCHEN =
@@ -79,7 +81,10 @@ export const TabsDesk = memo(function TabsDesk({
   const split = useMemo(() => splitActive(active.data), [active.data]);
   const lateness = useKitchenLateness(split.kitchen);
   const doneList = asyncListOf(done);
-  const pages: Record<TabKey, Omit<OrderListProps, 'emptyText'>> = {
+  // A ticket that did not print is forgotten once its order leaves the kitchen.
+  useSettleUnprinted(active.data);
+  useSettleUnprinted(done.data);
+  const pages: Record<TabKey, Omit<OrderListProps, 'emptyText' | 'merchant'>> = {
     kitchen: {
       list: asyncSubList(active, () => lateness.orders),
       minutesLate: lateness.minutesLate,
@@ -121,7 +126,7 @@ export const TabsDesk = memo(function TabsDesk({
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
     <View style={styles.page} testID={`tab-page-${route.key}`}>
-      <OrderList {...pages[route.key]} emptyText={emptyTexts[route.key]} />
+      <OrderList {...pages[route.key]} merchant={merchant} emptyText={emptyTexts[route.key]} />
     </View>
   );
   const renderTabBar = (
@@ -131,6 +136,7 @@ export const TabsDesk = memo(function TabsDesk({
       <AlarmWarningLine />
       <ConnectionLine merchantId={merchant.id} />
       <UnreadableOrdersLine />
+      <UnprintedTicketsLine />
       <TabBar
         {...props}
         // Three equal tabs, all in sight on a small phone at a large text: a label that does

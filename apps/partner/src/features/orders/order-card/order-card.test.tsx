@@ -4,7 +4,7 @@ import { PartnerOrderResponse } from '@vz/api';
 import { formatGnf } from '@vz/design';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { until } from '@vz/testing';
-import { orderJson, renderInApp } from '@vz/testing/native';
+import { appears, orderJson, renderInApp } from '@vz/testing/native';
 
 import { renderDesk } from '../desk/test-support/render-desk';
 import { OrderCard } from './order-card';
@@ -119,7 +119,10 @@ describe('OrderCard', () => {
       phone: DEMO_PHONES.oneRestaurant,
       view: (
         <MessageArea>
-          <OrderCard order={shown} />
+          <OrderCard
+            order={shown}
+            merchant={{ id: 'mer-grill-de-kaloum', name: 'Grill de Kaloum' }}
+          />
         </MessageArea>
       ),
     });
@@ -293,7 +296,7 @@ describe('OrderCard', () => {
     sim.script('POST /v1/partner/orders/:id/ready', { status: 503 });
     await showCard(order());
     await fireEvent.press(screen.getByRole('button', { name: 'Prête' }));
-    expect(await screen.findByText('Service momentanément indisponible.')).toBeOnTheScreen();
+    await appears(() => screen.queryByText('Service momentanément indisponible.'));
     expect(screen.getByRole('button', { name: 'Prête' })).toBeEnabled();
   });
 });

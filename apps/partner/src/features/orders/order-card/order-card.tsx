@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text } from 'react-native-paper';
 
-import { useTicketPrints } from '../../ticket-printing';
+import { UnprintedTicketMark, useTicketPrints, type TicketMerchant } from '../../ticket-printing';
 import { lateText } from '../lateness';
 import {
   ActionTooltip,
@@ -38,11 +38,13 @@ export function revenueText(order: PartnerOrderResponse, offer: CardOffer): stri
 
 export interface OrderCardProps {
   readonly order: PartnerOrderResponse;
+  /** The order's own restaurant: its printer prints the ticket, headed with its name. */
+  readonly merchant: TicketMerchant;
   /** Whole minutes past the ready-by time, for a late order in the kitchen. */
   readonly minutesLate?: number;
 }
 
-function OrderCardBody({ order, minutesLate }: OrderCardProps) {
+function OrderCardBody({ order, merchant, minutesLate }: OrderCardProps) {
   const { colors, text, components } = useVzTheme();
   const actions = useProvided(partnerActionsProvider);
   const messages = useMessages();
@@ -107,12 +109,15 @@ function OrderCardBody({ order, minutesLate }: OrderCardProps) {
                   iconColor={colors.primary}
                   accessibilityLabel={REPRINT_TEXT}
                   style={styles.tool}
-                  onPress={() => tickets.reprint(order)}
+                  onPress={() => tickets.reprint(order, merchant)}
                 />
               </ActionTooltip>
             </View>
           ) : null}
         </View>
+        {offer.buttons !== 'none' ? (
+          <UnprintedTicketMark order={order} merchant={merchant} />
+        ) : null}
         <View style={styles.lines}>
           <OrderLines lines={order.lines} />
         </View>
@@ -170,7 +175,7 @@ function OrderCardBody({ order, minutesLate }: OrderCardProps) {
 }
 
 /**
- * One order of the desk's tabs. Memoised on the order record and its lateness: a reload that
+ * One order of the desk's tabs. Memoised on the order record, its restaurant and its lateness: a reload that
  * brings the same order keeps the same record (structural sharing), and a minute that leaves its
  * lateness text as it was changes nothing, so the card is not drawn again.
  */

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { vzDarkTheme } from '@vz/design';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { until } from '@vz/testing';
-import { loadsSettled, renderInApp } from '@vz/testing/native';
+import { appears, loadsSettled, renderInApp } from '@vz/testing/native';
 
 import { renderDesk } from '../desk/test-support/render-desk';
 
@@ -64,7 +65,7 @@ describe('pause and resume from the desk', () => {
     await until(() => screen.queryByTestId('pause-sheet-merchant') === null);
 
     await fireEvent.press(screen.getByLabelText('Chez Fatou, changer de restaurant'));
-    await fireEvent.press(await screen.findByText('Le Baobab'));
+    await fireEvent.press(await appears(() => screen.queryByText('Le Baobab')));
     await until(() => screen.queryByLabelText('Le Baobab, changer de restaurant') !== null);
     await loadsSettled(desk.client);
     await fireEvent.press(pauseButton()!);
@@ -78,9 +79,13 @@ describe('pause and resume from the desk', () => {
 
   it('shows the clock time of the pause end as the server sent it, and resumes', async () => {
     sim.store.merchants.get(grillKaloum)!.pausedUntil = '2025-03-14T14:30:00Z';
-    await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
+    // The dark theme: the banner's orange is the same in both.
+    const theme = vzDarkTheme();
+    await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now, theme });
     await until(() => screen.queryByText(banner('14:30')) !== null);
     expect(pauseButton()).toBeNull();
+    expect(screen.getByTestId('pause-banner')).toHaveStyle({ backgroundColor: '#ff7a00' });
+    expect(screen.getByText(banner('14:30'))).toHaveStyle({ color: '#0b0b0b' });
 
     await fireEvent.press(screen.getByText('Reprendre'));
     await until(() => pauseButton() !== null);
@@ -114,7 +119,7 @@ describe('pause and resume from the desk', () => {
     const before = sim.hits('GET /v1/partner/merchants');
     await fireEvent.press(pauseButton()!);
     await fireEvent.press(screen.getByText('1 heure'));
-    expect(await screen.findByText('Service momentanément indisponible.')).toBeOnTheScreen();
+    await appears(() => screen.queryByText('Service momentanément indisponible.'));
     await until(() => sim.hits('GET /v1/partner/merchants') === before + 1);
     await loadsSettled(desk.client);
     expect(pauseButton()).not.toBeNull();

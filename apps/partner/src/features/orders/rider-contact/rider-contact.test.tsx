@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { OrderRiderResponse } from '@vz/api';
 import { overrideWith } from '@vz/core';
 import { until } from '@vz/testing';
-import { renderInApp } from '@vz/testing/native';
+import { appears, renderInApp } from '@vz/testing/native';
 
 import { phoneDialerProvider, type PhoneDialer } from './phone-dialer';
 import { RiderContact } from './rider-contact';
@@ -73,7 +73,7 @@ describe('RiderContact', () => {
     const call = () => screen.getByRole('button', { name: 'Appeler Ibrahima Sow' });
     // A long press over the icon shows the number, as the phone's own hint.
     await fireEvent(call(), 'longPress');
-    expect(await screen.findByText(`Appeler le ${shown}`)).toBeOnTheScreen();
+    await appears(() => screen.queryByText(`Appeler le ${shown}`));
     await fireEvent(call(), 'pressOut');
     await until(() => screen.queryByText(`Appeler le ${shown}`) === null);
     await fireEvent.press(call());
@@ -88,9 +88,9 @@ describe('RiderContact', () => {
   ])('shows the readable number when the dialer $name', async ({ answer }) => {
     await show({}, dialerAnswering(answer).dialer);
     await fireEvent.press(screen.getByRole('button', { name: 'Appeler Ibrahima Sow' }));
-    expect(
-      await screen.findByText(`Impossible d’ouvrir le téléphone. Numéro\u00a0: ${NUMBER}`),
-    ).toBeOnTheScreen();
+    await appears(() =>
+      screen.queryByText(`Impossible d’ouvrir le téléphone. Numéro\u00a0: ${NUMBER}`),
+    );
   });
 
   it.each([
