@@ -3,7 +3,7 @@ import { useMessages, useProvided, useReadableState } from '@vz/shell';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo } from 'react';
 
-import { AppLocation } from '../../router/app-location';
+import { AppLocation } from '../../router';
 import { asPrintFailure, orderPrintFailureText, PrintReasons } from './print-failure';
 import type { TicketMerchant } from './ticket-printing';
 import { unprintedTicketsProvider } from './ticket-printing-provider';

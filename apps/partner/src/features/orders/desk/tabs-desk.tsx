@@ -8,7 +8,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabViewProps } from 'react-native-tab-view';
 
-import { AppLocation } from '../../../router/app-location';
+import { AppLocation } from '../../../router';
 import { useSettleUnprinted } from '../../ticket-printing';
 import { DoneSummary } from '../done-summary';
 import { LateBadge } from '../order-components';
