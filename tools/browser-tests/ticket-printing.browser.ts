@@ -166,7 +166,7 @@ test('two restaurants: each order prints at its own, whichever is on screen; a f
   await card.getByRole('button', { name: 'Réimprimer' }).click();
   await page.getByText('Aucune imprimante pour Le Baobab', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Régler', exact: true }).click();
-  await page.getByText('Imprimante réseau', { exact: true }).waitFor();
+  await page.getByTestId('printer-host').waitFor();
   await page.getByTestId('printer-screen').getByText('Le Baobab', { exact: true }).waitFor();
   await page.getByTestId('printer-host').fill('8.8.8.8');
   await page.getByRole('button', { name: 'Enregistrer', exact: true }).click();
