@@ -40,6 +40,9 @@ export default {
   // Workspace packages reach each other through node_modules links to their real folders, which a
   // sandbox copy would bypass: mutants are written into the worktree and restored afterwards.
   inPlace: true,
+  // Babel never checks types: the files that are not mutated need no `// @ts-nocheck` and stay
+  // untouched (the mutated ones are restored at the end).
+  disableTypeChecks: false,
   // The machine is shared.
   concurrency: 4,
   mutate: groups[group],
@@ -47,5 +50,4 @@ export default {
   htmlReporter: { fileName: `reports/mutation/${group}.html` },
   jsonReporter: { fileName: `reports/mutation/${group}.json` },
   tempDirName: '.stryker-tmp',
-  timeoutMS: 30000,
 };
