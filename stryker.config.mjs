@@ -16,7 +16,7 @@ const groups = {
     'apps/partner/src/features/orders/partner-data/pending-orders.ts',
     'apps/partner/src/features/orders/partner-data/unreadable-orders.ts',
     'apps/partner/src/features/orders/partner-data/partner-actions.ts',
-    'apps/partner/src/features/orders/lateness/!(index).ts',
+    'apps/partner/src/features/orders/lateness/!(index|*.test).ts',
     'apps/partner/src/features/orders/done-summary/summarise-done.ts',
     'apps/partner/src/features/ticket-printing/ticket-printing.ts',
     'packages/shell/src/actions/use-action-runner.ts',
