@@ -5,15 +5,15 @@
 const tsx = require('tsx/cjs/api');
 
 const environments = {
-  native: './native-environment',
-  node: './node-environment',
+  native: require.resolve('./native-environment'),
+  node: require.resolve('./node-environment'),
 };
 
 module.exports = class MutationEnvironment {
   constructor(config, context) {
     const name = config.projectConfig.displayName?.name;
     if (!(name in environments)) throw new Error(`No test environment for the project "${name}"`);
-    const Environment = tsx.require(environments[name], __filename);
+    const Environment = tsx.require(environments[name], environments[name]);
     // A constructor that returns an object makes it the instance: the project's environment.
     return new Environment(config, context);
   }
