@@ -109,15 +109,7 @@ describe('AuthInterceptor before a call', () => {
     { name: '1', value: 1, header: 'Bearer acc-1' },
   ])('with the skip flag set to $name sends header $header', async ({ value, header }) => {
     const s = await session(() => ok());
-    await s.store.writeTokens(
-      SessionTokens.fromLogin(
-        { accessToken: 'acc-1', accessTokenExpiresIn: 900, refreshToken: 'ref-1' },
-        new Date(),
-      ),
-    );
-    const client = standaloneClient(s.config, s.store, async () => {
-      throw new Error('no refresh expected');
-    });
+    const client = await signedInNoRefresh(s);
     await client.get('/v1/me', { extra: { [authFlags.skip]: value } });
     expect(s.server.requests.map(bearerOf)).toEqual([header]);
   });
@@ -243,15 +235,7 @@ describe('AuthInterceptor after a 401', () => {
 
   it('passes on a 401 to a call sent without token while signed in: no refresh, no replay', async () => {
     const s = await session(() => refusal(401, 'UNAUTHORIZED'));
-    await s.store.writeTokens(
-      SessionTokens.fromLogin(
-        { accessToken: 'acc-1', accessTokenExpiresIn: 900, refreshToken: 'ref-1' },
-        new Date(),
-      ),
-    );
-    const client = standaloneClient(s.config, s.store, async () => {
-      throw new Error('no refresh expected');
-    });
+    const client = await signedInNoRefresh(s);
     const sent = client.get('/v1/me', { extra: { [authFlags.skip]: true } });
     expect(await failureOf(sent)).toMatchObject({ status: 401 });
     expect(s.server.requests.map(bearerOf)).toEqual([undefined]);
@@ -555,6 +539,19 @@ describe('AuthInterceptor with a failing platform store', () => {
 });
 
 /** A main client with this interceptor alone, for what no endpoint call does (flags, a clock). */
+/** A client over `s` whose store holds a valid pair, and for which no refresh may happen. */
+async function signedInNoRefresh(s: Awaited<ReturnType<typeof session>>): Promise<ApiHttpClient> {
+  await s.store.writeTokens(
+    SessionTokens.fromLogin(
+      { accessToken: 'acc-1', accessTokenExpiresIn: 900, refreshToken: 'ref-1' },
+      new Date(),
+    ),
+  );
+  return standaloneClient(s.config, s.store, async () => {
+    throw new Error('no refresh expected');
+  });
+}
+
 function standaloneClient(
   config: Parameters<typeof createApiHttpClient>[0],
   store: SessionStore,
