@@ -69,6 +69,13 @@ module.exports = {
     featureThroughIndex('in-a-sub-folder', '^(apps/partner/src/features/[^/]+/[^/]+)/'),
     featureThroughIndex('at-the-top', '^(apps/partner/src/features/[^/]+)/[^/]+$'),
     {
+      // Features know the router only by the locations its index gives, never its insides.
+      name: 'router-through-its-index',
+      severity: 'error',
+      from: { path: '^apps/partner/src/features/' },
+      to: { path: '^apps/partner/src/router/', pathNot: '^apps/partner/src/router/index\\.ts$' },
+    },
+    {
       // Benchmarks measure what ships through the same doors as the app's own code.
       name: 'bench-through-indexes',
       severity: 'error',

@@ -2,23 +2,24 @@
 // timed the same way, on this machine and on a cheap phone over a bad network; the bytes that
 // start takes over the wire; and which packages the app's first screen pulls in.
 import { availableParallelism } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { startPlatformSim } from '@vz/platform-sim';
 import { freeLoopbackPort } from '../tools/scripts/free-port';
 import { partnerAppDir, repoRoot } from '../tools/scripts/paths';
 import {
   coldStart,
+  warmStart,
   type ColdStart,
   type ColdStartTarget,
   type NetworkProfile,
 } from './support/browser-cold-start';
 import { deskStorage, storageScript } from './support/desk-session';
 import { saveFigures } from './support/figure-store';
-import { printFigures, type BenchFigure } from './support/figures';
-import { bundleBytesByPackage } from './support/source-map-attribution';
+import { formatRange, printFigures, type BenchFigure } from './support/figures';
+import { bundleBytesByPackage, type PackageBytes } from './support/source-map-attribution';
 import { freshWebExport } from './support/fresh-web-export';
 import { median } from './support/stats';
-import { readdir } from 'node:fs/promises';
+import { webExportScripts } from './support/web-export-scripts';
 
 /** The element that marks the app's first interactive screen: the sign-in's phone field. */
 const firstInteractiveScreen = '[data-testid="phone-field"]';
@@ -27,18 +28,54 @@ const deskShown = '[data-testid^="order-card-"]';
 /** The baseline's one screen (it makes the app's release check beside it, never awaited). */
 const baselineFirstPaint = '[data-testid="baseline-first-paint"]';
 
-const profiles: readonly (NetworkProfile & { runs: number; timeoutMs: number })[] = [
-  { name: 'unthrottled', cpuSlowdown: 1, runs: 7, timeoutMs: 60_000 },
+type Started = 'baseline' | 'app' | 'desk';
+
+interface Profile extends NetworkProfile {
+  readonly runs: number;
+  readonly timeoutMs: number;
+  /** Warm: as an installed app starts, its code and fonts already on hand (in the HTTP cache). */
+  readonly warm: boolean;
+  /** What is started, in turning order. */
+  readonly started: readonly Started[];
+}
+
+const field = { latencyMs: 400, kbitPerSecond: 400 } as const;
+const profiles: readonly Profile[] = [
+  {
+    name: 'unthrottled',
+    cpuSlowdown: 1,
+    runs: 7,
+    timeoutMs: 60_000,
+    warm: false,
+    started: ['baseline', 'app', 'desk'],
+  },
   {
     name: '4× CPU, 3G (400 ms, 400 kbit/s)',
     cpuSlowdown: 4,
-    network: { latencyMs: 400, kbitPerSecond: 400 },
-    runs: 3,
+    network: field,
+    runs: 5,
     timeoutMs: 240_000,
+    warm: false,
+    started: ['baseline', 'app', 'desk'],
+  },
+  {
+    name: '4× CPU, API calls over 3G (400 ms, 400 kbit/s)',
+    cpuSlowdown: 4,
+    network: { ...field, apiOnly: true },
+    runs: 5,
+    timeoutMs: 240_000,
+    warm: true,
+    // The sign-in screen beside the desk: what the code costs at start, without the desk's loads.
+    started: ['baseline', 'app', 'desk'],
   },
 ];
 /** What the app's cold start may take, as a multiple of the baseline's. */
 const coldStartTarget = 1.3;
+/**
+ * What the desk's warm start may take: the baseline's, 1.3 times, and one round trip more (the
+ * session's check and the lists go together).
+ */
+const warmStartTarget = (baselineMs: number) => coldStartTarget + field.latencyMs / baselineMs;
 
 const outRoot = join(repoRoot, 'bench', 'out', 'cold-start');
 
@@ -46,42 +83,58 @@ const outRoot = join(repoRoot, 'bench', 'out', 'cold-start');
 const exportServed = (name: string, projectDir: string, port: number) =>
   freshWebExport({ bench: 'cold-start', name, projectDir, outRoot, port, sourceMaps: true });
 
-type Started = 'baseline' | 'app' | 'desk';
-const started: readonly Started[] = ['baseline', 'app', 'desk'];
-
 /**
  * One profile's runs: one start at a time (two would compete for the same cores and the same
  * throttled bandwidth), the order turning from run to run so that none always goes first.
  */
 async function interleavedRuns(
-  profile: (typeof profiles)[number],
+  profile: Profile,
   start: Record<Started, () => Promise<ColdStart>>,
-): Promise<Record<Started, ColdStart>[]> {
-  const results: Record<Started, ColdStart>[] = [];
+): Promise<Partial<Record<Started, ColdStart>>[]> {
+  const { started } = profile;
+  const results: Partial<Record<Started, ColdStart>>[] = [];
   for (let i = 0; i < profile.runs; i += 1) {
     const order = started.map((_, at) => started[(at + i) % started.length]!);
     const run: Partial<Record<Started, ColdStart>> = {};
     for (const name of order) run[name] = await start[name]();
-    results.push(run as Record<Started, ColdStart>);
+    results.push(run);
   }
   return results;
 }
 
-const _bundleOf = async (outDir: string) => {
-  const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
-  const bundles = (await readdir(jsDir)).filter((name) => name.endsWith('.js'));
-  if (bundles.length !== 1) throw new Error(`cold-start: expected one web bundle in ${jsDir}`);
-  return bundleBytesByPackage(join(jsDir, bundles[0]!));
-};
+/** Bytes by package of scripts taken together, largest first. */
+async function packagesOf(scripts: readonly string[]): Promise<PackageBytes[]> {
+  const totals = new Map<string, number>();
+  for (const script of scripts) {
+    for (const { name, bytes } of await bundleBytesByPackage(script)) {
+      totals.set(name, (totals.get(name) ?? 0) + bytes);
+    }
+  }
+  return [...totals].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
+}
 
-/** The web export is one bundle, all of it loaded for the first screen: what it holds, by package. */
+const kilobytes = (bytes: number) => `${Math.round(bytes / 1000)} KB`;
+
+/**
+ * What the first screen loads, by package: the scripts of the page (the app's later chunks are
+ * listed apart, each with what it holds, for they load only when the bundle asks for them).
+ */
 async function firstScreenPackages(appDir: string, baselineDir: string) {
-  const [app, baseline] = await Promise.all([_bundleOf(appDir), _bundleOf(baselineDir)]);
+  const [appScripts, baselineScripts] = await Promise.all([
+    webExportScripts(appDir),
+    webExportScripts(baselineDir),
+  ]);
+  const [app, baseline] = await Promise.all([
+    packagesOf(appScripts.firstScreen),
+    packagesOf(baselineScripts.firstScreen),
+  ]);
   const inBaseline = new Map(baseline.map(({ name, bytes }) => [name, bytes]));
   const total = app.reduce((sum, { bytes }) => sum + bytes, 0);
   const shown = 24;
   const cell = (value: number) => value.toLocaleString('en-US').padStart(10);
-  console.info(`\nfirst screen (the web bundle), bytes by package, largest ${shown}:`);
+  console.info(
+    `\nfirst screen (${appScripts.firstScreen.map((path) => basename(path)).join(', ')}), bytes by package, largest ${shown}:`,
+  );
   console.info(
     `  ${'package'.padEnd(34)}${'app'.padStart(10)}${'share'.padStart(8)}${'baseline'.padStart(10)}${'app − base'.padStart(12)}`,
   );
@@ -100,8 +153,21 @@ async function firstScreenPackages(appDir: string, baselineDir: string) {
   const added = app
     .filter(({ name }) => !inBaseline.has(name))
     .slice(0, 8)
-    .map(({ name, bytes }) => `${name} ${Math.round(bytes / 1000)} KB`);
+    .map(({ name, bytes }) => `${name} ${kilobytes(bytes)}`);
   console.info(`  not in the baseline: ${added.join(', ')}`);
+  for (const [label, scripts] of [
+    ['app', appScripts.lazy],
+    ['baseline', baselineScripts.lazy],
+  ] as const) {
+    for (const chunk of scripts) {
+      const held = await packagesOf([chunk]);
+      const bytes = held.reduce((sum, each) => sum + each.bytes, 0);
+      const largest = held.slice(0, 6).map(({ name, bytes: each }) => `${name} ${kilobytes(each)}`);
+      console.info(
+        `  ${label}, loaded when asked for, not at start: ${basename(chunk)}, ${cell(bytes).trim()} bytes (${largest.join(', ')})`,
+      );
+    }
+  }
 }
 
 async function coldStartBench() {
@@ -117,7 +183,8 @@ async function coldStartBench() {
   try {
     for (const profile of profiles) {
       console.info(`cold-start: ${profile.name}, ${profile.runs} runs of each…`);
-      const start = (target: ColdStartTarget) => coldStart(target, profile, profile.timeoutMs);
+      const start = (target: ColdStartTarget) =>
+        (profile.warm ? warmStart : coldStart)(target, profile, profile.timeoutMs);
       const app = () => start({ url: `${appSim.url}/`, selector: firstInteractiveScreen });
       const desk = () =>
         start({
@@ -134,52 +201,60 @@ async function coldStartBench() {
   }
 
   console.info(
-    `\nbaseline: first frame of ${baselineFirstPaint}; app: first frame of ${firstInteractiveScreen}; desk: first frame of ${deskShown} with a stored session; no cache; ${availableParallelism()} cores`,
+    `\nbaseline: first frame of ${baselineFirstPaint}; app: first frame of ${firstInteractiveScreen}; desk: first frame of ${deskShown} with a stored session; cold: no cache; warm: code and fonts in the HTTP cache from a first visit, only the API's calls throttled; ${availableParallelism()} cores`,
   );
   printFigures(figures);
   await saveFigures('cold-start', figures);
 }
 
 function profileFigures(
-  profile: (typeof profiles)[number],
-  pairs: readonly { baseline: ColdStart; app: ColdStart; desk: ColdStart }[],
+  profile: Profile,
+  runs: readonly Partial<Record<Started, ColdStart>>[],
 ): BenchFigure[] {
-  const measured = {
-    baseline: pairs.map(({ baseline }) => baseline),
-    app: pairs.map(({ app }) => app),
-    desk: pairs.map(({ desk }) => desk),
-  };
-  const note = `median of ${profile.runs}`;
-  const baselineMs = median(measured.baseline.map(({ ms }) => ms));
-  const each = (name: Started) => measured[name].map(({ ms }) => Math.round(ms)).join(', ');
+  const measured = (name: Started) => runs.flatMap((run) => run[name] ?? []);
+  const ms = (name: Started) => measured(name).map((start) => start.ms);
+  const bytes = (name: Started) => measured(name).map((start) => start.bytes);
+  const note = (name: Started, values: (name: Started) => number[], unit: 'ms' | 'bytes') =>
+    `median of ${profile.runs}; min–max baseline ${formatRange(values('baseline'), unit)}, ${name} ${formatRange(values(name), unit)}`;
+  const baselineMs = median(ms('baseline'));
+  const each = (name: Started) => ms(name).map(Math.round).join(', ');
   console.info(
-    `  ${profile.name}, each run (ms): baseline ${each('baseline')}; app ${each('app')}; desk ${each('desk')}`,
+    `  ${profile.name}, each run (ms): ${profile.started.map((name) => `${name} ${each(name)}`).join('; ')}`,
   );
-  return [
-    {
-      measure: `web cold start, ${profile.name}`,
+  const kind = profile.warm ? 'warm' : 'cold';
+  const figures: BenchFigure[] = [];
+  if (profile.started.includes('app')) {
+    figures.push({
+      measure: `web ${kind} start, ${profile.name}`,
       unit: 'ms',
       baseline: baselineMs,
-      app: median(measured.app.map(({ ms }) => ms)),
+      app: median(ms('app')),
       target: coldStartTarget,
-      note,
-    },
-    {
-      measure: `web cold start to the desk with a stored session, ${profile.name}`,
-      unit: 'ms',
-      baseline: baselineMs,
-      app: median(measured.desk.map(({ ms }) => ms)),
-      target: coldStartTarget,
-      note,
-    },
-    {
-      measure: `web cold start bytes over the wire, ${profile.name}`,
-      unit: 'bytes',
-      baseline: median(measured.baseline.map(({ bytes }) => bytes)),
-      app: median(measured.app.map(({ bytes }) => bytes)),
-      note,
-    },
-  ];
+      note: note('app', ms, 'ms'),
+    });
+  }
+  figures.push({
+    measure: `web ${kind} start to the desk with a stored session, ${profile.name}`,
+    unit: 'ms',
+    baseline: baselineMs,
+    app: median(ms('desk')),
+    ...(profile.warm
+      ? {
+          target: warmStartTarget(baselineMs),
+          note: `${note('desk', ms, 'ms')}; target = 1.3× baseline + one ${field.latencyMs}-ms round trip`,
+        }
+      : { target: coldStartTarget, note: note('desk', ms, 'ms') }),
+  });
+  // Cold, the bytes are the code's; warm, the desk's loads.
+  const first = profile.warm ? 'desk' : 'app';
+  figures.push({
+    measure: `web ${kind} start bytes over the wire${first === 'desk' ? ' to the desk' : ''}, ${profile.name}`,
+    unit: 'bytes',
+    baseline: median(bytes('baseline')),
+    app: median(bytes(first)),
+    note: `median of ${profile.runs}`,
+  });
+  return figures;
 }
 
 coldStartBench().catch((error: unknown) => {

@@ -1,8 +1,9 @@
-// The desk left alone beside the baseline app left alone: the data its polling costs per hour
-// and the CPU it takes, over the same window.
+// The desk left alone beside the baseline app left alone and beside the polling floor (the
+// desk's requests and nothing else): the data its polling costs per hour and the CPU it takes,
+// over the same window.
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { CDPSession } from 'playwright-core';
-import { openBenchPage } from './support/desk-browser';
+import { openBenchPage, type BenchPage } from './support/desk-browser';
 import {
   deskBenchMain,
   doneOrders,
@@ -11,15 +12,19 @@ import {
   selectors,
   type Sims,
 } from './support/desk-field';
-import type { BenchFigure } from './support/figures';
+import { formatRange, type BenchFigure } from './support/figures';
+import { openPollingFloor } from './support/polling-floor';
 import { median } from './support/stats';
 
 /** How long one idle run watches the desk; its data is scaled up to an hour. */
 const idleWindowS = 60;
-const idleRuns = 3;
+const idleRuns = 5;
+const settleMs = 45_000;
 const dataBudgetPerHour = 3_000_000;
 /** A desk that checks for orders every 10 s cannot idle like a static page. */
 const idleCpuTarget = 2;
+/** What the desk may take beyond the requests it must make. */
+const floorCpuTarget = 1.5;
 
 interface Traffic {
   /** Requests and bytes (both ways, headers included, as encoded) by route and list. */
@@ -77,22 +82,37 @@ function watchTraffic(cdp: CDPSession): Traffic {
   };
 }
 
-async function cpuSeconds(cdp: CDPSession) {
-  const { metrics } = await cdp.send('Performance.getMetrics');
+interface Cpu {
+  /** DevTools task and script time of the page's main thread, seconds. */
+  readonly task: number;
+  readonly script: number;
+  /** CPU seconds of the renderer process, every thread of it. */
+  readonly renderer: number;
+}
+
+async function cpuSeconds(page: BenchPage): Promise<Cpu> {
+  const [{ metrics }, renderer] = await Promise.all([
+    page.cdp.send('Performance.getMetrics'),
+    page.rendererCpuS(),
+  ]);
   const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
-  return { task: value('TaskDuration'), script: value('ScriptDuration') };
+  return { task: value('TaskDuration'), script: value('ScriptDuration'), renderer };
 }
 
 interface IdleRun {
-  readonly app: { task: number; script: number };
-  readonly baseline: { task: number; script: number };
+  readonly app: Cpu;
+  readonly baseline: Cpu;
+  readonly floor: Cpu;
   readonly traffic: Traffic['byRoute'];
+  readonly floorTraffic: Traffic['byRoute'];
 }
 
-/** The desk and the baseline app side by side, both left alone for the window. */
+const idlePages = ['app', 'baseline', 'floor'] as const;
+
+/** The desk, the baseline app and the polling floor side by side, all left alone for the window. */
 async function idleRun(sims: Sims): Promise<IdleRun> {
   const baselineSim = sims.baseline!;
-  const [desk, baseline] = await Promise.all([
+  const opened = await Promise.allSettled([
     openDesk(sims),
     (async () => {
       const page = await openBenchPage();
@@ -100,35 +120,73 @@ async function idleRun(sims: Sims): Promise<IdleRun> {
       await page.page.locator(selectors.baselineFirstPaint).waitFor();
       return page;
     })(),
+    openPollingFloor(sims.app),
   ]);
+  const pages = opened.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
   try {
-    // Past the first load and whatever it set going.
-    await sleep(3_000);
-    await Promise.all([
-      desk.cdp.send('Performance.enable'),
-      baseline.cdp.send('Performance.enable'),
-    ]);
-    const before = await Promise.all([cpuSeconds(desk.cdp), cpuSeconds(baseline.cdp)]);
-    const traffic = watchTraffic(desk.cdp);
+    const failed = opened.find((result) => result.status === 'rejected');
+    if (failed !== undefined) throw failed.reason;
+    // Past the first load and whatever it set going: the collector's work after the start
+    // takes the first ~40 s, and an installed desk idles for hours.
+    await sleep(settleMs);
+    await Promise.all(pages.map((page) => page.cdp.send('Performance.enable')));
+    const before = await Promise.all(pages.map(cpuSeconds));
+    const traffic = [watchTraffic(pages[0]!.cdp), watchTraffic(pages[2]!.cdp)] as const;
     await sleep(idleWindowS * 1000);
-    traffic.stop();
-    const after = await Promise.all([cpuSeconds(desk.cdp), cpuSeconds(baseline.cdp)]);
-    const delta = (i: 0 | 1) => ({
-      task: after[i].task - before[i].task,
-      script: after[i].script - before[i].script,
+    for (const each of traffic) each.stop();
+    const after = await Promise.all(pages.map(cpuSeconds));
+    const delta = (i: number): Cpu => ({
+      task: after[i]!.task - before[i]!.task,
+      script: after[i]!.script - before[i]!.script,
+      renderer: after[i]!.renderer - before[i]!.renderer,
     });
-    return { app: delta(0), baseline: delta(1), traffic: traffic.byRoute };
+    return {
+      app: delta(0),
+      baseline: delta(1),
+      floor: delta(2),
+      traffic: traffic[0].byRoute,
+      floorTraffic: traffic[1].byRoute,
+    };
   } finally {
-    await Promise.all([desk.close(), baseline.close()]);
+    await Promise.all(pages.map((page) => page.close()));
   }
+}
+
+/**
+ * The floor stands for the desk only while it makes the desk's requests: the same routes, as
+ * many of each within a tick's phase.
+ */
+function sameRequests(run: IdleRun): string | undefined {
+  const count = (traffic: Traffic['byRoute'], route: string) => traffic.get(route)?.requests ?? 0;
+  const routes = new Set([...run.traffic.keys(), ...run.floorTraffic.keys()]);
+  const differ = [...routes].filter(
+    (route) => Math.abs(count(run.traffic, route) - count(run.floorTraffic, route)) > 1,
+  );
+  return differ.length === 0
+    ? undefined
+    : differ
+        .map(
+          (route) =>
+            `${route}: desk ${count(run.traffic, route)}, floor ${count(run.floorTraffic, route)}`,
+        )
+        .join('; ');
 }
 
 async function idleBench(sims: Sims): Promise<BenchFigure[]> {
   console.info(
-    `desk-idle: idle desk and idle baseline side by side, ${idleRuns} runs of ${idleWindowS} s…`,
+    `desk-idle: idle desk, idle baseline and polling floor side by side, ${idleRuns} runs of ${idleWindowS} s…`,
   );
   const results: IdleRun[] = [];
-  for (let i = 0; i < idleRuns; i += 1) results.push(await idleRun(sims));
+  for (let i = 0; i < idleRuns; i += 1) {
+    const run = await idleRun(sims);
+    const differ = sameRequests(run);
+    if (differ !== undefined) {
+      throw new Error(
+        `desk-idle: the polling floor no longer makes the desk's requests (${differ})`,
+      );
+    }
+    results.push(run);
+  }
   const perHour = 3600 / idleWindowS;
   const totals = results.map(({ traffic }) =>
     [...traffic.values()].reduce((sum, { down, up }) => sum + down + up, 0),
@@ -148,13 +206,36 @@ async function idleBench(sims: Sims): Promise<BenchFigure[]> {
       `  ${route.padEnd(34)}${String(requests).padStart(9)}${every.padStart(8)}${down.toLocaleString('en-US').padStart(10)}${up.toLocaleString('en-US').padStart(9)}${((down + up) * perHour).toLocaleString('en-US').padStart(12)}`,
     );
   }
-  const cpu = (pick: (run: IdleRun) => number) => median(results.map(pick)) * 1000;
+  const ms = (pick: (run: IdleRun) => number) => results.map((run) => pick(run) * 1000);
+  const cpu = (pick: (run: IdleRun) => number) => median(ms(pick));
   const seconds = (pick: (run: IdleRun) => number) =>
     results.map((run) => pick(run).toFixed(3)).join(', ');
-  console.info(
-    `idle CPU over ${idleWindowS} s, each run, task (script) s: app ${seconds((r) => r.app.task)} (${seconds((r) => r.app.script)}); baseline ${seconds((r) => r.baseline.task)} (${seconds((r) => r.baseline.script)})`,
-  );
-  const note = `${idleWindowS}-s window, median of ${idleRuns}`;
+  for (const page of idlePages) {
+    console.info(
+      `idle CPU over ${idleWindowS} s, each run, ${page}: task ${seconds((r) => r[page].task)} s, script ${seconds((r) => r[page].script)} s, renderer ${seconds((r) => r[page].renderer)} s`,
+    );
+  }
+  const window = `${idleWindowS}-s window from ${settleMs / 1000} s after the start, median of ${idleRuns}`;
+  const note = (against: 'baseline' | 'floor', pick: (cpu: Cpu) => number) =>
+    `${window}; min–max ${against} ${formatRange(
+      ms((r) => pick(r[against])),
+      'ms',
+    )}, desk ${formatRange(
+      ms((r) => pick(r.app)),
+      'ms',
+    )}`;
+  const cpuFigure = (
+    kind: 'task' | 'renderer',
+    against: 'baseline' | 'floor',
+    target: number,
+  ): BenchFigure => ({
+    measure: `idle desk CPU (${kind === 'task' ? 'task time' : 'renderer process'}) against ${against === 'baseline' ? 'the idle baseline app' : 'the polling floor'}`,
+    unit: 'ms',
+    baseline: cpu((run) => run[against][kind]),
+    app: cpu((run) => run.app[kind]),
+    target,
+    note: note(against, (each) => each[kind]),
+  });
   return [
     {
       measure: `desk data per hour, ${doneOrders} finished orders, 10-s polling, compressed`,
@@ -162,16 +243,11 @@ async function idleBench(sims: Sims): Promise<BenchFigure[]> {
       baseline: dataBudgetPerHour,
       app: median(totals) * perHour,
       target: 1,
-      note: `${note}, ×${perHour}; baseline = the 3 MB budget`,
+      note: `${window}, ×${perHour}; baseline = the 3 MB budget`,
     },
-    {
-      measure: 'idle desk CPU (task time) against the idle baseline app',
-      unit: 'ms',
-      baseline: cpu((run) => run.baseline.task),
-      app: cpu((run) => run.app.task),
-      target: idleCpuTarget,
-      note,
-    },
+    cpuFigure('task', 'baseline', idleCpuTarget),
+    cpuFigure('task', 'floor', floorCpuTarget),
+    cpuFigure('renderer', 'floor', floorCpuTarget),
   ];
 }
 

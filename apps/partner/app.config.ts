@@ -99,6 +99,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/with-release-signing',
+    './plugins/with-bluetooth-permissions',
   ],
   experiments: { typedRoutes: false },
 });

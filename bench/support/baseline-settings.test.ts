@@ -1,6 +1,7 @@
 // The baseline app stands for the smallest app on this stack: every bundler setting the app
 // builds with must be the baseline's too, or the size and start ratios measure a setting.
 import { join } from 'node:path';
+import { getConfig } from 'expo/config';
 
 const repoRoot = join(__dirname, '..', '..');
 const partnerAppDir = join(repoRoot, 'apps', 'partner');
@@ -54,5 +55,22 @@ describe('the baseline app builds as the app does', () => {
       return typeof config === 'function' ? (config as (api: unknown) => unknown)(api) : config;
     };
     expect(babel(baselineDir)).toEqual(babel(partnerAppDir));
+  });
+
+  it('with the app’s settings that Expo hands to the bundler', () => {
+    // The router's options reach the bundle through `extra.router`, the plugin's own entry.
+    const bundlerSettings = (dir: string) => {
+      const { exp } = getConfig(dir, { skipSDKVersionRequirement: true });
+      const router = exp.plugins?.find((plugin) => [plugin].flat()[0] === 'expo-router');
+      return {
+        experiments: exp.experiments,
+        platforms: exp.platforms,
+        webOutput: exp.web?.output,
+        webBundler: exp.web?.bundler,
+        routerPlugin: router,
+        router: exp.extra?.router,
+      };
+    };
+    expect(bundlerSettings(baselineDir)).toEqual(bundlerSettings(partnerAppDir));
   });
 });

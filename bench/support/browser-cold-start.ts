@@ -1,6 +1,7 @@
-// One cold start in a fresh Chromium: no cache, optionally a slow phone on a slow network, timed
-// in the page from navigation start to the first frame that holds a given element.
-import { chromium, type CDPSession } from 'playwright-core';
+// One start in a fresh Chromium, optionally a slow phone on a slow network, timed in the page
+// from navigation start to the first frame that holds a given element: cold (no cache), or warm
+// (a first visit has left the bundle and the fonts in the HTTP cache).
+import { chromium, type BrowserContext, type CDPSession } from 'playwright-core';
 import { ensureChromium, headlessChromiumArgs } from '../../tools/browser-tests/support/chromium';
 
 export interface NetworkProfile {
@@ -8,7 +9,12 @@ export interface NetworkProfile {
   /** CPU slow-down factor (Emulation.setCPUThrottlingRate); 1 = the machine's speed. */
   readonly cpuSlowdown: number;
   /** Added round-trip latency and bandwidth both ways, or none for the loopback's own. */
-  readonly network?: { readonly latencyMs: number; readonly kbitPerSecond: number };
+  readonly network?: {
+    readonly latencyMs: number;
+    readonly kbitPerSecond: number;
+    /** Only the API's calls (an installed app has its code and fonts on the phone). */
+    readonly apiOnly?: boolean;
+  };
 }
 
 export interface ColdStartTarget {
@@ -26,16 +32,24 @@ export interface ColdStart {
   readonly bytes: number;
 }
 
+/** The simulator's API, on whatever loopback port it listens. */
+const apiCalls = 'http://127.0.0.1:*/v1/*';
+
 /** Slows the page's CPU and network down as `profile` says; the network domain must be on. */
 export async function applyProfile(cdp: CDPSession, profile: NetworkProfile): Promise<void> {
   if (profile.network !== undefined) {
     const bytesPerSecond = (profile.network.kbitPerSecond * 1000) / 8;
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
+    const conditions = {
       latency: profile.network.latencyMs,
       downloadThroughput: bytesPerSecond,
       uploadThroughput: bytesPerSecond,
-    });
+    };
+    if (profile.network.apiOnly === true) {
+      await cdp.send('Network.emulateNetworkConditionsByRule', {
+        offline: false,
+        matchedNetworkConditions: [{ urlPattern: apiCalls, ...conditions }],
+      });
+    } else await cdp.send('Network.emulateNetworkConditions', { offline: false, ...conditions });
   }
   if (profile.cpuSlowdown !== 1) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
@@ -61,47 +75,85 @@ function _watchStart(selector: string): string {
   })();`;
 }
 
+/** A cold start: a browser with an empty cache, the cache kept off. */
 export async function coldStart(
   target: ColdStartTarget,
   profile: NetworkProfile,
   timeoutMs: number,
 ): Promise<ColdStart> {
+  return inFreshBrowser((context) =>
+    timedStart(context, target, profile, timeoutMs, { cacheDisabled: true }),
+  );
+}
+
+/**
+ * A warm start: a first visit, at the machine's speed, leaves in the HTTP cache what the start
+ * loads; a second page of the same browser is then timed.
+ */
+export async function warmStart(
+  target: ColdStartTarget,
+  profile: NetworkProfile,
+  timeoutMs: number,
+): Promise<ColdStart> {
+  return inFreshBrowser(async (context) => {
+    const first = await context.newPage();
+    if (target.initScript !== undefined) await first.addInitScript({ content: target.initScript });
+    await first.goto(target.url, { waitUntil: 'commit', timeout: timeoutMs });
+    await first.locator(target.selector).first().waitFor({ timeout: timeoutMs });
+    // Past the loads the first screen sets going (fonts asked for as text shows); the desk's
+    // event stream never ends, so the network is never idle.
+    await first.waitForTimeout(1_000);
+    await first.close();
+    return timedStart(context, target, profile, timeoutMs, { cacheDisabled: false });
+  });
+}
+
+async function inFreshBrowser<T>(run: (context: BrowserContext) => Promise<T>): Promise<T> {
   const browser = await chromium.launch({
     executablePath: await ensureChromium(),
     args: chromiumArgs,
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    // CDP timestamps share one clock: the page's own request marks navigation start.
-    let navigationStart: number | undefined;
-    const received: { at: number; bytes: number }[] = [];
-    cdp.on('Network.requestWillBeSent', (event) => {
-      if (event.type === 'Document') navigationStart ??= event.timestamp;
-    });
-    cdp.on('Network.loadingFinished', (event) =>
-      received.push({ at: event.timestamp, bytes: event.encodedDataLength }),
-    );
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await applyProfile(cdp, profile);
-    if (target.initScript !== undefined) await page.addInitScript({ content: target.initScript });
-    await page.addInitScript({ content: _watchStart(target.selector) });
-    await page.goto(target.url, { waitUntil: 'commit', timeout: timeoutMs });
-    const shown = await page.waitForFunction('window.__vzShownAt', undefined, {
-      timeout: timeoutMs,
-      polling: 100,
-    });
-    const ms = (await shown.jsonValue()) as number;
-    if (navigationStart === undefined)
-      throw new Error(`cold start: no page request for ${target.url}`);
-    const endedAt = navigationStart + ms / 1000;
-    const bytes = received
-      .filter(({ at }) => at <= endedAt)
-      .reduce((sum, { bytes: each }) => sum + each, 0);
-    return { ms, bytes };
+    return await run(await browser.newContext({ viewport: { width: 412, height: 915 } }));
   } finally {
     await browser.close();
   }
+}
+
+async function timedStart(
+  context: BrowserContext,
+  target: ColdStartTarget,
+  profile: NetworkProfile,
+  timeoutMs: number,
+  { cacheDisabled }: { readonly cacheDisabled: boolean },
+): Promise<ColdStart> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  // CDP timestamps share one clock: the page's own request marks navigation start.
+  let navigationStart: number | undefined;
+  const received: { at: number; bytes: number }[] = [];
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (event.type === 'Document') navigationStart ??= event.timestamp;
+  });
+  cdp.on('Network.loadingFinished', (event) =>
+    received.push({ at: event.timestamp, bytes: event.encodedDataLength }),
+  );
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled });
+  await applyProfile(cdp, profile);
+  if (target.initScript !== undefined) await page.addInitScript({ content: target.initScript });
+  await page.addInitScript({ content: _watchStart(target.selector) });
+  await page.goto(target.url, { waitUntil: 'commit', timeout: timeoutMs });
+  const shown = await page.waitForFunction('window.__vzShownAt', undefined, {
+    timeout: timeoutMs,
+    polling: 100,
+  });
+  const ms = (await shown.jsonValue()) as number;
+  if (navigationStart === undefined)
+    throw new Error(`cold start: no page request for ${target.url}`);
+  const endedAt = navigationStart + ms / 1000;
+  const bytes = received
+    .filter(({ at }) => at <= endedAt)
+    .reduce((sum, { bytes: each }) => sum + each, 0);
+  return { ms, bytes };
 }

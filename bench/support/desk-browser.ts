@@ -9,6 +9,8 @@ import { withStoredSession } from './desk-session';
 export interface BenchPage {
   readonly page: Page;
   readonly cdp: CDPSession;
+  /** CPU seconds of the browser's renderer processes so far. */
+  rendererCpuS(): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -37,7 +39,14 @@ export async function openBenchPage(options: BenchPageOptions = {}) {
     await cdp.send('Network.enable');
     if (options.profile !== undefined) await applyProfile(cdp, options.profile);
     await options.prepare?.(page);
-    return { page, cdp, close: () => browser.close() } satisfies BenchPage;
+    const browserCdp = await browser.newBrowserCDPSession();
+    const rendererCpuS = async () => {
+      const { processInfo } = await browserCdp.send('SystemInfo.getProcessInfo');
+      return processInfo
+        .filter(({ type }) => type === 'renderer')
+        .reduce((sum, { cpuTime }) => sum + cpuTime, 0);
+    };
+    return { page, cdp, rendererCpuS, close: () => browser.close() } satisfies BenchPage;
   } catch (error) {
     await browser.close();
     throw error;

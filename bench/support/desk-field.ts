@@ -3,6 +3,7 @@
 // the steps of a new order on screen.
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { sessionStoreKeys } from '@vz/auth';
 import { startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import type { Page, Request } from 'playwright-core';
 import { freeLoopbackPort } from '../../tools/scripts/free-port';
@@ -113,7 +114,7 @@ export async function getRoundTripMs(page: Page) {
   await sleep(500);
   return (await page.evaluate(
     `(async () => {
-      const { accessToken } = JSON.parse(localStorage.getItem('vz.session.tokens'));
+      const { accessToken } = JSON.parse(localStorage.getItem(${JSON.stringify(sessionStoreKeys.tokens)}));
       const started = performance.now();
       const response = await fetch(${JSON.stringify(waitingListPath)}, {
         headers: { authorization: 'Bearer ' + accessToken },

@@ -28,6 +28,11 @@ export function formatValue(value: number, unit: BenchFigure['unit']): string {
   return `${Math.round(value).toLocaleString('en-US')} ms`;
 }
 
+/** The spread of runs: "7,433 ms–7,503 ms". */
+export function formatRange(values: readonly number[], unit: BenchFigure['unit']): string {
+  return `${formatValue(Math.min(...values), unit)}–${formatValue(Math.max(...values), unit)}`;
+}
+
 export const formatRatio = (figure: BenchFigure) => {
   const ratio = ratioOf(figure);
   return ratio === undefined ? '—' : `${ratio.toFixed(3)}×`;

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { performanceSection, withPerformanceSection } from './readme-performance';
 
 const figures = [
@@ -35,5 +37,14 @@ describe('the README performance section', () => {
     expect(withPerformanceSection('# App\n\nIntro.\n', section)).toBe(
       `# App\n\nIntro.\n\n## Performance\n\n${section}\n`,
     );
+  });
+
+  it('finds its markers in the repository’s README, so that a run replaces the table in place', () => {
+    const readme = readFileSync(join(__dirname, '..', '..', 'README.md'), 'utf8');
+    const updated = withPerformanceSection(readme, section);
+    const headings = (text: string) => text.match(/^## Performance$/gm)?.length ?? 0;
+    expect(updated).toContain(section);
+    expect(headings(updated)).toBe(headings(readme));
+    expect(headings(readme)).toBe(1);
   });
 });

@@ -6,16 +6,13 @@ import { cp, mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { partnerAppDir, repoRoot } from '../scripts/paths';
 import { runCommand } from '../scripts/run-command';
-import {
-  alarmModuleProblems,
-  configuredModuleClasses,
-  kotlinPathOf,
-} from './alarm-module-problems';
 import { gradleProblems } from './gradle-problems';
 import { localeProblems } from './locale-problems';
 import { manifestProblems } from './manifest-problems';
 import { nativeLinkProblems } from './native-link-problems';
 import { releaseProblems } from './release-problems';
+import { APP_MODULES, nativeModuleProblems } from './native-module-problems';
+import { nativeModuleSources } from './native-module-sources';
 
 // The registry has no SDK 56 tag for the template, so its version is pinned.
 const template = 'expo-template-bare-minimum@56.0.37';
@@ -75,7 +72,7 @@ async function check() {
         await autolinking(app, 'resolve'),
         await autolinking(app, 'react-native-config'),
       ),
-      ...(await alarmModule(app)),
+      ...(await appModules(app)),
       ...releaseProblems({
         gradleProperties: await readFile(join(android, 'gradle.properties'), 'utf8'),
         appBuildGradle: await readFile(join(android, 'app', 'build.gradle'), 'utf8'),
@@ -101,7 +98,7 @@ async function check() {
     }
     if (problems.length > 0) throw new Error(`android-check:\n  ${problems.join('\n  ')}`);
     console.info(
-      'android-check: prebuild succeeded; portrait, label, permissions, exports, backups, ring, Gradle settings, release shrinking and signing, French locale, autolinking and the alarm module are right',
+      'android-check: prebuild succeeded; portrait, label, permissions, exports, backups, ring, Gradle settings, French locale, autolinking, the alarm and Bluetooth modules and their permissions are right',
     );
   } finally {
     await rm(scratch, { recursive: true, force: true });
@@ -134,16 +131,13 @@ async function autolinking(app: string, command: 'resolve' | 'react-native-confi
   return JSON.parse(answer) as object;
 }
 
-async function alarmModule(app: string): Promise<string[]> {
-  const moduleDir = join(app, 'modules', 'alarm-settings');
-  const moduleConfig = await readFile(join(moduleDir, 'expo-module.config.json'), 'utf8');
-  const kotlinPath = kotlinPathOf(configuredModuleClasses(moduleConfig)[0] ?? '');
-  return alarmModuleProblems({
-    moduleConfig,
-    kotlinPath,
-    kotlin: await readFile(join(moduleDir, kotlinPath), 'utf8').catch(() => undefined),
-    typescript: await readFile(join(moduleDir, 'index.ts'), 'utf8'),
-  });
+async function appModules(app: string): Promise<string[]> {
+  const problems = await Promise.all(
+    APP_MODULES.map(async (name) =>
+      nativeModuleProblems(await nativeModuleSources(join(app, 'modules', name))),
+    ),
+  );
+  return problems.flat();
 }
 
 check().catch((error: unknown) => {

@@ -1,4 +1,5 @@
 import {
+  legacyBluetoothPermissions,
   manifestProblems,
   requiredPermissions,
   strippedLibraryPermissions,
@@ -9,8 +10,12 @@ const strings = '<resources><string name="app_name">VELKO ZA Resto</string></res
 const backups =
   ' android:fullBackupContent="@xml/secure_store_backup_rules" android:dataExtractionRules="@xml/secure_store_data_extraction_rules"';
 
+const asBuilt = [...requiredPermissions].map((name) =>
+  legacyBluetoothPermissions.has(name) ? `${name}@30` : name,
+);
+
 function project({
-  permissions = [...requiredPermissions],
+  permissions = asBuilt,
   removed = ['android.permission.SYSTEM_ALERT_WINDOW', ...strippedLibraryPermissions],
   orientation = ' android:screenOrientation="portrait"',
   label = '@string/app_name',
@@ -20,7 +25,12 @@ function project({
 } = {}): GeneratedProject {
   const manifestXml = [
     '<manifest xmlns:android="http://schemas.android.com/apk/res/android">',
-    ...permissions.map((name) => `<uses-permission android:name="${name}"/>`),
+    ...permissions.map((entry) => {
+      // "NAME@30" stands for an entry that ends at that API level.
+      const [name, maxSdk] = entry.split('@');
+      const cap = maxSdk === undefined ? '' : ` android:maxSdkVersion="${maxSdk}"`;
+      return `<uses-permission android:name="${name}"${cap}/>`;
+    }),
     ...removed.map((name) => `<uses-permission android:name="${name}" tools:node="remove"/>`),
     `<application android:name=".MainApplication" android:label="${label}"${application}>`,
     `<activity android:name=".MainActivity" android:exported="true"${orientation}>`,
@@ -41,13 +51,61 @@ describe('manifestProblems', () => {
   it.each([
     {
       name: 'a permission the app does not use',
-      given: project({ permissions: [...requiredPermissions, 'android.permission.RECORD_AUDIO'] }),
+      given: project({ permissions: [...asBuilt, 'android.permission.RECORD_AUDIO'] }),
       problems: ['unused permission android.permission.RECORD_AUDIO'],
+    },
+    {
+      name: 'a Bluetooth scan and the location it needs',
+      given: project({
+        permissions: [
+          ...asBuilt,
+          'android.permission.BLUETOOTH_SCAN',
+          'android.permission.ACCESS_FINE_LOCATION',
+        ],
+      }),
+      problems: [
+        'unused permission android.permission.BLUETOOTH_SCAN',
+        'unused permission android.permission.ACCESS_FINE_LOCATION',
+      ],
+    },
+    {
+      name: 'the legacy Bluetooth permissions left open on Android 12 and later',
+      given: project({
+        permissions: [
+          ...asBuilt.filter((p) => !p.startsWith('android.permission.BLUETOOTH@')),
+          'android.permission.BLUETOOTH',
+          'android.permission.BLUETOOTH_ADMIN@31',
+        ],
+      }),
+      problems: [
+        'unused permission android.permission.BLUETOOTH_ADMIN',
+        'android.permission.BLUETOOTH must end at API 30 (maxSdkVersion)',
+        'android.permission.BLUETOOTH_ADMIN must end at API 30 (maxSdkVersion)',
+      ],
+    },
+    {
+      name: 'BLUETOOTH_CONNECT cut off at a version',
+      given: project({
+        permissions: [
+          ...asBuilt.filter((p) => p !== 'android.permission.BLUETOOTH_CONNECT'),
+          'android.permission.BLUETOOTH_CONNECT@32',
+        ],
+      }),
+      problems: [
+        'android.permission.BLUETOOTH_CONNECT ends at API 32: it is needed on every version',
+      ],
+    },
+    {
+      name: 'no BLUETOOTH_CONNECT',
+      given: project({
+        permissions: asBuilt.filter((p) => p !== 'android.permission.BLUETOOTH_CONNECT'),
+      }),
+      problems: ['missing permission android.permission.BLUETOOTH_CONNECT'],
     },
     {
       name: 'a missing permission',
       given: project({
-        permissions: without(requiredPermissions, 'android.permission.USE_FULL_SCREEN_INTENT'),
+        permissions: asBuilt.filter((p) => p !== 'android.permission.USE_FULL_SCREEN_INTENT'),
       }),
       problems: ['missing permission android.permission.USE_FULL_SCREEN_INTENT'],
     },

@@ -1,8 +1,12 @@
 /**
  * The permissions the app asks for in its own manifest, exactly: the API, the ring (its audio
- * setting, its vibration), the locked-phone notification and the wake of the phone by a push.
+ * setting, its vibration), the locked-phone notification, the wake of the phone by a push, and
+ * the paired Bluetooth printers (BLUETOOTH up to Android 11, BLUETOOTH_CONNECT from 12; no scan,
+ * so neither BLUETOOTH_SCAN, BLUETOOTH_ADMIN nor a location permission).
  */
 export const requiredPermissions: ReadonlySet<string> = new Set([
+  'android.permission.BLUETOOTH',
+  'android.permission.BLUETOOTH_CONNECT',
   'android.permission.INTERNET',
   'android.permission.MODIFY_AUDIO_SETTINGS',
   'android.permission.POST_NOTIFICATIONS',
@@ -10,6 +14,16 @@ export const requiredPermissions: ReadonlySet<string> = new Set([
   'android.permission.VIBRATE',
   'android.permission.WAKE_LOCK',
 ]);
+
+/**
+ * Bluetooth's permissions before Android 12, which must end at API 30 (`android:maxSdkVersion`):
+ * left open, they would still be asked where BLUETOOTH_CONNECT replaces them.
+ */
+export const legacyBluetoothPermissions: ReadonlySet<string> = new Set([
+  'android.permission.BLUETOOTH',
+  'android.permission.BLUETOOTH_ADMIN',
+]);
+const LAST_LEGACY_BLUETOOTH_SDK = 30;
 
 /**
  * Permissions that libraries merge in and the app strips (`tools:node="remove"`): notifee's
@@ -66,6 +80,7 @@ function permissionProblems(manifestXml: string): string[] {
   const entries = tags(manifestXml, 'uses-permission').map((tag) => ({
     name: attribute(tag, 'android:name') ?? '(no name)',
     removed: attribute(tag, 'tools:node') === 'remove',
+    maxSdk: attribute(tag, 'android:maxSdkVersion'),
   }));
   const asked = new Set(entries.filter((e) => !e.removed).map((e) => e.name));
   const removed = new Set(entries.filter((e) => e.removed).map((e) => e.name));
@@ -75,6 +90,17 @@ function permissionProblems(manifestXml: string): string[] {
     if (!asked.has(name)) problems.push(`missing permission ${name}`);
   for (const name of strippedLibraryPermissions) {
     if (!removed.has(name)) problems.push(`library permission ${name} is not removed`);
+  }
+  for (const { name, removed: gone, maxSdk } of entries) {
+    if (gone) continue;
+    if (legacyBluetoothPermissions.has(name)) {
+      const last = Number(maxSdk);
+      if (maxSdk === undefined || !Number.isInteger(last) || last > LAST_LEGACY_BLUETOOTH_SDK) {
+        problems.push(`${name} must end at API ${LAST_LEGACY_BLUETOOTH_SDK} (maxSdkVersion)`);
+      }
+    } else if (maxSdk !== undefined && requiredPermissions.has(name)) {
+      problems.push(`${name} ends at API ${maxSdk}: it is needed on every version`);
+    }
   }
   return problems;
 }

@@ -38,6 +38,12 @@ describe('nativeLinkProblems', () => {
       problems: ['Expo module alarm-settings is not autolinked'],
     },
     {
+      name: 'the Bluetooth printers’ module left out',
+      expo: expoResolve('bluetooth-printers'),
+      reactNative: reactNativeConfig(),
+      problems: ['Expo module bluetooth-printers is not autolinked'],
+    },
+    {
       name: 'the app module without its class',
       expo: {
         modules: expoResolve().modules.map((m) =>

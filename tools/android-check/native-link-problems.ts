@@ -1,11 +1,13 @@
 /**
- * The native pieces the alarm, push messages and crash reports stand on must be found by
+ * The native pieces the alarm, push messages, crash reports and printers stand on must be found by
  * autolinking, or the build succeeds and the phone stays silent. Read from the answers of
  * `expo-modules-autolinking resolve` (Expo modules) and `react-native-config` (the rest).
  */
 export const requiredExpoModules: Readonly<Record<string, string | undefined>> = {
   // The app's own Kotlin module: full-screen permission, media volume, over-lock display.
   'alarm-settings': 'gn.velkoza.resto.alarmsettings.AlarmSettingsModule',
+  // And the paired Bluetooth printers'.
+  'bluetooth-printers': 'gn.velkoza.resto.bluetoothprinters.BluetoothPrintersModule',
   'expo-audio': undefined,
   'expo-keep-awake': undefined,
   'expo-secure-store': undefined,

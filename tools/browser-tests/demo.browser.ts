@@ -88,7 +88,7 @@ async function press(control: Page, button: ReturnType<Page['getByRole']>, path:
 test('a rush from the control page takes over the desk, then a network cut shows and heals', async (t) => {
   await clearWaiting();
   const desk = await openDesk(t);
-  await desk.getByRole('tab', { name: /^En cours \(\d+( · \d+ en retard)?\)$/ }).waitFor();
+  await desk.getByRole('tab', { name: /^En cours \(\d+\)(, \d+ en retard)?$/ }).waitFor();
   const control = await openPage(t, '/__sim/', { viewport: { width: 1280, height: 800 } });
   const restaurant = control.locator('.merchant', { hasText: presenter.name });
   await restaurant.getByText('Aucune commande en attente').waitFor();
@@ -131,7 +131,7 @@ test('a rush from the control page takes over the desk, then a network cut shows
     await desk.getByText(line, { exact: true }).waitFor({ state: 'detached' });
   }
   await takeover(desk).waitFor({ state: 'detached' });
-  await desk.getByRole('tab', { name: /^En cours \(\d+( · \d+ en retard)?\)$/ }).waitFor();
+  await desk.getByRole('tab', { name: /^En cours \(\d+\)(, \d+ en retard)?$/ }).waitFor();
   await ringing(desk, false);
 
   await press(

@@ -3,6 +3,8 @@ import { test, type TestContext } from 'node:test';
 import type { Page, Request, Response } from 'playwright-core';
 import type { OpenPageOptions } from './support/harness';
 import { simulatorUrl } from './support/harness';
+import { recordPlays, type PlaysWindow } from './support/media-plays';
+import { screenProblems } from './support/screen-checks';
 import { saveScreenshot } from './support/screenshots';
 import { answerWaiting, api, loginOf, placeOrder } from './support/restaurant-api';
 import { openSignedIn, signInOnSimulator } from './support/session';
@@ -40,28 +42,10 @@ interface Ring {
   readonly loop: boolean;
   readonly currentTime: number;
 }
-type RingWindow = Window & { __vzPlayed?: HTMLMediaElement[] };
-
-/**
- * The ring plays through an `Audio` element that never joins the document: every element asked
- * to play is kept, so the test can read the last one's state.
- */
-async function recordPlays(page: Page) {
-  await page.addInitScript(() => {
-    const played: HTMLMediaElement[] = [];
-    (window as RingWindow).__vzPlayed = played;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      played.push(this);
-      return play.call(this);
-    };
-  });
-}
-
 /** The element last asked to play, or undefined before any play. */
 function ring(page: Page): Promise<Ring | undefined> {
   return page.evaluate(() => {
-    const played = (window as RingWindow).__vzPlayed ?? [];
+    const played = (window as PlaysWindow).__vzPlayed ?? [];
     const last = played.at(-1);
     if (last === undefined) return undefined;
     const { src, paused, loop, currentTime } = last;
@@ -70,7 +54,7 @@ function ring(page: Page): Promise<Ring | undefined> {
 }
 
 const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
-const kitchenTab = (page: Page) => tab(page, /^En cours \(\d+( · \d+ en retard)?\)$/);
+const kitchenTab = (page: Page) => tab(page, /^En cours \(\d+\)(, \d+ en retard)?$/);
 const takeover = (page: Page) => page.getByTestId('new-order-view');
 const card = (page: Page, id: string) => page.getByTestId(`order-card-${id}`);
 const pauseBanner = /^En pause jusqu’à \d\d:\d\d : aucune nouvelle commande\.$/;
@@ -102,7 +86,7 @@ test('a new order takes the screen through the event stream, rings, and goes to 
   assert.ok(tookMs < 10_000 - 3_000, 'on screen before the next periodic refresh');
 
   await page.waitForFunction(() => {
-    const last = (window as RingWindow).__vzPlayed?.at(-1);
+    const last = (window as PlaysWindow).__vzPlayed?.at(-1);
     return last !== undefined && !last.paused && last.currentTime > 0;
   });
   const ringing = await ring(page);
@@ -115,7 +99,7 @@ test('a new order takes the screen through the event stream, rings, and goes to 
   await takeover(page).waitFor({ state: 'detached' });
   await card(page, order.id).waitFor({ state: 'visible' });
   assert.equal(await kitchenTab(page).getAttribute('aria-selected'), 'true');
-  await page.waitForFunction(() => (window as RingWindow).__vzPlayed?.at(-1)?.paused === true);
+  await page.waitForFunction(() => (window as PlaysWindow).__vzPlayed?.at(-1)?.paused === true);
   assert.equal((await ring(page))?.plays, 1, 'the ring stopped, and nothing played again');
 });
 
@@ -131,14 +115,14 @@ test('where the browser wants a touch before sound, the order stays on screen an
 
   // Any touch of the page lets the ring sound, here where the line asks for it.
   await touchLine.click();
-  await page.waitForFunction(() => (window as RingWindow).__vzPlayed?.at(-1)?.paused === false);
+  await page.waitForFunction(() => (window as PlaysWindow).__vzPlayed?.at(-1)?.paused === false);
   await touchLine.waitFor({ state: 'detached' });
   assert.equal((await ring(page))?.loop, true);
   assert.ok(await takeover(page).isVisible());
 
   await page.getByRole('button', { name: 'ACCEPTER', exact: true }).click();
   await card(page, order.id).waitFor({ state: 'visible' });
-  await page.waitForFunction(() => (window as RingWindow).__vzPlayed?.at(-1)?.paused === true);
+  await page.waitForFunction(() => (window as PlaysWindow).__vzPlayed?.at(-1)?.paused === true);
 });
 
 test('pauses for 30 minutes and resumes', async (t) => {
@@ -148,6 +132,7 @@ test('pauses for 30 minutes and resumes', async (t) => {
 
   await page.getByLabel('Mettre en pause', { exact: true }).click();
   await page.getByText('Mettre les commandes en pause').waitFor();
+  await page.getByText('Restaurant : Grill de Kaloum', { exact: true }).waitFor();
   const paused = page.waitForRequest((request) => request.url().endsWith('/pause'));
   await page.getByText('30 minutes', { exact: true }).click();
   assert.deepEqual((await paused).postDataJSON(), { minutes: 30 });
@@ -227,7 +212,7 @@ test('the app bar leads to the alarm check, whose test ring loops and stops, and
   await page.getByText('Tester la sonnerie').click();
   await page.getByText('Sonnerie en cours…').waitFor({ state: 'visible' });
   await page.waitForFunction(() => {
-    const last = (window as RingWindow).__vzPlayed?.at(-1);
+    const last = (window as PlaysWindow).__vzPlayed?.at(-1);
     return last !== undefined && !last.paused && last.loop;
   });
   await page.getByText('Tester la sonnerie').waitFor({ state: 'visible', timeout: 10_000 });
@@ -358,7 +343,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.getByText(new RegExp(`^${order.code} · reçue à `)).waitFor();
     // As staff would: once the ring is heard, not in the instant it starts.
     await page.waitForFunction(() => {
-      const last = (window as RingWindow).__vzPlayed?.at(-1);
+      const last = (window as PlaysWindow).__vzPlayed?.at(-1);
       return last !== undefined && !last.paused && last.currentTime > 0;
     });
     await page.getByRole('button', { name: '15 min', exact: true }).click();
@@ -374,10 +359,18 @@ for (const colorScheme of ['light', 'dark'] as const) {
       0,
     );
 
-    // Sixteen minutes on the page's clock: due after fifteen, the order is one minute late.
-    await page.clock.fastForward('16:00');
+    // Accepted sixteen minutes ago by the platform's clock: due after fifteen, the order is one
+    // minute late, as the desk tells at its next load (the page's own clock would not do: the
+    // desk judges by the server's time).
+    const backdated = await fetch(new URL(`/__sim/orders/${order.id}/backdate`, simulatorUrl()), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ minutes: 16 }),
+    });
+    assert.equal(backdated.status, 200, await backdated.text());
+    await page.clock.runFor(10_000);
     await card(page, order.id).getByText('En retard de 1 min', { exact: true }).waitFor();
-    await tab(page, /^En cours \(1 · 1 en retard\)$/).waitFor();
+    await tab(page, /^En cours \(1\), 1 en retard$/).waitFor();
     const first = page
       .getByTestId('tab-page-kitchen')
       .getByTestId(/^order-card-ord-\d+$/)
@@ -408,5 +401,90 @@ for (const colorScheme of ['light', 'dark'] as const) {
       .waitFor({ state: 'visible', timeout: withinOneTick });
     await inPlace(page, 'tab-page-done');
     await saveScreenshot(page, `desk-done-summary-${colorScheme}`);
+  });
+}
+
+/** The number as every screen writes it: +224 and its groups, joined by no-break spaces. */
+const grouped = (phone: string) =>
+  phone.replace(/^\+224(\d{3})(\d\d)(\d\d)(\d\d)$/, '+224\u00a0$1\u00a0$2\u00a0$3\u00a0$4');
+
+interface RiderOrder {
+  readonly id: string;
+  readonly rider: { readonly name: string; readonly phone: string };
+}
+
+async function orderOf(tab: 'active' | 'done', id: string): Promise<RiderOrder> {
+  const list = await api(
+    grill.phone,
+    'GET',
+    `/v1/partner/orders?merchantId=${grill.merchant}&status=${tab}`,
+  );
+  const found = (list.json as RiderOrder[]).find((order) => order.id === id);
+  assert.ok(found?.rider, `order ${id} has a rider`);
+  return found;
+}
+
+/** Serious axe findings, cut texts, texts past an edge and small controls: none. */
+async function screenClean(page: Page, state: string) {
+  const found = await screenProblems(page, { intendedEllipsis: ['merchant-title'] });
+  assert.deepEqual([...found.axe, ...found.layout], [], state);
+}
+
+for (const { viewport, colorScheme } of [
+  { viewport: { width: 412, height: 915 }, colorScheme: 'light' },
+  { viewport: { width: 360, height: 640 }, colorScheme: 'dark' },
+  { viewport: { width: 412, height: 915 }, colorScheme: 'dark' },
+  { viewport: { width: 360, height: 640 }, colorScheme: 'light' },
+] as const) {
+  test(`the rider’s number on the cards, and a delay asked before it is sent (${viewport.width}×${viewport.height}, ${colorScheme})`, async (t) => {
+    await answerWaiting(grill.phone, grill.merchant);
+    await clearKitchen(grill.phone, grill.merchant);
+    const placed = await placeOrder(grill.merchant);
+    await api(grill.phone, 'POST', `/v1/partner/orders/${placed.id}/accept`, { prepTimeMin: 20 });
+    const deliveredId = await readyOrder(grill.phone, grill.merchant);
+    await deliver(deliveredId);
+    const cooking = await orderOf('active', placed.id);
+    const delivered = await orderOf('done', deliveredId);
+    const delays: string[] = [];
+    const page = await openDesk(t, grill.phone, { viewport, colorScheme });
+    page.on('request', (request) => {
+      if (request.url().endsWith('/delay')) delays.push(request.postData() ?? '');
+    });
+
+    // In the kitchen: the number beside the name, and the call.
+    const kitchenCard = card(page, cooking.id);
+    await kitchenCard.waitFor({ state: 'visible' });
+    const number = kitchenCard.getByTestId('rider-phone');
+    assert.equal(await number.innerText(), grouped(cooking.rider.phone));
+    const box = (await number.boundingBox())!;
+    assert.ok(box.x >= 0 && box.x + box.width <= viewport.width, 'the number lies on the screen');
+    await kitchenCard.getByRole('button', { name: `Appeler ${cooking.rider.name}` }).waitFor();
+
+    // The clock icon asks first: "Annuler" sends nothing, "Signaler" sends one delay.
+    const delay = kitchenCard.getByRole('button', { name: 'Signaler un retard (+10 min)' });
+    const dialog = page.getByTestId('delay-dialog');
+    await delay.click();
+    await dialog.getByText('Signaler un retard de 10 min ?', { exact: true }).waitFor();
+    await dialog.getByText(`Commande ${placed.code}`, { exact: true }).waitFor();
+    await screenClean(page, 'delay dialog');
+    await dialog.getByRole('button', { name: 'Annuler' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await delay.click();
+    await dialog.getByRole('button', { name: 'Signaler' }).click();
+    await page.getByText(/^Retard signalé\s: prête vers \d\d:\d\d$/).waitFor();
+    assert.deepEqual(delays, ['{"minutes":10}']);
+
+    // Delivered: the number still there, no call offered.
+    await tab(page, /^Terminées$/).click();
+    await inPlace(page, 'tab-page-done');
+    const doneCard = card(page, delivered.id);
+    await doneCard.scrollIntoViewIfNeeded();
+    assert.equal(
+      await doneCard.getByTestId('rider-phone').innerText(),
+      grouped(delivered.rider.phone),
+    );
+    assert.equal(await doneCard.getByRole('button', { name: /^Appeler/ }).count(), 0);
+    await screenClean(page, 'finished orders');
+    assert.deepEqual(delays, ['{"minutes":10}'], 'nothing more was sent');
   });
 }

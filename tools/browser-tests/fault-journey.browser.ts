@@ -94,8 +94,9 @@ const newSnackBars = (page: Page) =>
     const found: string[] = [];
     for (const live of Array.from(document.querySelectorAll('[aria-live="polite"]'))) {
       if (live.hasAttribute('data-journey-seen')) continue;
-      // The connection line and a list's own failure message speak up too: neither is a report.
-      if (live.closest('[data-testid="connection-line"], [data-testid="inline-message"]')) {
+      // The connection lines and a list's own failure message speak up too: none is a report.
+      const lines = '[data-testid="connection-line"], [data-testid="deaf-line"]';
+      if (live.closest(`${lines}, [data-testid="inline-message"]`)) {
         continue;
       }
       const text = (live as HTMLElement).innerText.trim();
@@ -187,7 +188,7 @@ test('the desk survives a bad network and recovers by itself', { timeout: 600_00
   };
   const statusOf = (id: string) => sim.store.order(id).status;
 
-  await page.getByRole('tab', { name: /^En cours \(\d+( · \d+ en retard)?\)$/ }).waitFor();
+  await page.getByRole('tab', { name: /^En cours \(\d+\)(, \d+ en retard)?$/ }).waitFor();
   const firstOrder = place();
   await takeover(page).waitFor({ state: 'visible', timeout: WITHIN_ONE_TICK });
   assert.equal(await shownCode(page), firstOrder.code);
@@ -290,6 +291,19 @@ test('the desk survives a bad network and recovers by itself', { timeout: 600_00
     }
   }
 
+  /**
+   * A customer who gives up on an accepted order stops the kitchen: its sheet covers the desk
+   * (a waiting order's takeover stands above it) until staff have read it.
+   */
+  let acknowledged = 0;
+  async function acknowledgeCancellations() {
+    const sheet = page.getByTestId('cancellation-sheet');
+    if (!(await sheet.isVisible()) || (await takeover(page).isVisible())) return;
+    await sheet.getByRole('button', { name: 'J’ai compris', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    acknowledged += 1;
+  }
+
   let turn = 0;
   async function answerTakeover(code: string) {
     const order = placed.get(code);
@@ -358,6 +372,7 @@ test('the desk survives a bad network and recovers by itself', { timeout: 600_00
       const button = card(page, id).getByRole('button', { name: 'Prête', exact: true });
       if (!(await button.isVisible()) || !(await button.isEnabled())) continue;
       await newSnackBars(page);
+      await acknowledgeCancellations();
       try {
         await button.click({ timeout: CLICK_MS });
       } catch (error) {
@@ -501,6 +516,7 @@ test('the desk survives a bad network and recovers by itself', { timeout: 600_00
         [`${kind}: reported`, { count: reported }],
       ]),
     ),
+    'cancellations acknowledged': { count: acknowledged },
     'screen scans': { count: survived.scans },
     'kitchen error views': { count: survived.errorViews },
     recoveries: { count: survived.recoveries },

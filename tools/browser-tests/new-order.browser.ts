@@ -64,7 +64,7 @@ test('a new order takes the screen, and leaves it once accepted with 30 minutes'
 
   await takeover(page).waitFor({ state: 'detached' });
   await page.getByText(order.code, { exact: true }).waitFor();
-  await page.getByRole('tab', { name: /^En cours \(\d+( · \d+ en retard)?\)$/ }).waitFor();
+  await page.getByRole('tab', { name: /^En cours \(\d+\)(, \d+ en retard)?$/ }).waitFor();
 });
 
 test('refused with a reason, in the dark theme', async (t) => {

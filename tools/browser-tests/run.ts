@@ -47,7 +47,14 @@ async function main() {
       env: localStageEnv(`http://127.0.0.1:${port}`),
       quiet: true,
     });
-    const sim = await startPlatformSim({ port, staticDir: outDir });
+    // Every journey signs the demo numbers in afresh (a refresh spends a session another would
+    // use), far more than the platform's ten codes an hour per number allow; that cap has its
+    // own tests in the simulator.
+    const sim = await startPlatformSim({
+      port,
+      staticDir: outDir,
+      settings: { otpMaxPerHour: 1_000 },
+    });
     const release = await startReleaseControl(sim.settings);
     try {
       console.info(`test:browser: ${files.map((file) => relative('.', file)).join(', ')}`);

@@ -1,10 +1,18 @@
-// Writes the new-order ring into the app's assets: `npx tsx tools/scripts/make-ring.ts`.
+// Writes the app's two sounds into its assets, the new-order ring and the alert:
+// `npx tsx tools/scripts/make-ring.ts`.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { partnerAppDir } from './paths';
+import { alertWave } from './ring/alert-wave';
 import { ringWave } from './ring/ring-wave';
 
-const target = join(partnerAppDir, 'assets', 'sounds', 'nouvelle_commande.wav');
-writeFileSync(target, ringWave());
-console.info(`Sonnerie écrite : ${target}`);
+const sounds = join(partnerAppDir, 'assets', 'sounds');
+for (const [name, wave] of [
+  ['nouvelle_commande.wav', ringWave()],
+  ['alerte.wav', alertWave()],
+] as const) {
+  const target = join(sounds, name);
+  writeFileSync(target, wave);
+  console.info(`Son écrit : ${target}`);
+}

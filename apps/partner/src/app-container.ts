@@ -3,6 +3,7 @@ import { appConfigProvider, deviceAppProvider } from '@vz/auth';
 import { Container, overrideWith, type AppConfig, type Override } from '@vz/core';
 
 import { deskPrefetchProvider, partnerDataSignOutProvider } from './features/orders/partner-data';
+import { unprintedTicketsSignOutProvider } from './features/ticket-printing';
 import { platformOverrides } from './platform-overrides';
 
 /**
@@ -19,6 +20,7 @@ export function createAppContainer(config: AppConfig, overrides: readonly Overri
   ]);
   // Before any session can end: the desk's cached data belongs to one signed-in user.
   container.read(partnerDataSignOutProvider);
+  container.read(unprintedTicketsSignOutProvider);
   // The desk's first loads go out with the session's restore, not once its screen has mounted.
   container.read(deskPrefetchProvider);
   return container;

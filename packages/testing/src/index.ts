@@ -8,5 +8,6 @@ export * from './session/stored-session';
 export * from './waiting/until';
 export * from './clock/fake-clock';
 export * from './clock/fake-device';
+export * from './clock/manual-ticker';
 export * from './console/expect-console';
 export { ConsoleGuard } from './console/console-guard';

@@ -48,3 +48,13 @@ export async function placeOrder(merchantId: string): Promise<{ id: string; code
   assert.equal(response.status, 201, await response.clone().text());
   return (await response.json()) as { id: string; code: string };
 }
+
+/** The simulator's kitchen printer takes jobs again (`none`) or goes wrong as told. */
+export async function setPrinterTrouble(trouble: 'none' | 'offline' | 'hang-up' | 'stall') {
+  const response = await fetch(new URL('/__sim/printer', simulatorUrl()), {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ trouble }),
+  });
+  assert.equal(response.status, 200, await response.clone().text());
+}

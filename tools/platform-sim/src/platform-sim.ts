@@ -13,7 +13,7 @@ import { assertLoopbackHost, guardControlRoutes } from './http/loopback';
 import { RequestLog, type LoggedRequest } from './http/request-log';
 import { Scripts, type Hold, type ScriptedAnswer } from './http/scripting';
 import { CustomerFlow, orderAt } from './life/customer-flow';
-import { SCENARIO_LIFE, type ScenarioName } from './life/scenarios';
+import { scenarioLife, type ScenarioName } from './life/scenarios';
 import { seed, type SeedKind } from './model/demo-data';
 import { SimStore } from './model/store';
 import type { SimOrder } from './model/types';
@@ -61,7 +61,7 @@ export interface PlatformSimOptions {
   /**
    * Customers placing orders by themselves on the simulator's clock; none by default (nothing
    * arrives unless asked). A scenario also switches on riders collecting and delivering, and
-   * customers who sometimes cancel (`SCENARIO_LIFE`), unless `settings` says otherwise.
+   * customers who sometimes cancel (`scenarioLife`), unless `settings` says otherwise.
    */
   scenario?: ScenarioName;
   /** Seed of every random choice (orders, riders, faults); 1 by default. */
@@ -122,7 +122,7 @@ export async function startPlatformSim(options: PlatformSimOptions = {}): Promis
   assertLoopbackHost(host);
   const settings: SimSettings = {
     ...defaultSettings(),
-    ...(options.scenario === undefined ? {} : SCENARIO_LIFE),
+    ...(options.scenario === undefined ? {} : scenarioLife(options.scenario)),
     ...(options.minBuild === undefined ? {} : { minBuild: options.minBuild }),
     ...(options.updateUrl === undefined ? {} : { updateUrl: options.updateUrl }),
     ...(options.accessTokenTtlS === undefined ? {} : { accessTokenTtlS: options.accessTokenTtlS }),

@@ -23,6 +23,8 @@ export interface SimSettings {
   deliverAfterS: number | null;
   /** Share of scenario orders whose customer cancels while waiting (0 to 1). */
   customerCancelRate: number;
+  /** Share of scenario orders cancelled once in the kitchen (0 to 1). */
+  kitchenCancelRate: number;
   /** Seconds between the keep-alive comments of the event stream. */
   keepAliveS: number;
 }
@@ -44,5 +46,6 @@ export const defaultSettings = (): SimSettings => ({
   pickupAfterS: null,
   deliverAfterS: null,
   customerCancelRate: 0,
+  kitchenCancelRate: 0,
   keepAliveS: 15,
 });

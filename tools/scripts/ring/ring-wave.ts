@@ -1,3 +1,5 @@
+import { waveFile } from './wave-file';
+
 /**
  * The new-order ring: a two-tone chime ("ding-dong", G5 then E5) with a few harmonics for a
  * bell-like colour, loud but kept below the harsh range of small phone speakers. It starts and
@@ -40,26 +42,5 @@ function sample(t: number): number {
 export function ringWave(): Buffer {
   const count = Math.round(RING_SECONDS * RING_SAMPLE_RATE);
   const raw = Float64Array.from({ length: count }, (_, i) => sample(i / RING_SAMPLE_RATE));
-  const peak = raw.reduce((max, v) => Math.max(max, Math.abs(v)), 0);
-  const pcm = Buffer.alloc(count * 2);
-  raw.forEach((v, i) => pcm.writeInt16LE(Math.round((v / peak) * PEAK * 32_767), i * 2));
-  return Buffer.concat([waveHeader(pcm.length), pcm]);
-}
-
-function waveHeader(dataBytes: number): Buffer {
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0, 'ascii');
-  header.writeUInt32LE(36 + dataBytes, 4);
-  header.write('WAVE', 8, 'ascii');
-  header.write('fmt ', 12, 'ascii');
-  header.writeUInt32LE(16, 16); // size of the format chunk
-  header.writeUInt16LE(1, 20); // PCM
-  header.writeUInt16LE(1, 22); // mono
-  header.writeUInt32LE(RING_SAMPLE_RATE, 24);
-  header.writeUInt32LE(RING_SAMPLE_RATE * 2, 28); // bytes per second
-  header.writeUInt16LE(2, 32); // bytes per frame
-  header.writeUInt16LE(16, 34); // bits per sample
-  header.write('data', 36, 'ascii');
-  header.writeUInt32LE(dataBytes, 40);
-  return header;
+  return waveFile(raw, RING_SAMPLE_RATE, PEAK);
 }

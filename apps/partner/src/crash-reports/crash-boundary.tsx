@@ -13,6 +13,8 @@ const _crashMessage =
 
 interface Props {
   children: ReactNode;
+  /** Drawn on the recovery screen under its message; it lives outside the broken tree. */
+  notice?: ReactNode;
 }
 
 /**
@@ -34,7 +36,9 @@ export class CrashBoundary extends Component<Props, { failed: boolean; run: numb
   private readonly _restart = () => this.setState(({ run }) => ({ failed: false, run: run + 1 }));
 
   override render() {
-    if (this.state.failed) return <CrashScreen onRestart={this._restart} />;
+    if (this.state.failed) {
+      return <CrashScreen onRestart={this._restart} notice={this.props.notice} />;
+    }
     // A new key mounts the whole tree afresh: every screen and its state start again.
     return <Fragment key={this.state.run}>{this.props.children}</Fragment>;
   }
@@ -46,7 +50,13 @@ const _noMetrics = {
 };
 
 /** Drawn outside the app's frame, so it brings its own theme and safe area. */
-function CrashScreen({ onRestart }: { readonly onRestart: () => void }) {
+function CrashScreen({
+  onRestart,
+  notice,
+}: {
+  readonly onRestart: () => void;
+  readonly notice: ReactNode;
+}) {
   const theme = useVzDeviceTheme();
   return (
     // The window's metrics at once: a crash screen that waited for a measure could stay blank.
@@ -55,6 +65,7 @@ function CrashScreen({ onRestart }: { readonly onRestart: () => void }) {
         <MessageScreen
           title={CRASH_TITLE}
           message={_crashMessage}
+          notice={notice}
           action={{
             label: CRASH_RESTART,
             onPress: onRestart,

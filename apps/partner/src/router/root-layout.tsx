@@ -12,6 +12,7 @@ import {
 } from 'expo-router';
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { View } from 'react-native';
+import { NewOrderTakeover } from '../features/orders/desk';
 import { goTo } from './navigation';
 import { redirectFor } from './redirect-for';
 import { sessionRevisionProvider } from './session-revision';
@@ -64,14 +65,17 @@ export function RootLayout() {
   return (
     <ThemeProvider value={navigationTheme}>
       <RedirectContext.Provider value={redirect}>
-        <Stack
-          screenOptions={{
-            headerShown: false,
-            animation: theme.motion.still ? 'none' : 'default',
-            contentStyle: { backgroundColor: theme.colors.surface },
-          }}
-          screenLayout={({ children }) => <RouteGate>{children}</RouteGate>}
-        />
+        {/* A waiting order shows over every screen, its sheets and dialogs included. */}
+        <NewOrderTakeover>
+          <Stack
+            screenOptions={{
+              headerShown: false,
+              animation: theme.motion.still ? 'none' : 'default',
+              contentStyle: { backgroundColor: theme.colors.surface },
+            }}
+            screenLayout={({ children }) => <RouteGate>{children}</RouteGate>}
+          />
+        </NewOrderTakeover>
       </RedirectContext.Provider>
     </ThemeProvider>
   );

@@ -9,4 +9,5 @@ export { VzPhoneField, type VzPhoneFieldProps } from './phone-field/vz-phone-fie
 export { VzOtpField, type VzOtpFieldProps } from './otp-field/vz-otp-field';
 export { VzAppBar } from './app-bar/vz-app-bar';
 export { VzDialog, BACKDROP_LABEL, type VzDialogProps } from './dialog/vz-dialog';
+export { VzConfirmDialog, type VzConfirmDialogProps } from './dialog/vz-confirm-dialog';
 export { VzTextButton, type VzTextButtonProps } from './text-button/vz-text-button';

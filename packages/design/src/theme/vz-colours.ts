@@ -11,7 +11,15 @@ export interface VzColors extends Readonly<MD3Theme['colors']> {
   readonly surfaceContainer: string;
   readonly surfaceContainerHigh: string;
   readonly surfaceContainerHighest: string;
+  /** The orange of what cannot wait (a pause, the last minute to answer), the same in both themes. */
+  readonly attention: string;
+  /** Text and icons on `attention`. */
+  readonly onAttention: string;
 }
+
+// Fixed outside the palettes: a pause or a last minute must read the same whatever the setting.
+const _attention = 0xffff7a00;
+const _onAttention = 0xff0b0b0b;
 
 export type VzBrightness = 'light' | 'dark';
 
@@ -65,6 +73,8 @@ export function vzColours(brightness: VzBrightness, palette: VzPalette): VzColor
     surfaceContainer,
     surfaceContainerHigh,
     surfaceContainerHighest,
+    attention: _css(_attention),
+    onAttention: _css(_onAttention),
     inverseSurface: _css(scheme.inverseSurface),
     inverseOnSurface: _css(scheme.inverseOnSurface),
     outline: _css(palette.outline),

@@ -60,6 +60,10 @@ describe.each(themes)('the $name theme', ({ theme, palette, dark }) => {
     expect(theme.colors[role]).toBe(hexFromArgb(scheme[role]));
   });
 
+  it('keeps the orange of attention and its ink whatever the brightness', () => {
+    expect(theme.colors).toMatchObject({ attention: '#ff7a00', onAttention: '#0b0b0b' });
+  });
+
   it('is a Material 3 theme of its brightness', () => {
     expect(theme).toMatchObject({ isV3: true, version: 3, dark });
   });

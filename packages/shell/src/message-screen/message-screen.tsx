@@ -1,4 +1,5 @@
 import { useVzTheme, VzWordmark } from '@vz/design';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +14,8 @@ export interface MessageScreenProps {
   readonly title: string;
   readonly message: string;
   readonly messageTestID?: string;
+  /** What stands between the message and the action, such as an urgent line; nothing when absent. */
+  readonly notice?: ReactNode;
   /** A filled button under the message; none when absent. */
   readonly action?: MessageScreenAction;
   readonly testID?: string;
@@ -26,6 +29,7 @@ export function MessageScreen({
   title,
   message,
   messageTestID,
+  notice,
   action,
   testID,
 }: MessageScreenProps) {
@@ -46,6 +50,7 @@ export function MessageScreen({
         <Text style={[text.bodyLarge, styles.message]} testID={messageTestID}>
           {message}
         </Text>
+        {notice}
         {action === undefined ? null : (
           <Button
             mode="contained"

@@ -61,7 +61,8 @@ function MessageBar({ board }: { readonly board: MessageBoard }) {
         visible
         onDismiss={board.dismiss}
         duration={shown.action === undefined ? MESSAGE_MS : MESSAGE_WITH_ACTION_MS}
-        action={shown.action}
+        // The toolkit's compact action is 38 high: a thumb needs 48.
+        action={shown.action && { ...shown.action, contentStyle: styles.action }}
         {...components.snackBar}
         wrapperStyle={styles.inFlow}
       >
@@ -88,4 +89,5 @@ const styles = StyleSheet.create({
   inFlow: { position: 'relative' },
   // Over the part of the screen above what must stay clear (the takeover's order lines).
   above: { position: 'absolute', left: 0, right: 0 },
+  action: { minHeight: 48 },
 });

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appears } from './appears';
 import { renderInApp } from './render-in-app';
 
 const greetingProvider = provider('greetingProvider', () => 'Bonjour');
@@ -57,7 +58,7 @@ describe('renderInApp', () => {
 
   it('gives each render a fresh query client with the app’s defaults, reached by the hooks', async () => {
     const first = await renderInApp(<Loaded />);
-    expect(await screen.findByText('chargé')).toBeOnTheScreen();
+    await appears(() => screen.queryByText('chargé'));
     expect(first.client.getQueryData(['stamp'])).toBe('chargé');
     expect(first.client.getDefaultOptions().queries?.retry).toBe(false);
 

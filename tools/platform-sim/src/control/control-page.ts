@@ -82,6 +82,10 @@ const PAGE = `<!DOCTYPE html>
       <button class="danger" id="cut">Couper le réseau 30 s</button>
       <button id="restore">Rétablir le réseau</button>
     </p>
+    <p>
+      <label>Pendant (s) <input id="deaf-seconds" type="number" min="1" max="86400" value="90"></label>
+      <button class="danger" id="deaf">Ne plus répondre</button>
+    </p>
     <form id="faults">
       <div><label>Adresses <input class="wide" name="route" value="/v1/*"></label></div>
       <div>
@@ -133,7 +137,8 @@ const PAGE = `<!DOCTYPE html>
 <script>
   const SCENARIO_NAMES = { quiet: 'journée calme', 'lunch-rush': 'rush de midi', soak: 'flux continu' };
   const FAULT_NAMES = { latency: 'latence', error: 'erreur 5xx', drop: 'coupure', stall: 'blocage',
-    truncated: 'JSON tronqué', html: 'page HTML', networkDown: 'réseau coupé' };
+    truncated: 'JSON tronqué', html: 'page HTML', networkDown: 'réseau coupé', deaf: 'sans réponse' };
+  const KITCHEN_STATUSES = { ACCEPTED: 'acceptée', PREPARING: 'en préparation', READY: 'prête' };
   const gnf = (n) => n.toLocaleString('fr-FR').replace(/\\s/g, '\\u202f') + '\\u00a0GNF';
   const clock = (iso) => new Date(iso).toLocaleTimeString('fr-FR', { hour: '2-digit', minute: '2-digit', second: '2-digit' });
   const el = (tag, text, attrs = {}) => { const e = document.createElement(tag); if (text !== undefined) e.textContent = text; Object.assign(e, attrs); return e; };
@@ -165,6 +170,18 @@ const PAGE = `<!DOCTYPE html>
           gnf(o.amounts.customerTotal) + ' · réponse avant ' + clock(o.respondBy)));
       }
       div.append(list);
+      if (m.kitchen.length > 0) {
+        const kitchen = el('ul');
+        for (const o of m.kitchen) {
+          const item = el('li', o.code + ' · ' + KITCHEN_STATUSES[o.status] + ' ');
+          const cancel = el('button', 'Annuler (client)', { className: 'danger' });
+          cancel.setAttribute('aria-label', 'Annuler (client) ' + o.code);
+          cancel.onclick = () => send('POST', '/__sim/orders/' + encodeURIComponent(o.id) + '/cancel');
+          item.append(cancel);
+          kitchen.append(item);
+        }
+        div.append(el('div', 'En cuisine :'), kitchen);
+      }
       const one = el('button', 'Nouvelle commande', { className: 'primary', disabled: !!m.pausedUntil });
       one.onclick = () => send('POST', '/__sim/merchants/' + encodeURIComponent(m.id) + '/new-order');
       const rush = el('button', 'Rush', { disabled: !!m.pausedUntil });
@@ -177,9 +194,12 @@ const PAGE = `<!DOCTYPE html>
 
   function renderFaults(state) {
     const network = document.getElementById('network');
-    network.textContent = state.networkDownUntil === null ? 'Réseau : normal' :
-      state.networkDownUntil === 'never' ? 'Réseau coupé' : 'Réseau coupé jusqu’à ' + clock(state.networkDownUntil);
-    network.className = state.networkDownUntil === null ? '' : 'down';
+    network.textContent = state.networkDownUntil !== null ?
+      (state.networkDownUntil === 'never' ? 'Réseau coupé' : 'Réseau coupé jusqu’à ' + clock(state.networkDownUntil)) :
+      state.deafUntil !== null ?
+      (state.deafUntil === 'never' ? 'Aucune réponse' : 'Aucune réponse jusqu’à ' + clock(state.deafUntil)) :
+      'Réseau : normal';
+    network.className = state.networkDownUntil === null && state.deafUntil === null ? '' : 'down';
     document.getElementById('rules').textContent = state.faults.length === 0 ? 'Aucune panne injectée.' :
       'Pannes : ' + state.faults.map((r) => r.route + ' ' + JSON.stringify(Object.fromEntries(Object.entries(r).filter(([k]) => k !== 'route')))).join(' ; ');
     const counts = Object.entries(state.faultCounts).filter(([, n]) => n > 0).map(([k, n]) => FAULT_NAMES[k] + ' : ' + n);
@@ -250,6 +270,14 @@ const PAGE = `<!DOCTYPE html>
   }
 
   document.getElementById('cut').onclick = () => send('POST', '/__sim/network/down', { seconds: 30 });
+  document.getElementById('deaf').onclick = () => {
+    const seconds = Number(document.getElementById('deaf-seconds').value);
+    if (!Number.isInteger(seconds) || seconds < 1 || seconds > 86400) {
+      message('Durée de surdité : un nombre entier de secondes, de 1 à 86400.');
+      return;
+    }
+    send('POST', '/__sim/network/deaf', { seconds });
+  };
   document.getElementById('restore').onclick = () => send('POST', '/__sim/network/up');
   document.getElementById('clear').onclick = () => send('DELETE', '/__sim/faults');
   document.getElementById('trouble').onchange = (event) => send('PUT', '/__sim/printer', { trouble: event.target.value });

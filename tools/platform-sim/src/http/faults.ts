@@ -11,6 +11,7 @@ export const FAULT_KINDS = [
   'truncated',
   'html',
   'networkDown',
+  'deaf',
 ] as const;
 /**
  * - latency: the answer waited `latencyMs` ± `jitterMs`;
@@ -19,7 +20,8 @@ export const FAULT_KINDS = [
  * - stall: no answer for `stallMs` (longer than the client's receive time-out), then a cut;
  * - truncated: the normal JSON answer cut in the middle;
  * - html: a 502 HTML error page, as a failing gateway sends;
- * - networkDown: the connection cut while the network is switched off.
+ * - networkDown: the connection cut while the network is switched off;
+ * - deaf: no answer at all while the simulator plays deaf, the connection cut when it ends.
  */
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -57,6 +59,8 @@ export class FaultInjector {
   private _rules: FaultRule[] = [];
   /** Instant (ms) when the network comes back; Infinity until switched back; null when up. */
   private _downUntil: number | null = null;
+  /** Instant (ms) when the simulator answers again; Infinity until told; null when it answers. */
+  private _deafUntil: number | null = null;
   private readonly _truncate = new WeakSet<FastifyRequest>();
   private readonly _pending = new Set<{ timer: NodeJS.Timeout; reply: FastifyReply }>();
 
@@ -83,6 +87,7 @@ export class FaultInjector {
   clear(): void {
     this._rules = [];
     this._downUntil = null;
+    this._deafUntil = null;
   }
 
   /** Cuts every API call, for `seconds` of the simulator's clock or until `networkUp()`. */
@@ -96,6 +101,26 @@ export class FaultInjector {
 
   networkUp(): void {
     this._downUntil = null;
+    this._hearAgain();
+  }
+
+  /**
+   * Holds every API call without an answer (event streams included: the open ones are cut and
+   * the next ones held), for `seconds` of the simulator's clock or until `networkUp()`: a desk
+   * whose connection seems up but hears nothing. When it ends, the held calls are cut.
+   */
+  deaf(seconds?: number | null): void {
+    this._deafUntil =
+      seconds === undefined || seconds === null
+        ? Infinity
+        : this._clock.now().getTime() + seconds * 1000;
+    this._cutOpenConnections();
+  }
+
+  /** The instant the simulator answers again: null while it answers, "never" until told. */
+  get deafUntil(): Date | 'never' | null {
+    if (!this._isDeaf()) return null;
+    return this._deafUntil === Infinity ? 'never' : new Date(this._deafUntil!);
   }
 
   /** The instant the network comes back: null when it is up, "never" until switched back. */
@@ -109,6 +134,10 @@ export class FaultInjector {
     if (this._isDown()) {
       this._count(request, 'networkDown');
       return cut(reply);
+    }
+    if (this._isDeaf()) {
+      this._count(request, 'deaf');
+      return this._stall(reply, DEFAULT_STALL_MS);
     }
     const rules = this._rules.filter((rule) => matches(rule.route, request));
     if (rules.length === 0) return undefined;
@@ -159,6 +188,10 @@ export class FaultInjector {
 
   /** Frees stalled requests, so the server can close. */
   shutdown(): void {
+    this._cutStalled();
+  }
+
+  private _cutStalled(): void {
     for (const entry of this._pending) {
       clearTimeout(entry.timer);
       entry.reply.raw.destroy();
@@ -170,6 +203,20 @@ export class FaultInjector {
     if (this._downUntil === null) return false;
     if (this._downUntil <= this._clock.now().getTime()) this._downUntil = null;
     return this._downUntil !== null;
+  }
+
+  private _isDeaf(): boolean {
+    if (this._deafUntil !== null && this._deafUntil <= this._clock.now().getTime()) {
+      this._hearAgain();
+    }
+    return this._deafUntil !== null;
+  }
+
+  /** The end of deafness: the calls held meanwhile are cut, so the desk asks again at once. */
+  private _hearAgain(): void {
+    if (this._deafUntil === null) return;
+    this._deafUntil = null;
+    this._cutStalled();
   }
 
   private _stall(reply: FastifyReply, ms: number): FastifyReply {

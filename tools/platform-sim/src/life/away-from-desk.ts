@@ -3,6 +3,12 @@ import { isInTab, TAB_STATUSES } from '../model/order-rules';
 import type { OrderStatus, SimMerchant, SimOrder } from '../model/types';
 import type { SimSettings } from '../settings';
 
+/** What a customer's own cancellation tells the restaurant. */
+export const CUSTOMER_CANCEL_REASON = 'Annulée par le client.';
+
+/** The statuses of an order in the kitchen. */
+const IN_KITCHEN = new Set<OrderStatus>(TAB_STATUSES.active);
+
 /** Statuses an order never leaves; in delivery, it still may. */
 const ENDED_STATUSES = new Set<OrderStatus>(
   TAB_STATUSES.done.filter((status) => status !== 'IN_DELIVERY'),
@@ -10,7 +16,7 @@ const ENDED_STATUSES = new Set<OrderStatus>(
 
 /**
  * Applies what happened away from the desk up to `now`, each at its own instant: customers who
- * gave up, unanswered orders past "respondBy" (EXPIRED), riders collecting ready orders and
+ * gave up, orders cancelled while in the kitchen, unanswered orders past "respondBy" (EXPIRED), riders collecting ready orders and
  * delivering them (when `pickupAfterS` / `deliverAfterS` are set), and pauses that ran out.
  * Orders that ended longer ago than the "done" tab looks back are forgotten, so a soak of
  * several days keeps a bounded store.
@@ -34,9 +40,17 @@ export function sweepAwayFromDesk(
       (order.status === 'PENDING_MERCHANT' || order.status === 'ACCEPTED')
     ) {
       order.status = 'CANCELLED';
-      order.cancelReason = 'Annulée par le client.';
+      order.cancelReason = CUSTOMER_CANCEL_REASON;
       order.respondBy = null;
       order.finishedAt = order.customerCancelsAt;
+    }
+    if (order.kitchenCancel !== null && order.acceptedAt !== null && IN_KITCHEN.has(order.status)) {
+      const cancelledAt = Date.parse(order.acceptedAt) + order.kitchenCancel.afterS * 1000;
+      if (cancelledAt <= nowMs) {
+        order.status = 'CANCELLED';
+        order.cancelReason = order.kitchenCancel.reason;
+        order.finishedAt = toIso(new Date(cancelledAt));
+      }
     }
     if (
       order.status === 'PENDING_MERCHANT' &&

@@ -4,7 +4,7 @@ import type { SimStore } from '../model/store';
 import type { SimOrder } from '../model/types';
 import type { SeededRandom } from '../random';
 import type { SimSettings } from '../settings';
-import { burst, firstArrivalS, type ScenarioName } from './scenarios';
+import { burst, firstArrivalS, KITCHEN_CANCEL_REASONS, type ScenarioName } from './scenarios';
 
 interface MerchantPlan {
   random: SeededRandom;
@@ -84,7 +84,10 @@ export class CustomerFlow {
   }
 }
 
-/** A generated order placed at `at`, sometimes one its customer will give up on. */
+/**
+ * A generated order placed at `at`, sometimes one its customer will give up on, or one cancelled
+ * once in the kitchen.
+ */
 export function orderAt(
   random: SeededRandom,
   at: number,
@@ -93,9 +96,14 @@ export function orderAt(
   const order = generateOrder(random);
   const cancels = random.chance(settings.customerCancelRate);
   const cancelAfterS = random.int(20, Math.max(21, settings.respondWithinS - 20));
+  // A stream of its own, so the orders that arrive stay those of the seed.
+  const kitchen = random.fork(`kitchen:${at}`);
   return {
     ...order,
     placedAt: toIso(new Date(at)),
     customerCancelsAt: cancels ? toIso(new Date(at + cancelAfterS * 1000)) : null,
+    kitchenCancel: kitchen.chance(settings.kitchenCancelRate)
+      ? { afterS: kitchen.int(60, 600), reason: kitchen.pick(KITCHEN_CANCEL_REASONS) }
+      : null,
   };
 }

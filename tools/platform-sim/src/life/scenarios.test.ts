@@ -5,6 +5,7 @@ import {
   type PlatformSim,
   type ScenarioName,
 } from '../index';
+import { KITCHEN_CANCEL_REASONS } from './scenarios';
 import { lineTotal } from '../model/wire';
 import { call } from '../test-client';
 
@@ -86,6 +87,35 @@ describe('scenarios', () => {
       );
     }
     expect(mostWaiting).toBeGreaterThanOrEqual(2);
+  });
+
+  it('lunch-rush cancels about one order in fifty once the kitchen has it, with a reason', async () => {
+    const sim = await run('lunch-rush', 7, []);
+    // The kitchen accepts everything at once and never finishes, so every order stays there.
+    for (let s = 0; s < 4 * 3600; s += 30) {
+      sim.clock.advance(30);
+      for (const merchantId of Object.values(DEMO_MERCHANTS)) {
+        for (const order of sim.store.ordersOf(merchantId, 'new')) {
+          sim.store.apply(order, { action: 'accept', prepTimeMin: 30 });
+        }
+      }
+    }
+    const accepted = [...sim.store.orders.values()].filter((order) => order.acceptedAt !== null);
+    const inKitchen = accepted.filter(
+      (order) =>
+        order.status === 'CANCELLED' &&
+        (KITCHEN_CANCEL_REASONS as readonly (string | null)[]).includes(order.cancelReason),
+    );
+    const share = inKitchen.length / accepted.length;
+    expect(accepted.length).toBeGreaterThan(500);
+    expect(share).toBeGreaterThan(0.01);
+    expect(share).toBeLessThan(0.04);
+    for (const order of inKitchen) {
+      expect(Date.parse(order.finishedAt!)).toBeGreaterThan(Date.parse(order.acceptedAt!));
+    }
+    // The other scenarios keep their kitchens.
+    const quiet = await run('quiet', 7, []);
+    expect(quiet.settings.kitchenCancelRate).toBe(0);
   });
 
   it('sends nothing to a paused restaurant and resumes after its pause', async () => {

@@ -45,3 +45,15 @@ export const SCENARIO_LIFE = {
   deliverAfterS: 900,
   customerCancelRate: 0.05,
 } as const;
+
+/** The lunch rush also cancels about one order in fifty once the kitchen has it. */
+export function scenarioLife(scenario: ScenarioName) {
+  return { ...SCENARIO_LIFE, kitchenCancelRate: scenario === 'lunch-rush' ? 0.02 : 0 };
+}
+
+/** Why an order in the kitchen is cancelled, as the platform tells the restaurant. */
+export const KITCHEN_CANCEL_REASONS = [
+  'Le client a annulé sa commande.',
+  'Paiement refusé par l’opérateur.',
+  'Adresse de livraison hors de la zone desservie.',
+] as const;

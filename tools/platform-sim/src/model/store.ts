@@ -180,6 +180,7 @@ export class SimStore {
       cancelReason: null,
       rider: answered ? RIDERS[seq % RIDERS.length]! : null,
       customerCancelsAt: null,
+      kitchenCancel: null,
       ...withoutUndefined(input),
       merchantId: input.merchantId,
     };

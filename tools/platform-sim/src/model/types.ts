@@ -116,6 +116,11 @@ export interface SimOrder {
   rider: SimRider | null;
   /** When the customer gives up on the order if it is still open then; null: never. */
   customerCancelsAt: string | null;
+  /**
+   * Cancelled by the customer or the platform this long after acceptance, with this reason, if
+   * still in the kitchen (accepted, in preparation or ready) then; null: never.
+   */
+  kitchenCancel: { afterS: number; reason: string } | null;
 }
 
 /** A push message the platform would have sent (there is no real messaging service here). */

@@ -1,6 +1,8 @@
 import { connect } from 'node:net';
 import { startPlatformSim, type PlatformSim } from '../index';
+import { SimClock } from '../clock';
 import { call } from '../test-client';
+import { JOB_LIMIT_BYTES, MAX_CONNECTIONS, SimPrinter } from './sim-printer';
 
 let sim: PlatformSim;
 beforeEach(async () => {
@@ -84,5 +86,50 @@ describe('the kitchen printer', () => {
     });
     expect(foreign.status).toBe(403);
     expect(sim.printer.tickets).toEqual([]);
+  });
+});
+
+describe('the kitchen printer’s bounds on its TCP port', () => {
+  /** An open connection that sends nothing; resolves with how it ended. */
+  function idle(port: number): Promise<'ended' | string> {
+    return new Promise((resolve) => {
+      const socket = connect({ host: '127.0.0.1', port });
+      socket.on('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? error.message));
+      socket.on('close', () => resolve('ended'));
+    });
+  }
+
+  it('hangs up on a job beyond the web route’s limit, printing nothing', async () => {
+    const oversized = Buffer.concat([ticketBytes('VZ-1'), Buffer.alloc(JOB_LIMIT_BYTES)]);
+    expect(await sendJob(oversized)).toMatch(/ECONNRESET|EPIPE/);
+    expect(sim.printer.tickets).toEqual([]);
+    // The printer goes on taking jobs of a sound size.
+    expect(await sendJob(ticketBytes('VZ-2'))).toBe('printed');
+  });
+
+  it('closes a connection that stays silent past its idle time', async () => {
+    const printer = new SimPrinter(new SimClock(new Date('2025-03-14T10:00:00Z')), {
+      idleTimeoutMs: 50,
+    });
+    await printer.listen('127.0.0.1', 0);
+    try {
+      expect(await idle(printer.port!)).toBe('ended');
+    } finally {
+      await printer.close();
+    }
+  });
+
+  it(`keeps at most ${MAX_CONNECTIONS} connections open`, async () => {
+    const port = sim.printer.port!;
+    const sockets = Array.from({ length: MAX_CONNECTIONS }, () =>
+      connect({ host: '127.0.0.1', port }),
+    );
+    await Promise.all(sockets.map((socket) => new Promise((ready) => socket.on('connect', ready))));
+    try {
+      expect(await idle(port)).toMatch(/ended|ECONNRESET/);
+      expect(sim.printer.connections).toBe(MAX_CONNECTIONS);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+    }
   });
 });

@@ -6,6 +6,20 @@ import { decodeEscPos, type PrintedLine } from './escpos-decoder';
 /** Tickets kept for the control page; older ones are dropped. */
 export const KEPT_TICKETS = 20;
 
+/** A kitchen ticket is a few kilobytes; this leaves room for a logo. Both doors keep to it. */
+export const JOB_LIMIT_BYTES = 256 * 1024;
+
+/** A client that sends nothing for this long is hung up on, as a real printer frees its port. */
+export const IDLE_TIMEOUT_MS = 10_000;
+
+/** Connections open at once; more are closed as soon as they come. */
+export const MAX_CONNECTIONS = 8;
+
+export interface SimPrinterOptions {
+  /** `IDLE_TIMEOUT_MS` unless a test wants it shorter. */
+  readonly idleTimeoutMs?: number;
+}
+
 /**
  * What the printer does wrong, for tests and demos: `offline` stops listening, so connections are
  * refused (the web route answers 503); `hang-up` cuts the connection at the first bytes of a job;
@@ -40,7 +54,14 @@ export class SimPrinter {
   private _address: { host: string; port: number } | undefined;
   private readonly _sockets = new Set<Socket>();
 
-  constructor(private readonly _clock: SimClock) {}
+  private readonly _idleTimeoutMs: number;
+
+  constructor(
+    private readonly _clock: SimClock,
+    options: SimPrinterOptions = {},
+  ) {
+    this._idleTimeoutMs = options.idleTimeoutMs ?? IDLE_TIMEOUT_MS;
+  }
 
   /** Latest last. */
   get tickets(): readonly PrintedTicket[] {
@@ -50,6 +71,11 @@ export class SimPrinter {
   /** The TCP port, once listening. */
   get port(): number | undefined {
     return this._address?.port;
+  }
+
+  /** Connections open now. */
+  get connections(): number {
+    return this._sockets.size;
   }
 
   get trouble(): PrinterTrouble | null {
@@ -89,6 +115,8 @@ export class SimPrinter {
 
   async listen(host: string, port: number): Promise<void> {
     const server = createServer({ allowHalfOpen: true }, (socket) => this._serve(socket));
+    // Node closes each connection beyond this at once: idle clients cannot pile up.
+    server.maxConnections = MAX_CONNECTIONS;
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
       server.listen({ host, port }, () => {
@@ -116,14 +144,20 @@ export class SimPrinter {
     this._sockets.add(socket);
     socket.on('close', () => this._sockets.delete(socket));
     socket.on('error', () => socket.destroy());
+    // Silence ends the connection; a stalled job too, after the client's own time-out.
+    socket.setTimeout(this._idleTimeoutMs, () => socket.destroy());
     const trouble = this._trouble;
     if (trouble === 'stall') {
       socket.pause();
       return;
     }
     const chunks: Buffer[] = [];
+    let received = 0;
     socket.on('data', (chunk: Buffer) => {
-      if (trouble === 'hang-up') {
+      received += chunk.length;
+      if (trouble === 'hang-up' || received > JOB_LIMIT_BYTES) {
+        // Nothing of an oversized job is kept or printed.
+        chunks.length = 0;
         socket.resetAndDestroy();
         return;
       }

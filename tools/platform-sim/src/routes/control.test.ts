@@ -9,8 +9,13 @@ afterEach(() => sim.close());
 
 const FATOU = DEMO_MERCHANTS.chezFatou;
 interface State {
-  merchants: Array<{ id: string; waiting: Array<{ id: string }> }>;
+  merchants: Array<{
+    id: string;
+    waiting: Array<{ id: string }>;
+    kitchen: Array<{ id: string; code: string; status: string }>;
+  }>;
   networkDownUntil: string | null;
+  deafUntil: string | null;
   faults: unknown[];
   release: { minBuild: number; updateUrl: string | null };
   requests: Array<{ method: string; path: string; status: number | null }>;
@@ -28,6 +33,8 @@ describe('control page', () => {
       'Nouvelle commande',
       'Rush',
       'Couper le réseau 30 s',
+      'Ne plus répondre',
+      'Annuler (client)',
       'Dernières requêtes',
     ]) {
       expect(answer.text).toContain(label);
@@ -74,6 +81,98 @@ describe('control page', () => {
       expect((await call(sim, 'POST', `/__sim/orders/${id}/deliver`)).status).toBe(status);
     }
     expect(sim.store.orders.get(cooking.id)?.status).toBe('PREPARING');
+  });
+
+  it('backdates an order in the kitchen, so a journey finds it late by the platform’s clock', async () => {
+    const cooking = sim.store.addOrder({
+      merchantId: FATOU,
+      status: 'ACCEPTED',
+      placedAt: '2025-03-14T11:58:00Z',
+      acceptedAt: '2025-03-14T12:00:00Z',
+    });
+    const moved = await call(sim, 'POST', `/__sim/orders/${cooking.id}/backdate`, {
+      json: { minutes: 16 },
+    });
+    expect(moved.status).toBe(200);
+    expect(moved.body).toMatchObject({
+      placedAt: '2025-03-14T11:42:00Z',
+      acceptedAt: '2025-03-14T11:44:00Z',
+    });
+    const ready = sim.store.addOrder({ merchantId: FATOU, status: 'READY' });
+    for (const [id, json, status] of [
+      [ready.id, { minutes: 5 }, 409],
+      ['ord-nope', { minutes: 5 }, 404],
+      [cooking.id, { minutes: 0 }, 422],
+      [cooking.id, {}, 422],
+    ] as const) {
+      expect((await call(sim, 'POST', `/__sim/orders/${id}/backdate`, { json })).status).toBe(
+        status,
+      );
+    }
+  });
+
+  it('cancels an order in the kitchen as its customer would, and only one in the kitchen', async () => {
+    const cooking = sim.store.addOrder({ merchantId: FATOU, status: 'PREPARING' });
+    const ready = sim.store.addOrder({ merchantId: FATOU, status: 'READY' });
+    const waiting = sim.store.addOrder({ merchantId: FATOU, status: 'PENDING_MERCHANT' });
+    const kitchen = (await state()).merchants.find((m) => m.id === FATOU)?.kitchen;
+    expect(kitchen?.map(({ id, status }) => [id, status])).toEqual([
+      [cooking.id, 'PREPARING'],
+      [ready.id, 'READY'],
+    ]);
+
+    const cancelled = await call(sim, 'POST', `/__sim/orders/${cooking.id}/cancel`);
+    expect(cancelled.status).toBe(200);
+    expect(cancelled.body).toMatchObject({
+      id: cooking.id,
+      status: 'CANCELLED',
+      cancelReason: 'Annulée par le client.',
+    });
+    const withReason = await call(sim, 'POST', `/__sim/orders/${ready.id}/cancel`, {
+      json: { reason: 'Paiement refusé' },
+    });
+    expect(withReason.body).toMatchObject({ status: 'CANCELLED', cancelReason: 'Paiement refusé' });
+    expect(
+      sim.store
+        .ordersOf(FATOU, 'done')
+        .map((order) => order.id)
+        .sort(),
+    ).toEqual([cooking.id, ready.id].sort());
+
+    for (const [id, status] of [
+      [cooking.id, 409],
+      [waiting.id, 409],
+      ['ord-nope', 404],
+    ] as const) {
+      expect((await call(sim, 'POST', `/__sim/orders/${id}/cancel`)).status).toBe(status);
+    }
+    expect(sim.store.orders.get(waiting.id)?.status).toBe('PENDING_MERCHANT');
+  });
+
+  it('answers nothing for a chosen time, event streams included, until told to answer again', async () => {
+    const { accessToken } = sim.signIn(DEMO_PHONES.twoRestaurants);
+    const deaf = await call(sim, 'POST', '/__sim/network/deaf', { json: { seconds: 90 } });
+    expect(deaf.body).toEqual({ deafUntil: '2025-03-14T12:01:30Z' });
+    expect((await state()).deafUntil).toBe('2025-03-14T12:01:30Z');
+    for (const path of ['/v1/partner/merchants', '/v1/partner/events']) {
+      const held = fetch(`${sim.url}${path}`, {
+        headers: { authorization: `Bearer ${accessToken}` },
+        signal: AbortSignal.timeout(300),
+      });
+      await expect(held).rejects.toThrow(/aborted|timeout/i);
+    }
+    expect(sim.faultCounts().deaf).toBe(2);
+
+    // Its time over by the simulator's clock, it answers again.
+    sim.clock.advance(90);
+    const answered = await call(sim, 'GET', '/v1/partner/merchants', { token: accessToken });
+    expect(answered.status).toBe(200);
+    expect((await state()).deafUntil).toBeNull();
+
+    await call(sim, 'POST', '/__sim/network/deaf', { json: {} });
+    expect((await state()).deafUntil).toBe('never');
+    await call(sim, 'POST', '/__sim/network/up');
+    expect((await state()).deafUntil).toBeNull();
   });
 
   it('refuses orders for a paused or unknown restaurant', async () => {
@@ -129,6 +228,8 @@ describe('control page', () => {
       ['PUT', '/__sim/app-release', { minBuild: 2, updateUrl: 5 }],
       ['POST', '/__sim/network/down', { seconds: 0 }],
       ['POST', '/__sim/network/down', { seconds: 30, minutes: 1 }],
+      ['POST', '/__sim/network/deaf', { seconds: 0 }],
+      ['POST', '/__sim/orders/ord-1/cancel', { reason: 5 }],
     ];
     for (const [method, path, json] of wrong) {
       const answer = await call(sim, method, path, { json });

@@ -3,7 +3,9 @@ import type { SimContext } from '../context';
 import { controlPage, controlPageSecurityPolicy } from '../control/control-page';
 import { BodyReader } from '../http/body-reader';
 import type { FaultRule } from '../http/faults';
-import { toIso } from '../clock';
+import { addMinutes, toIso } from '../clock';
+import { CUSTOMER_CANCEL_REASON } from '../life/away-from-desk';
+import { TAB_STATUSES } from '../model/order-rules';
 import { orderBody } from '../model/wire';
 import { Problem } from '../problem';
 
@@ -30,6 +32,7 @@ export function controlRoutes(app: FastifyInstance, ctx: SimContext): void {
   app.get('/__sim/state', async () => {
     store.sweep();
     const downUntil = faults.networkDownUntil;
+    const deafUntil = faults.deafUntil;
     return {
       now: toIso(clock.now()),
       scenario: ctx.scenario ?? null,
@@ -39,10 +42,12 @@ export function controlRoutes(app: FastifyInstance, ctx: SimContext): void {
         pausedUntil: merchant.pausedUntil,
         waiting: store.ordersOf(merchant.id, 'new').map(orderBody),
         active: store.ordersOf(merchant.id, 'active').length,
+        kitchen: store.ordersOf(merchant.id, 'active').map(orderBody),
       })),
       release: { minBuild: settings.minBuild, updateUrl: settings.updateUrl },
       faults: faults.rules,
       networkDownUntil: downUntil instanceof Date ? toIso(downUntil) : downUntil,
+      deafUntil: deafUntil instanceof Date ? toIso(deafUntil) : deafUntil,
       faultCounts: log.faultCounts(),
       requests: log.entries.slice(-RECENT_REQUESTS).map((entry) => ({
         method: entry.method,
@@ -86,6 +91,59 @@ export function controlRoutes(app: FastifyInstance, ctx: SimContext): void {
     return orderBody(store.deliver(id));
   });
 
+  // The customer or the platform cancels an order the kitchen has, so a journey can stop it.
+  app.post('/__sim/orders/:id/cancel', async (request) => {
+    const { id } = request.params as { id: string };
+    const body = BodyReader.body(request.body ?? {});
+    const reason = body.optionalText('reason', { maxLength: 300 });
+    body.done();
+    store.sweep();
+    const order = store.orders.get(id);
+    if (!order) throw new Problem(404, 'ORDER_NOT_FOUND', 'Commande introuvable.');
+    if (!TAB_STATUSES.active.includes(order.status)) {
+      throw new Problem(
+        409,
+        'ORDER_STATUS_CONFLICT',
+        'Seule une commande en cuisine peut être annulée ici.',
+        { orderStatus: order.status },
+      );
+    }
+    return orderBody(store.cancel(id, reason?.trim() || CUSTOMER_CANCEL_REASON));
+  });
+
+  // The kitchen took an order minutes earlier than it did: a journey reaches its lateness by the
+  // platform's own clock, as a phone must judge it, without waiting for the minutes to pass.
+  app.post('/__sim/orders/:id/backdate', async (request) => {
+    const { id } = request.params as { id: string };
+    const body = BodyReader.body(request.body ?? {});
+    const minutes = body.integer('minutes', { min: 1, max: 24 * 60 });
+    body.done();
+    store.sweep();
+    const order = store.orders.get(id);
+    if (!order) throw new Problem(404, 'ORDER_NOT_FOUND', 'Commande introuvable.');
+    if ((order.status !== 'ACCEPTED' && order.status !== 'PREPARING') || !order.acceptedAt) {
+      throw new Problem(
+        409,
+        'ORDER_STATUS_CONFLICT',
+        'Seule une commande acceptée ou en préparation peut être avancée.',
+        { orderStatus: order.status },
+      );
+    }
+    const earlier = (instant: string) => toIso(addMinutes(new Date(instant), -minutes));
+    order.placedAt = earlier(order.placedAt);
+    order.acceptedAt = earlier(order.acceptedAt);
+    return orderBody(order);
+  });
+
+  app.post('/__sim/network/deaf', async (request) => {
+    const body = BodyReader.body(request.body ?? {});
+    const seconds = body.optionalInteger('seconds', { min: 1, max: 24 * 3600 });
+    body.done();
+    faults.deaf(seconds);
+    const until = faults.deafUntil;
+    return { deafUntil: until instanceof Date ? toIso(until) : until };
+  });
+
   app.post('/__sim/network/down', async (request) => {
     const body = BodyReader.body(request.body ?? {});
     const seconds = body.optionalInteger('seconds', { min: 1, max: 24 * 3600 });
@@ -97,7 +155,7 @@ export function controlRoutes(app: FastifyInstance, ctx: SimContext): void {
 
   app.post('/__sim/network/up', async () => {
     faults.networkUp();
-    return { networkDownUntil: null };
+    return { networkDownUntil: null, deafUntil: null };
   });
 
   app.put('/__sim/faults', async (request) => {

@@ -2,10 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
 import { BodyReader } from '../http/body-reader';
 import { Problem } from '../problem';
-import { PRINTER_TROUBLES, type PrinterTrouble } from '../printer/sim-printer';
-
-/** A kitchen ticket is a few kilobytes; this leaves room for a logo. */
-const JOB_LIMIT_BYTES = 256 * 1024;
+import { JOB_LIMIT_BYTES, PRINTER_TROUBLES, type PrinterTrouble } from '../printer/sim-printer';
 const TROUBLE_NONE = 'none';
 
 /**

@@ -3,7 +3,7 @@ import * as messaging from '@react-native-firebase/messaging';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 import { PermissionsAndroid } from 'react-native';
 
-import { until } from '@vz/testing';
+import { ManualTicker, until } from '@vz/testing';
 
 import { FirebasePushService } from './firebase-push-service';
 
@@ -16,6 +16,9 @@ function foregroundListener(): (message: RemoteMessage) => void {
   if (listener === undefined) throw new Error('aucun écouteur de premier plan');
   return listener;
 }
+
+// The service never waits for an Apple token on Android, so no time passes in these tests.
+const service = () => new FirebasePushService(new ManualTicker());
 
 /** The service subscribes once Firebase has started, a few turns after `listen`. */
 const subscribed = (to: jest.Mock) => until(() => to.mock.calls.length === 1);
@@ -35,7 +38,7 @@ describe('FirebasePushService', () => {
     { name: 'no data', data: undefined, calls: 0 },
   ])('a foreground message with $name calls back $calls time(s)', async ({ data, calls }) => {
     const onNotice = jest.fn();
-    new FirebasePushService().orderNotices.listen(onNotice, jest.fn());
+    service().orderNotices.listen(onNotice, jest.fn());
     await subscribed(jest.mocked(messaging.onMessage));
     foregroundListener()({ data, fcmOptions: {} } as RemoteMessage);
     expect(onNotice).toHaveBeenCalledTimes(calls);
@@ -45,7 +48,7 @@ describe('FirebasePushService', () => {
     const unsubscribe = jest.fn();
     jest.mocked(messaging.onMessage).mockReturnValueOnce(unsubscribe);
     const onNotice = jest.fn();
-    const subscription = new FirebasePushService().orderNotices.listen(onNotice, jest.fn());
+    const subscription = service().orderNotices.listen(onNotice, jest.fn());
     await subscribed(jest.mocked(messaging.onMessage));
     const deliver = foregroundListener();
     deliver({ data: { type: 'NEW_ORDER' } } as unknown as RemoteMessage);
@@ -57,7 +60,7 @@ describe('FirebasePushService', () => {
 
   it('passes renewed tokens on unchanged', async () => {
     const onToken = jest.fn();
-    new FirebasePushService().tokenRefreshes.listen(onToken, jest.fn());
+    service().tokenRefreshes.listen(onToken, jest.fn());
     await subscribed(jest.mocked(messaging.onTokenRefresh));
     jest.mocked(messaging.onTokenRefresh).mock.calls[0]?.[1]('fcm-2');
     expect(onToken).toHaveBeenCalledWith('fcm-2');
@@ -73,7 +76,7 @@ describe('FirebasePushService', () => {
       asked.push(given === instance ? 'messaging' : 'another instance');
       return 1;
     });
-    await new FirebasePushService().requestPermission();
+    await service().requestPermission();
     expect(asked).toEqual(['android.permission.POST_NOTIFICATIONS', 'messaging']);
   });
 
@@ -82,7 +85,7 @@ describe('FirebasePushService', () => {
     { name: 'none', given: null, expected: undefined },
   ])('gives the current token without waiting for an Apple token ($name)', async (c) => {
     jest.mocked(messaging.getToken).mockResolvedValue(c.given as string);
-    await expect(new FirebasePushService().token()).resolves.toBe(c.expected);
+    await expect(service().token()).resolves.toBe(c.expected);
     expect(messaging.getAPNSToken).not.toHaveBeenCalled();
   });
 });

@@ -7,7 +7,7 @@ import {
   requestPermission,
   type Messaging,
 } from '@react-native-firebase/messaging';
-import { pushToken } from '@vz/core';
+import { pushToken, type Ticker } from '@vz/core';
 import { PermissionsAndroid } from 'react-native';
 
 import { ensureFirebase } from '../../platform-services';
@@ -47,6 +47,9 @@ function messagingStream<T>(
 
 /** `PushService` over Firebase Cloud Messaging; holds nothing. */
 export class FirebasePushService implements PushService {
+  /** `ticker` paces the asks for the Apple token. */
+  constructor(private readonly _ticker: Ticker) {}
+
   async requestPermission(): Promise<void> {
     const instance = await messaging();
     // On Android 13 and later the system prompt comes only from the runtime permission; the
@@ -70,6 +73,7 @@ export class FirebasePushService implements PushService {
       () => getAPNSToken(instance),
       () => getToken(instance),
       false,
+      this._ticker,
     );
   }
 

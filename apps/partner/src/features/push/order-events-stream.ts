@@ -1,3 +1,5 @@
+import { after, delay, type Ticker } from '@vz/core';
+
 import type { EventStream } from './event-stream';
 import { isNewOrderMessage } from './new-order-message';
 import { readServerEvents, type ServerEvent } from './server-events';
@@ -15,8 +17,12 @@ export interface OrderEventsDeps {
   readonly fetch: StreamingFetch;
   /** The pause before the next opening after `failures` failed or ended ones in a row. */
   readonly retryDelayMs: (failures: number) => number;
+  /** The time of the pauses and of the idle time-out. */
+  readonly ticker: Ticker;
   /** Milliseconds since the epoch: when a connection opened and when it ended. */
   readonly now: () => number;
+  /** Called whenever the server is heard: an opening, any piece of the stream. */
+  readonly onHeard?: () => void;
   /** A connection that hears nothing this long (keep-alives included) is opened again. */
   readonly idleTimeoutMs?: number;
   /** A connection that stayed open this long counts as working: the pauses start over. */
@@ -51,18 +57,6 @@ function isNewOrderEvent({ data }: ServerEvent): boolean {
   } catch {
     return false;
   }
-}
-
-function pause(ms: number, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(done, ms);
-    signal.addEventListener('abort', done, { once: true });
-    function done() {
-      clearTimeout(timer);
-      signal.removeEventListener('abort', done);
-      resolve();
-    }
-  });
 }
 
 /**
@@ -102,31 +96,35 @@ export function orderEventsStream(deps: OrderEventsDeps): EventStream<void> {
         const cut = () => connection.abort();
         signal.addEventListener('abort', cut, { once: true });
         let silent = false;
-        let idle: ReturnType<typeof setTimeout> | undefined;
+        let stopIdle = () => {};
         const heard = () => {
-          clearTimeout(idle);
-          idle = setTimeout(() => {
+          stopIdle();
+          stopIdle = after(deps.ticker, idleTimeoutMs, () => {
             silent = true;
             connection.abort();
-          }, idleTimeoutMs);
+          });
         };
         try {
           heard();
           const body = await opening(connection.signal);
           opened(deps.now());
+          deps.onHeard?.();
           await readServerEvents(
             body,
             (event) => {
               if (isNewOrderEvent(event)) onEvent();
             },
-            heard,
+            () => {
+              heard();
+              deps.onHeard?.();
+            },
           );
           throw new Error('flux des commandes interrompu');
         } catch (error) {
           if (silent) throw new Error(`flux des commandes muet depuis ${idleTimeoutMs} ms`);
           throw error;
         } finally {
-          clearTimeout(idle);
+          stopIdle();
           signal.removeEventListener('abort', cut);
         }
       };
@@ -141,7 +139,7 @@ export function orderEventsStream(deps: OrderEventsDeps): EventStream<void> {
             if (openedAt !== undefined && deps.now() - openedAt >= steadyAfterMs) failures = 0;
             failures += 1;
             onError(error);
-            await pause(deps.retryDelayMs(failures), signal);
+            await delay(deps.ticker, deps.retryDelayMs(failures), signal);
           }
         }
       };

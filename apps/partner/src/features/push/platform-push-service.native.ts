@@ -1,8 +1,8 @@
-import type { Container } from '@vz/core';
+import { tickerProvider, type Container } from '@vz/core';
 
 import { FirebasePushService } from './firebase-push-service';
 import type { PushService } from './push-service';
 
-export function createPlatformPushService(_container: Container): PushService {
-  return new FirebasePushService();
+export function createPlatformPushService(container: Container): PushService {
+  return new FirebasePushService(container.read(tickerProvider));
 }

@@ -1,6 +1,7 @@
 import { appConfigProvider, sessionStoreProvider } from '@vz/auth';
-import { clockProvider, type Container } from '@vz/core';
+import { clockProvider, tickerProvider, type Container } from '@vz/core';
 
+import { lastHeardProvider } from '../server-contact';
 import type { PushService } from './push-service';
 import { ServerEventsPushService } from './server-events-push-service';
 
@@ -12,5 +13,7 @@ export function createPlatformPushService(container: Container): PushService {
     `${base}/v1/partner/events`,
     (url, init) => fetch(url, init),
     container.read(clockProvider),
+    container.read(tickerProvider),
+    () => container.read(lastHeardProvider).heard(),
   );
 }

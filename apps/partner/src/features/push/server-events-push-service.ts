@@ -1,5 +1,5 @@
 import type { SessionStore } from '@vz/auth';
-import type { Clock } from '@vz/core';
+import type { Clock, Ticker } from '@vz/core';
 
 import type { EventStream } from './event-stream';
 import { orderEventsBackOff, orderEventsStream, type StreamingFetch } from './order-events-stream';
@@ -21,6 +21,9 @@ export class ServerEventsPushService implements PushService {
     eventsUrl: string,
     fetch: StreamingFetch,
     clock: Clock,
+    ticker: Ticker,
+    /** Hears the server at each word of the stream. */
+    onHeard: () => void,
   ) {
     this.orderNotices = orderEventsStream({
       url: eventsUrl,
@@ -28,6 +31,8 @@ export class ServerEventsPushService implements PushService {
       fetch,
       retryDelayMs: orderEventsBackOff,
       now: () => clock().getTime(),
+      ticker,
+      onHeard,
     });
   }
 

@@ -4,7 +4,7 @@ import { Readable } from 'node:stream';
 
 import { MemoryKeyValueStore, SecureSessionStore, SessionTokens } from '@vz/auth';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
-import { until } from '@vz/testing';
+import { ManualTicker, until } from '@vz/testing';
 
 import {
   orderEventsBackOff,
@@ -174,6 +174,15 @@ function streamHead(res: ServerResponse) {
 
 describe('orderEventsStream over a loopback server', () => {
   let server: Awaited<ReturnType<typeof eventServer>>;
+  // The loopback traffic keeps real time; the stream's time-out and pauses keep this one.
+  let ticker: ManualTicker;
+  beforeEach(() => (ticker = new ManualTicker()));
+  const RETRY_MS = 5;
+  /** The stream pauses before its next opening, and the pause runs out. */
+  const pauseEnds = async () => {
+    await until(() => ticker.periods.includes(RETRY_MS), { what: 'a pause before reopening' });
+    await ticker.advanceBy(RETRY_MS);
+  };
   const listening: { cancel(): Promise<void> }[] = [];
   // A stream left open by a failed test would go on knocking at its port every 5 ms, and a
   // later server on the same port (of this run or another) would hear it.
@@ -189,7 +198,8 @@ describe('orderEventsStream over a loopback server', () => {
       url: server.url,
       accessToken: async () => (tokens.length > 1 ? tokens.shift() : tokens[0]),
       fetch: nodeFetch,
-      retryDelayMs: () => 5,
+      retryDelayMs: () => RETRY_MS,
+      ticker,
       now: () => Date.now(),
       ...deps,
     }).listen(onNotice, onError);
@@ -224,6 +234,7 @@ describe('orderEventsStream over a loopback server', () => {
       res.write(newOrder);
     });
     const { onNotice, onError, subscription } = listen(['acc-1', 'acc-2']);
+    await pauseEnds();
     await until(() => onNotice.mock.calls.length === 1);
     expect(server.connections.map((c) => c.authorization)).toEqual([
       'Bearer acc-1',
@@ -241,6 +252,7 @@ describe('orderEventsStream over a loopback server', () => {
       else res.write(newOrder);
     });
     const { onNotice, onError, subscription } = listen(['acc-1']);
+    await pauseEnds();
     await until(() => onNotice.mock.calls.length === 1);
     expect(server.connections).toHaveLength(2);
     expect(onError).toHaveBeenCalledTimes(1);
@@ -254,6 +266,7 @@ describe('orderEventsStream over a loopback server', () => {
       else res.write(newOrder);
     });
     const { onNotice, onError, subscription } = listen(['acc-1']);
+    await pauseEnds();
     await until(() => onNotice.mock.calls.length === 1);
     expect(server.connections[0]?.closed).toBe(true);
     expect(onError).toHaveBeenCalledTimes(1);
@@ -262,31 +275,47 @@ describe('orderEventsStream over a loopback server', () => {
   });
 
   it('opens again a connection that hears nothing for 45 s, each piece heard restarting the wait', async () => {
-    // The loopback traffic keeps real time; the stream's time-out and pauses do not.
-    jest.useFakeTimers({
-      doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'performance', 'Date'],
-    });
-    try {
-      server = await eventServer((_req, res) => streamHead(res));
-      const { onNotice, onError, subscription } = listen(['acc-1']);
-      await until(() => server.connections.length === 1);
-      for (const heard of [1, 2]) {
-        jest.advanceTimersByTime(44_999);
-        server.connections[0]?.res.write(newOrder);
-        // Heard only while the first connection still stands.
-        await until(() => onNotice.mock.calls.length === heard);
-      }
-      expect(onError).not.toHaveBeenCalled();
-      jest.advanceTimersByTime(45_000);
-      await until(() => onError.mock.calls.length === 1);
-      expect(String(onError.mock.calls[0]?.[0])).toContain('muet');
-      await until(() => server.connections[0]?.closed === true);
-      jest.advanceTimersByTime(5);
-      await until(() => server.connections.length === 2);
-      await subscription.cancel();
-    } finally {
-      jest.useRealTimers();
+    server = await eventServer((_req, res) => streamHead(res));
+    const { onNotice, onError, subscription } = listen(['acc-1']);
+    await until(() => server.connections.length === 1);
+    for (const heard of [1, 2]) {
+      await ticker.advanceBy(44_999);
+      server.connections[0]?.res.write(newOrder);
+      // Heard only while the first connection still stands.
+      await until(() => onNotice.mock.calls.length === heard);
     }
+    expect(onError).not.toHaveBeenCalled();
+    expect(ticker.periods).toEqual([45_000]);
+    await ticker.advanceBy(44_999);
+    expect(onError).not.toHaveBeenCalled();
+    await ticker.advanceBy(1);
+    await until(() => onError.mock.calls.length === 1);
+    expect(String(onError.mock.calls[0]?.[0])).toContain('muet');
+    await until(() => server.connections[0]?.closed === true);
+    expect(server.connections).toHaveLength(1);
+    await pauseEnds();
+    await until(() => server.connections.length === 2);
+    await subscription.cancel();
+    expect(ticker.periods).toEqual([]);
+  });
+
+  it('waits out its pause before opening again, and a cancel ends the pause at once', async () => {
+    server = await eventServer((_req, res) => res.writeHead(503).end());
+    const { fetch, fetches } = watchedFetch();
+    const { subscription } = listen(['acc-1'], { fetch, retryDelayMs: () => 2_000 });
+    await until(() => ticker.periods.includes(2_000));
+    await ticker.advanceBy(1_999);
+    // An opening starts within a turn of the pause's end.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(fetches()).toBe(1);
+    await ticker.advanceBy(1);
+    await until(() => fetches() === 2);
+    await until(() => ticker.periods.includes(2_000));
+    let cancelled = false;
+    void subscription.cancel().then(() => (cancelled = true));
+    await until(() => cancelled, { what: 'the cancel to end the pause' });
+    expect(ticker.periods).toEqual([]);
+    expect(fetches()).toBe(2);
   });
 
   it.each([
@@ -313,6 +342,7 @@ describe('orderEventsStream over a loopback server', () => {
         now += stayedMs;
         server.connections[opened - 1]?.res.end();
         await until(() => delays.length === opened);
+        await pauseEnds();
       };
       await endNext(1, 0);
       await endNext(2, lasted);
@@ -339,7 +369,9 @@ describe('orderEventsStream over a loopback server', () => {
 
   it('keeps asking a server that refuses the stream for a while (503)', async () => {
     server = await eventServer((_req, res) => res.writeHead(503).end());
-    const { onError, subscription } = listen(['acc-1'], { retryDelayMs: () => 0 });
+    const { onError, subscription } = listen(['acc-1']);
+    await pauseEnds();
+    await pauseEnds();
     await until(() => server.connections.length === 3);
     expect(String(onError.mock.calls[0]?.[0])).toContain('503');
     await subscription.cancel();
@@ -367,6 +399,8 @@ describe('ServerEventsPushService', () => {
       'http://127.0.0.1:1/v1/partner/events',
       nodeFetch,
       () => new Date(),
+      new ManualTicker(),
+      () => {},
     );
     await expect(service.token()).resolves.toBe('web-inst-42');
     await expect(service.token()).resolves.toBe('web-inst-42');
@@ -376,6 +410,8 @@ describe('ServerEventsPushService', () => {
 describe('ServerEventsPushService over the simulator', () => {
   it('hears each order placed for the staff’s restaurants, and nothing of another restaurant', async () => {
     const sim: PlatformSim = await startPlatformSim({ seed: 'accounts' });
+    // The desk's record of the server's last word.
+    const heard = jest.fn();
     const listen = async (phone: string) => {
       const store = new SecureSessionStore(new MemoryKeyValueStore(), () => 'inst-1');
       await store.writeTokens(SessionTokens.fromLogin(sim.signIn(phone), new Date()));
@@ -384,6 +420,8 @@ describe('ServerEventsPushService over the simulator', () => {
         `${sim.url}/v1/partner/events`,
         nodeFetch,
         () => new Date(),
+        new ManualTicker(),
+        heard,
       );
       const notices = jest.fn();
       return { notices, subscription: service.orderNotices.listen(notices, () => {}) };
@@ -392,12 +430,14 @@ describe('ServerEventsPushService over the simulator', () => {
     const grillStaff = await listen(DEMO_PHONES.oneRestaurant);
     try {
       await until(() => sim.openStreams === 2, { what: 'both streams to open' });
+      await until(() => heard.mock.calls.length >= 2, { what: 'the server heard at each opening' });
       sim.placeOrder(DEMO_MERCHANTS.chezFatou);
       sim.placeOrder(DEMO_MERCHANTS.leBaobab);
       await until(() => fatouStaff.notices.mock.calls.length === 2, { what: 'two notices' });
       sim.placeOrder(DEMO_MERCHANTS.grillKaloum);
       await until(() => grillStaff.notices.mock.calls.length === 1, { what: 'the grill notice' });
       expect(fatouStaff.notices).toHaveBeenCalledTimes(2);
+      expect(heard.mock.calls.length).toBeGreaterThan(2);
     } finally {
       await fatouStaff.subscription.cancel();
       await grillStaff.subscription.cancel();

@@ -1,7 +1,7 @@
 import { PartnerOrderResponse } from '@vz/api';
 import { decodeEscPos, type PrintedLine } from '@vz/platform-sim';
 
-import { COLUMNS, kitchenTicket, testTicket } from './kitchen-ticket';
+import { COLUMNS, kitchenTicket, MAX_LINES_PER_TEXT, testTicket } from './kitchen-ticket';
 
 function order(fields: Record<string, unknown> = {}) {
   return PartnerOrderResponse.fromJson({
@@ -132,27 +132,31 @@ describe('the kitchen ticket', () => {
   });
 
   it.each([58, 80] as const)(
-    'wraps a 200-character dish name within %i mm paper',
+    'wraps a dish name of three lines whole within %i mm paper, and cuts a longer one with "…"',
     (paperWidthMm) => {
-      const name =
-        Array.from({ length: 30 }, (_, i) => `plat${String(i).padStart(2, '0')}`).join(' ') +
-        ' fin';
-      expect(name.length).toBeGreaterThanOrEqual(200);
-      const paper = printed(
-        kitchenTicket({
-          restaurantName: 'Chez Fatou',
-          order: order({ lines: [{ name, unitPrice: 1, quantity: 3, options: [], lineTotal: 3 }] }),
-          paperWidthMm,
-        }),
-      );
       const columns = COLUMNS[paperWidthMm];
-      for (const line of paper.lines) {
-        const width = line.runs.reduce((sum, run) => sum + run.text.length * run.width, 0);
-        expect(width).toBeLessThanOrEqual(columns);
-      }
-      const nameLines = texts(paper.lines).slice(4, -4);
-      expect(nameLines.length).toBeGreaterThan(200 / columns);
-      expect(nameLines.join(' ').replace(/\s+/g, ' ')).toBe(`3 × ${name}`);
+      const bound = MAX_LINES_PER_TEXT * columns;
+      const words = Array.from({ length: 60 }, (_, i) => `plat${String(i).padStart(2, '0')}`);
+      // "3 × " and the name fill the bound exactly.
+      const name = `${words.join(' ').slice(0, bound - 5)}z`;
+      const dishLines = (dish: string) => {
+        const paper = printed(
+          kitchenTicket({
+            restaurantName: 'Chez Fatou',
+            order: order({
+              lines: [{ name: dish, unitPrice: 1, quantity: 3, options: [], lineTotal: 3 }],
+            }),
+            paperWidthMm,
+          }),
+        );
+        for (const line of paper.lines) {
+          const width = line.runs.reduce((sum, run) => sum + run.text.length * run.width, 0);
+          expect(width).toBeLessThanOrEqual(columns);
+        }
+        return texts(paper.lines).slice(4, -4).join(' ').replace(/\s+/g, ' ');
+      };
+      expect(dishLines(name)).toBe(`3 × ${name}`.replace(/\s+/g, ' '));
+      expect(dishLines(`${name}x`)).toBe(`3 × ${name.slice(0, -1)}…`.replace(/\s+/g, ' '));
     },
   );
 
@@ -185,6 +189,43 @@ describe('the kitchen ticket', () => {
     );
     expect(texts(paper.lines)).toContain('« a p  ú b V c d »');
   });
+
+  it.each([58, 80] as const)(
+    'cuts a dish, its options, its note and the customer’s note to a few lines of %i-mm paper',
+    (paperWidthMm) => {
+      const long = (word: string) => `${word} `.repeat(1000);
+      const bounded = order({
+        customerNote: long('client'),
+        lines: [
+          {
+            name: long('plat'),
+            unitPrice: 5000,
+            quantity: 1,
+            options: [{ group: 'Sauce', name: long('option'), priceDelta: 0 }],
+            lineTotal: 5000,
+            note: long('note'),
+          },
+        ],
+      });
+      const paper = printed(
+        kitchenTicket({ restaurantName: 'Chez Fatou', order: bounded, paperWidthMm }),
+      );
+      const whole = printed(
+        kitchenTicket({ restaurantName: 'Chez Fatou', order: order(), paperWidthMm }),
+      );
+      const columns = COLUMNS[paperWidthMm];
+      const cut = paper.lines.map((line) => line.text.trim()).filter((text) => text.endsWith('…'));
+      // Each of the four texts ends in "…" within its bound, a word of it on the last line.
+      expect(cut).toHaveLength(4);
+      const textLines = paper.lines.filter(
+        (line) => /plat|option|note|client/.test(line.text) && !line.text.startsWith('Note du'),
+      );
+      expect(textLines.length).toBeLessThanOrEqual(4 * (MAX_LINES_PER_TEXT + 1));
+      for (const line of paper.lines) expect(line.text.length).toBeLessThanOrEqual(columns);
+      // A few lines more than an ordinary ticket, not a metre of paper.
+      expect(paper.lines.length).toBeLessThan(whole.lines.length + 4 * MAX_LINES_PER_TEXT);
+    },
+  );
 
   it('has a test ticket that names the paper width', () => {
     expect(texts(printed(testTicket('Chez Fatou', 80)).lines)).toEqual(

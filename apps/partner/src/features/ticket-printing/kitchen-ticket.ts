@@ -5,7 +5,7 @@ import { formatGnf } from '@vz/design';
 import { readyByMs } from '../orders/lateness';
 import { formatClock, formatClockAt } from '@vz/core';
 import type { PaperWidthMm } from './printer-settings';
-import { ticketText } from './ticket-text';
+import { clippedText, ticketText } from './ticket-text';
 
 /** Characters of the standard font across the paper: 384 and 576 printable dots, 12 dots each. */
 export const COLUMNS: Readonly<Record<PaperWidthMm, number>> = { 58: 32, 80: 48 };
@@ -28,6 +28,13 @@ export interface TicketContent {
   readonly paperWidthMm: PaperWidthMm;
 }
 
+/** Lines a dish, its options or a note may take at most on paper; the app shows them whole. */
+export const MAX_LINES_PER_TEXT = 3;
+
+/** Customers' text, cleaned and cut to a few lines of the paper. */
+const _bounded = (text: string, paperWidthMm: PaperWidthMm) =>
+  clippedText(ticketText(text), MAX_LINES_PER_TEXT * COLUMNS[paperWidthMm]);
+
 // Rules of plain hyphens: the encoder's box-drawing rule switches to another code page for it.
 const _rule = (paperWidthMm: PaperWidthMm) => '-'.repeat(COLUMNS[paperWidthMm]);
 
@@ -48,7 +55,7 @@ function _encoder(paperWidthMm: PaperWidthMm) {
  * customer's note, how it is paid and, for cash, what to collect; then the cut.
  */
 export function kitchenTicket({ restaurantName, order, paperWidthMm }: TicketContent): Uint8Array {
-  const t = ticketText;
+  const t = (text: string) => _bounded(text, paperWidthMm);
   const encoder = _encoder(paperWidthMm);
   encoder.align('center').bold(true).line(t(restaurantName)).bold(false);
   encoder.size(2, 2).bold(true).line(t(order.code)).bold(false).size(1, 1);

@@ -1,10 +1,16 @@
 import { PartnerOrderResponse } from '@vz/api';
 import { MemoryKeyValueStore } from '@vz/auth';
+import { AppStage, intervalTicker } from '@vz/core';
 import { orderJson } from '@vz/testing/native';
 import { startPlatformSim, type PlatformSim } from '@vz/platform-sim';
+import { EventEmitter } from 'node:events';
 import { createServer } from 'node:net';
 
-import { NetworkTicketPrinter, type PrinterConnector } from './network-ticket-printer';
+import {
+  NetworkTicketPrinter,
+  type PrinterConnector,
+  type PrinterSocket,
+} from './network-ticket-printer';
 import { PrintFailure, PrintReasons } from './print-failure';
 import { PrinterSettingsStore } from './printer-settings-store';
 import { nodeConnector } from './test-support/loopback-printers';
@@ -19,7 +25,7 @@ afterEach(() => sim.close());
 const job = (code: string) =>
   Uint8Array.from([0x1b, 0x40, ...Buffer.from(`${code}\n`), 0x1d, 0x56, 0x01]);
 const printer = (timeoutMs?: number, port = sim.printer.port!) =>
-  new NetworkTicketPrinter({ host: '127.0.0.1', port }, nodeConnector, timeoutMs);
+  new NetworkTicketPrinter({ host: '127.0.0.1', port }, nodeConnector, intervalTicker, timeoutMs);
 const printedCodes = () => sim.printer.tickets.map((ticket) => ticket.lines[0]?.text);
 const failureOf = (promise: Promise<unknown>) =>
   promise.then(
@@ -42,28 +48,56 @@ describe('the network printer', () => {
     expect(printedCodes()).toEqual(['VZ-1']);
   });
 
+  // Whether a failed job may have printed decides whether it is tried again by itself.
+  const silentConnector: PrinterConnector = () => {
+    const socket = new EventEmitter() as EventEmitter & PrinterSocket;
+    return Object.assign(socket, { write: () => true, end: () => {}, destroy: () => {} });
+  };
   it.each([
-    ['refuses the connection', async () => sim.printer.setTrouble('offline'), PrintReasons.refused],
-    [
-      'cuts it in the middle of the job',
-      async () => sim.printer.setTrouble('hang-up'),
-      PrintReasons.cut,
-    ],
-  ])('fails with one reason when the printer %s', async (_, trouble, reason) => {
-    await trouble();
-    expect(await failureOf(printer().print(job('VZ-1')))).toBe(reason);
-    expect(sim.printer.tickets).toEqual([]);
-  });
-
-  it('fails when nothing listens at the address', async () => {
-    expect(await failureOf(printer(undefined, await closedPort()).print(job('VZ-1')))).toBe(
-      PrintReasons.refused,
+    {
+      name: 'refused at connect',
+      make: async () => (await sim.printer.setTrouble('offline'), printer()),
+      reason: PrintReasons.refused,
+      kind: 'unsent',
+    },
+    {
+      name: 'nothing listening at the address',
+      make: async () => printer(undefined, await closedPort()),
+      reason: PrintReasons.refused,
+      kind: 'unsent',
+    },
+    {
+      name: 'no connection within the time-out',
+      make: async () =>
+        new NetworkTicketPrinter(
+          { host: '127.0.0.1', port: 9 },
+          silentConnector,
+          intervalTicker,
+          50,
+        ),
+      reason: PrintReasons.timedOut,
+      kind: 'unsent',
+    },
+    {
+      name: 'cut in the middle of the job',
+      make: async () => (await sim.printer.setTrouble('hang-up'), printer()),
+      reason: PrintReasons.cut,
+      kind: 'maybePrinted',
+    },
+    {
+      name: 'no end within the time-out, bytes sent',
+      make: async () => (await sim.printer.setTrouble('stall'), printer(300)),
+      reason: PrintReasons.timedOut,
+      kind: 'maybePrinted',
+    },
+  ])('a job $name fails as $kind: $reason', async ({ make, reason, kind }) => {
+    const failure = await (await make()).print(job('VZ-1')).then(
+      () => undefined,
+      (error: unknown) => error,
     );
-  });
-
-  it('gives up on a printer that does not finish the job within the time-out', async () => {
-    await sim.printer.setTrouble('stall');
-    expect(await failureOf(printer(300).print(job('VZ-1')))).toBe(PrintReasons.timedOut);
+    expect(failure).toBeInstanceOf(PrintFailure);
+    expect(failure).toMatchObject({ reason, kind });
+    expect(sim.printer.tickets).toEqual([]);
   });
 
   it('prints again once the printer is back: a failed job can be retried', async () => {
@@ -77,6 +111,7 @@ describe('the network printer', () => {
 });
 
 describe('ticket printing', () => {
+  const local = { stage: AppStage.local };
   const settings = {
     kind: 'network',
     host: '192.168.1.50',
@@ -97,9 +132,14 @@ describe('ticket printing', () => {
       new PrinterSettingsStore(new MemoryKeyValueStore()),
       (chosen) =>
         new NetworkTicketPrinter(
-          { host: '127.0.0.1', port: chosen.port === 9101 ? deadPort : sim.printer.port! },
+          {
+            host: '127.0.0.1',
+            port: chosen.kind === 'network' && chosen.port === 9101 ? deadPort : sim.printer.port!,
+          },
           connector,
+          intervalTicker,
         ),
+      local,
     );
 
     const results = await Promise.all([
@@ -116,8 +156,10 @@ describe('ticket printing', () => {
   });
 
   it('prints an accepted order’s ticket once, however often it is reported accepted', async () => {
-    const service = new TicketPrinting(new PrinterSettingsStore(new MemoryKeyValueStore()), () =>
-      printer(),
+    const service = new TicketPrinting(
+      new PrinterSettingsStore(new MemoryKeyValueStore()),
+      () => printer(),
+      local,
     );
     const fatou = { id: 'mer-chez-fatou', name: 'Chez Fatou' };
     await service.saveSettings(fatou.id, settings);
@@ -134,15 +176,37 @@ describe('ticket printing', () => {
     expect(sim.printer.tickets).toHaveLength(2);
   });
 
+  it.each([
+    { host: '8.8.8.8', stage: AppStage.local },
+    { host: '127.0.0.1', stage: AppStage.production },
+  ])(
+    'dials no printer at $host in a $stage build, whatever the store held',
+    async ({ host, stage }) => {
+      const dialled: string[] = [];
+      const service = new TicketPrinting(
+        new PrinterSettingsStore(new MemoryKeyValueStore()),
+        (chosen) => {
+          if (chosen.kind === 'network') dialled.push(chosen.host);
+          return printer();
+        },
+        { stage },
+      );
+      const failure = await service.printTest({ ...settings, host }, 'Chez Fatou').catch((e) => e);
+      expect(failure).toMatchObject({ reason: PrintReasons.addressRefused, kind: 'settings' });
+      expect(dialled).toEqual([]);
+      expect(sim.printer.tickets).toEqual([]);
+    },
+  );
+
   it('keeps the settings per restaurant; a store that fails to answer reads as no printer', async () => {
     const storage = new MemoryKeyValueStore();
-    const service = new TicketPrinting(new PrinterSettingsStore(storage), () => printer());
+    const service = new TicketPrinting(new PrinterSettingsStore(storage), () => printer(), local);
     await service.saveSettings('mer-chez-fatou', settings);
     expect(await service.settings('mer-chez-fatou')).toEqual(settings);
     expect(await service.settings('mer-le-baobab')).toBeUndefined();
 
     storage.fault = new Error('stockage indisponible');
-    const again = new TicketPrinting(new PrinterSettingsStore(storage), () => printer());
+    const again = new TicketPrinting(new PrinterSettingsStore(storage), () => printer(), local);
     expect(await again.settings('mer-chez-fatou')).toBeUndefined();
   });
 });

@@ -1,4 +1,6 @@
-import { PrintFailure, PrintReasons } from './print-failure';
+import { after, type Ticker } from '@vz/core';
+
+import { PrintFailure, PrintReasons, type PrintFailureKind } from './print-failure';
 import type { TicketPrinter } from './ticket-printer';
 
 /** What the transport needs of a TCP socket; react-native-tcp-socket's and Node's both fit. */
@@ -36,43 +38,46 @@ function _reasonOf(error: Error): string {
  * A network printer's raw port (JetDirect, 9100): connect, write the job, half-close, and wait
  * for the printer to close its side, which it does once it has read the whole job. A printer
  * that closes first, resets, or does not finish within the time-out fails the job; the socket
- * is destroyed in every case.
+ * is destroyed in every case. A failure before the connection was made sent nothing.
  */
 export class NetworkTicketPrinter implements TicketPrinter {
   constructor(
     private readonly _address: PrinterAddress,
     private readonly _connect: PrinterConnector,
+    private readonly _ticker: Ticker,
     private readonly _timeoutMs = PRINT_TIMEOUT_MS,
   ) {}
 
   print(job: Uint8Array): Promise<void> {
     return new Promise((resolve, reject) => {
       let settled = false;
+      let connected = false;
       let sent = false;
       const socket = this._connect(this._address);
-      const finish = (failure?: PrintFailure) => {
+      const finish = (failure?: string) => {
         if (settled) return;
         settled = true;
-        clearTimeout(timer);
+        cancelTimeout();
         socket.destroy();
-        if (failure === undefined) resolve();
-        else reject(failure);
+        if (failure === undefined) return resolve();
+        const kind: PrintFailureKind = connected ? 'maybePrinted' : 'unsent';
+        reject(new PrintFailure(failure, kind));
       };
-      const timer = setTimeout(
-        () => finish(new PrintFailure(PrintReasons.timedOut)),
-        this._timeoutMs,
+      const cancelTimeout = after(this._ticker, this._timeoutMs, () =>
+        finish(PrintReasons.timedOut),
       );
-      socket.on('error', (error) => finish(new PrintFailure(_reasonOf(error))));
+      socket.on('error', (error) => finish(_reasonOf(error)));
       socket.on('connect', () => {
+        connected = true;
         socket.write(job, undefined, (error) => {
           // Node passes null on success, React Native nothing.
-          if (error) return finish(new PrintFailure(_reasonOf(error)));
+          if (error) return finish(_reasonOf(error));
           sent = true;
           socket.end();
         });
       });
       // The printer's close after our half-close is its receipt; before it, the job was cut.
-      const closed = () => finish(sent ? undefined : new PrintFailure(PrintReasons.cut));
+      const closed = () => finish(sent ? undefined : PrintReasons.cut);
       socket.on('end', closed);
       socket.on('close', closed);
     });

@@ -1,9 +1,10 @@
-import type { AppConfig } from '@vz/core';
+import type { AppConfig, Ticker } from '@vz/core';
 
+import type { NetworkPrinterFor } from './printer-for-kind';
 import { SimulatorTicketPrinter } from './simulator-ticket-printer';
-import type { PrinterFor } from './ticket-printing';
 
 /** On the web build: the simulator's printer, whatever address the settings name. */
-export function platformPrinterFor(config: AppConfig): PrinterFor {
-  return (settings) => new SimulatorTicketPrinter(config.apiBaseUrl, settings);
+export function platformPrinterFor(config: AppConfig, ticker: Ticker): NetworkPrinterFor {
+  return ({ host, port }) =>
+    new SimulatorTicketPrinter(config.apiBaseUrl, `${host}:${port}`, ticker);
 }

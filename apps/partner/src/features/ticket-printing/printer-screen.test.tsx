@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MemoryKeyValueStore } from '@vz/auth';
-import { overrideWith } from '@vz/core';
+import { AppStage, overrideWith } from '@vz/core';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { until } from '@vz/testing';
-import { bothThemes, renderInApp } from '@vz/testing/native';
+import { appears, bothThemes, renderInApp } from '@vz/testing/native';
 
 import { renderDesk } from '../orders/desk/test-support/render-desk';
 import { PrintReasons } from './print-failure';
+import { ADDRESS_REFUSED } from './printer-address';
 import { PrinterScreen, SAVED_TEXT, TEST_PRINTED_TEXT } from './printer-screen';
 import { HOST_INVALID, PORT_INVALID, readPrinterForm } from './printer-settings';
 import { PrinterSettingsStore, printerSettingsKey } from './printer-settings-store';
@@ -16,20 +17,57 @@ import { printerForProvider, printerSettingsStoreProvider } from './ticket-print
 const { chezFatou } = DEMO_MERCHANTS;
 
 describe('the printer form', () => {
-  const form = (host: string, port = '9100') =>
-    readPrinterForm({ host, port, paperWidthMm: 80, autoPrint: true });
-
-  it.each(['192.168.1.50', ' 10.0.0.7 ', '172.16.4.20', '1.2.3.4'])('takes %p', (host) => {
-    expect(form(host)).toEqual({
-      ok: true,
-      settings: {
+  const form = (host: string, port = '9100', stage: AppStage = AppStage.production) =>
+    readPrinterForm(
+      {
         kind: 'network',
-        host: host.trim(),
-        port: 9100,
+        bluetoothPrinter: undefined,
+        host,
+        port,
         paperWidthMm: 80,
         autoPrint: true,
       },
-    });
+      stage,
+    );
+
+  // A ticket goes in clear, with the customer's note and the cash to collect: local networks only.
+  it.each([
+    { host: '192.168.1.50', stage: AppStage.production, error: undefined },
+    { host: ' 10.0.0.7 ', stage: AppStage.production, error: undefined },
+    { host: '172.16.4.20', stage: AppStage.production, error: undefined },
+    { host: '172.31.255.254', stage: AppStage.production, error: undefined },
+    { host: '169.254.10.2', stage: AppStage.staging, error: undefined },
+    { host: '127.0.0.1', stage: AppStage.local, error: undefined },
+    { host: '127.0.0.1', stage: AppStage.production, error: ADDRESS_REFUSED },
+    { host: '127.0.0.1', stage: AppStage.staging, error: ADDRESS_REFUSED },
+    { host: '8.8.8.8', stage: AppStage.local, error: ADDRESS_REFUSED },
+    { host: '1.2.3.4', stage: AppStage.production, error: ADDRESS_REFUSED },
+    { host: '172.15.0.1', stage: AppStage.production, error: ADDRESS_REFUSED },
+    { host: '172.32.0.1', stage: AppStage.production, error: ADDRESS_REFUSED },
+    { host: '192.169.1.1', stage: AppStage.production, error: ADDRESS_REFUSED },
+    { host: '11.0.0.1', stage: AppStage.production, error: ADDRESS_REFUSED },
+    { host: '100.64.0.1', stage: AppStage.production, error: ADDRESS_REFUSED },
+  ])('$host in a $stage build: $error', ({ host, stage, error }) => {
+    expect(form(host, '9100', stage)).toEqual(
+      error === undefined
+        ? {
+            ok: true,
+            settings: {
+              kind: 'network',
+              host: host.trim(),
+              port: 9100,
+              paperWidthMm: 80,
+              autoPrint: true,
+            },
+          }
+        : { ok: false, hostError: error },
+    );
+  });
+
+  it('says which networks it takes', () => {
+    expect(ADDRESS_REFUSED).toBe(
+      'Adresse refusée\u00a0: seule une adresse du réseau local (192.168…, 10…, 172.16–31…) est acceptée.',
+    );
   });
 
   it.each([
@@ -41,7 +79,7 @@ describe('the printer form', () => {
     '255.255.255.255',
     'imprimante.local',
     '192.168.01.5x',
-  ])('refuses the address %p', (host) => {
+  ])('refuses the address %p as no address', (host) => {
     expect(form(host)).toEqual({ ok: false, hostError: HOST_INVALID });
   });
 
@@ -74,7 +112,7 @@ describe('the printer screen', () => {
         ],
       },
     );
-    await screen.findByTestId('printer-host', {}, { timeout: 10_000 });
+    await appears(() => screen.queryByTestId('printer-host'));
     return view;
   }
 
@@ -102,7 +140,7 @@ describe('the printer screen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Papier de 80 mm' }));
     await fireEvent(screen.getByTestId('printer-auto'), 'valueChange', true);
     await fireEvent.press(screen.getByTestId('printer-save'));
-    expect(await screen.findByText(SAVED_TEXT, {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await appears(() => screen.queryByText(SAVED_TEXT))).toBeOnTheScreen();
     expect(JSON.parse(storage.entries.get(printerSettingsKey(chezFatou))!)).toEqual({
       kind: 'network',
       host: '192.168.1.50',
@@ -147,20 +185,41 @@ describe('the printer screen', () => {
     await renderScreen();
     await type('printer-host', '192.168.1.50');
     await fireEvent.press(screen.getByTestId('printer-test'));
-    expect(await screen.findByText(TEST_PRINTED_TEXT, {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await appears(() => screen.queryByText(TEST_PRINTED_TEXT))).toBeOnTheScreen();
     expect(sim.printer.tickets.map((ticket) => ticket.lines[1]?.text.trim())).toEqual(['ESSAI']);
 
     await act(() => sim.printer.setTrouble('offline'));
     await fireEvent.press(screen.getByTestId('printer-test'));
     expect(
-      await screen.findByText(
-        `Impression impossible : ${PrintReasons.refused}`,
-        {},
-        { timeout: 10_000 },
-      ),
+      await appears(() => screen.queryByText(`Impression impossible : ${PrintReasons.refused}`)),
     ).toBeOnTheScreen();
     await act(() => sim.printer.setTrouble(null));
-    await fireEvent.press(screen.getByText('Réessayer'));
+    await fireEvent.press(screen.getByTestId('printer-test'));
     await act(() => until(() => sim.printer.tickets.length === 2, { what: 'the second ticket' }));
+  });
+
+  it('prints one test ticket for two taps in one frame', async () => {
+    await renderScreen();
+    await type('printer-host', '192.168.1.50');
+    // One frame: the button is not drawn disabled yet, so only the runner stops the second tap.
+    const button = screen.getByTestId('printer-test');
+    await act(async () => {
+      for (const tap of [button, button]) await fireEvent.press(tap);
+    });
+    expect(await appears(() => screen.queryByText(TEST_PRINTED_TEXT))).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('printer-save'));
+    await appears(() => screen.queryByText(SAVED_TEXT));
+    expect(sim.printer.tickets).toHaveLength(1);
+  });
+
+  it('refuses an address off the local network, printing and saving nothing', async () => {
+    const storage = new MemoryKeyValueStore();
+    await renderScreen(storage);
+    await type('printer-host', '8.8.8.8');
+    await fireEvent.press(screen.getByTestId('printer-test'));
+    await fireEvent.press(screen.getByTestId('printer-save'));
+    expect(screen.getByText(ADDRESS_REFUSED)).toBeOnTheScreen();
+    expect(storage.entries.size).toBe(0);
+    expect(sim.printer.tickets).toEqual([]);
   });
 });

@@ -1,4 +1,14 @@
+import type { AppStage } from '@vz/core';
 import * as v from 'valibot';
+
+import { ADDRESS_REFUSED, isLocalPrinterAddress } from './printer-address';
+import type { BondedDevice } from '../../../modules/bluetooth-printers/bluetooth-printers-module';
+import {
+  bluetoothDeviceOf,
+  bluetoothSettingsSchema,
+  readBluetoothForm,
+  type BluetoothPrinterSettings,
+} from './bluetooth-printer-settings';
 
 /** Paper rolls the kitchen printers take. */
 export const PAPER_WIDTHS_MM = [58, 80] as const;
@@ -11,8 +21,11 @@ export const HOST_INVALID = 'Adresse IP invalide (par exemple 192.168.1.50).';
 export const PORT_INVALID = 'Port invalide\u00a0: un nombre de 1 à 65535.';
 
 /** One restaurant's printer, as kept on this phone. */
-export interface PrinterSettings {
-  /** Network printers only for now; Bluetooth would be another kind. */
+export type PrinterSettings = NetworkPrinterSettings | BluetoothPrinterSettings;
+
+export type PrinterKind = PrinterSettings['kind'];
+
+export interface NetworkPrinterSettings {
   readonly kind: 'network';
   readonly host: string;
   readonly port: number;
@@ -33,13 +46,18 @@ const hostSchema = v.pipe(
 );
 const portSchema = v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(65535));
 
-const settingsSchema = v.object({
-  kind: v.literal('network'),
-  host: hostSchema,
-  port: portSchema,
-  paperWidthMm: v.picklist(PAPER_WIDTHS_MM),
-  autoPrint: v.boolean(),
-});
+const paperWidthSchema = v.picklist(PAPER_WIDTHS_MM);
+
+const settingsSchema = v.variant('kind', [
+  v.object({
+    kind: v.literal('network'),
+    host: hostSchema,
+    port: portSchema,
+    paperWidthMm: paperWidthSchema,
+    autoPrint: v.boolean(),
+  }),
+  bluetoothSettingsSchema(paperWidthSchema),
+]);
 
 /** Stored settings, or undefined when the text is not settings this app wrote. */
 export function readPrinterSettings(text: string): PrinterSettings | undefined {
@@ -55,6 +73,9 @@ export function readPrinterSettings(text: string): PrinterSettings | undefined {
 
 /** What the printer screen's fields hold. */
 export interface PrinterForm {
+  readonly kind: PrinterKind;
+  /** The paired printer chosen in the list, for the Bluetooth kind. */
+  readonly bluetoothPrinter: BondedDevice | undefined;
   readonly host: string;
   readonly port: string;
   readonly paperWidthMm: PaperWidthMm;
@@ -63,19 +84,29 @@ export interface PrinterForm {
 
 export type FormReading =
   | { readonly ok: true; readonly settings: PrinterSettings }
-  | { readonly ok: false; readonly hostError?: string; readonly portError?: string };
+  | {
+      readonly ok: false;
+      readonly hostError?: string;
+      readonly portError?: string;
+      readonly printerError?: string;
+    };
 
 /** The settings the fields describe, or the message of each field to mend. */
-export function readPrinterForm(form: PrinterForm): FormReading {
+export function readPrinterForm(form: PrinterForm, stage: AppStage): FormReading {
+  if (form.kind === 'bluetooth') return readBluetoothForm(form);
   const host = form.host.trim();
   const portText = form.port.trim();
-  const hostOk = v.is(hostSchema, host);
+  const hostError = !v.is(hostSchema, host)
+    ? HOST_INVALID
+    : isLocalPrinterAddress(host, stage)
+      ? undefined
+      : ADDRESS_REFUSED;
   const port = /^\d{1,5}$/.test(portText) ? Number(portText) : Number.NaN;
   const portOk = v.is(portSchema, port);
-  if (!hostOk || !portOk) {
+  if (hostError !== undefined || !portOk) {
     return {
       ok: false,
-      ...(hostOk ? {} : { hostError: HOST_INVALID }),
+      ...(hostError === undefined ? {} : { hostError }),
       ...(portOk ? {} : { portError: PORT_INVALID }),
     };
   }
@@ -93,9 +124,12 @@ export function readPrinterForm(form: PrinterForm): FormReading {
 
 /** The fields for stored settings, or for a printer not yet set up. */
 export function printerForm(settings: PrinterSettings | undefined): PrinterForm {
+  const network = settings?.kind === 'network' ? settings : undefined;
   return {
-    host: settings?.host ?? '',
-    port: String(settings?.port ?? DEFAULT_PRINTER_PORT),
+    kind: settings?.kind ?? 'network',
+    bluetoothPrinter: settings?.kind === 'bluetooth' ? bluetoothDeviceOf(settings) : undefined,
+    host: network?.host ?? '',
+    port: String(network?.port ?? DEFAULT_PRINTER_PORT),
     paperWidthMm: settings?.paperWidthMm ?? 58,
     autoPrint: settings?.autoPrint ?? false,
   };

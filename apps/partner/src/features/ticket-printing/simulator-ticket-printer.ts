@@ -1,25 +1,27 @@
-import type { PrinterAddress } from './network-ticket-printer';
+import { after, type Ticker } from '@vz/core';
+
 import { PRINT_TIMEOUT_MS } from './network-ticket-printer';
 import { PrintFailure, PrintReasons } from './print-failure';
 import type { TicketPrinter } from './ticket-printer';
 
 /**
  * The web build's printer: a browser cannot open a TCP socket, so the job's bytes go to the
- * local simulator's printer, which stands in for whatever printer the settings name (the
- * address travels along for its control page). Local stage only, as the whole web build.
+ * local simulator's printer, which stands in for whatever printer the settings name (`to`, its
+ * address or Bluetooth name, travels along for the control page). Local stage only, as the whole web build.
  */
 export class SimulatorTicketPrinter implements TicketPrinter {
   constructor(
     private readonly _serverUrl: URL,
-    private readonly _address: PrinterAddress,
+    private readonly _to: string,
+    private readonly _ticker: Ticker,
     private readonly _timeoutMs = PRINT_TIMEOUT_MS,
   ) {}
 
   async print(job: Uint8Array): Promise<void> {
     const url = new URL('/__sim/printer/jobs', this._serverUrl);
-    url.searchParams.set('to', `${this._address.host}:${this._address.port}`);
+    url.searchParams.set('to', this._to);
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), this._timeoutMs);
+    const cancelTimeout = after(this._ticker, this._timeoutMs, () => abort.abort());
     let status: number;
     try {
       const answer = await fetch(url.href, {
@@ -31,11 +33,14 @@ export class SimulatorTicketPrinter implements TicketPrinter {
       });
       status = answer.status;
     } catch {
-      throw new PrintFailure(abort.signal.aborted ? PrintReasons.timedOut : PrintReasons.cut);
+      // A browser does not say how far the request went: the ticket may have printed.
+      const reason = abort.signal.aborted ? PrintReasons.timedOut : PrintReasons.cut;
+      throw new PrintFailure(reason, 'maybePrinted');
     } finally {
-      clearTimeout(timer);
+      cancelTimeout();
     }
-    if (status === 503) throw new PrintFailure(PrintReasons.refused);
-    if (status !== 201) throw new PrintFailure(PrintReasons.failed);
+    // An answer other than 201 says the printer took nothing.
+    if (status === 503) throw new PrintFailure(PrintReasons.refused, 'unsent');
+    if (status !== 201) throw new PrintFailure(PrintReasons.failed, 'unsent');
   }
 }

@@ -1,5 +1,7 @@
 import type { PartnerMerchantResponse, PartnerOrderResponse } from '@vz/api';
+import type { AppStage } from '@vz/core';
 
+import { isLocalPrinterAddress } from './printer-address';
 import { PrintFailure, PrintReasons } from './print-failure';
 import { PrintQueue } from './print-queue';
 import type { PrinterSettings } from './printer-settings';
@@ -14,7 +16,14 @@ export type LoadTickets = () => Promise<typeof import('./kitchen-ticket')>;
 // Only printing needs the encoder: on the web it is a chunk of its own, off the app's start.
 const loadTickets: LoadTickets = () => import('./kitchen-ticket');
 
-type Merchant = Pick<PartnerMerchantResponse, 'id' | 'name'>;
+/** The restaurant of an order: whose printer takes its ticket, and whose name heads it. */
+export type TicketMerchant = Pick<PartnerMerchantResponse, 'id' | 'name'>;
+
+export interface TicketPrintingOptions {
+  /** The build's stage: loopback printers are for local builds only. */
+  readonly stage: AppStage;
+  readonly loadTickets?: LoadTickets;
+}
 
 /**
  * The kitchen tickets of this phone: each restaurant's printer settings (read once, then kept),
@@ -26,11 +35,17 @@ export class TicketPrinting {
   /** Orders whose automatic ticket was started; a second accept of one prints nothing. */
   private readonly _autoPrinted = new Set<string>();
 
+  private readonly _stage: AppStage;
+  private readonly _loadTickets: LoadTickets;
+
   constructor(
     private readonly _store: PrinterSettingsStore,
     private readonly _printerFor: PrinterFor,
-    private readonly _loadTickets: LoadTickets = loadTickets,
-  ) {}
+    options: TicketPrintingOptions,
+  ) {
+    this._stage = options.stage;
+    this._loadTickets = options.loadTickets ?? loadTickets;
+  }
 
   /** The restaurant's printer; none when never set (or the store fails to answer). */
   settings(merchantId: string): Promise<PrinterSettings | undefined> {
@@ -49,25 +64,19 @@ export class TicketPrinting {
   }
 
   /** Prints the order's ticket on the restaurant's printer ("Réimprimer", a retry). */
-  async print(order: PartnerOrderResponse, merchant: Merchant): Promise<void> {
+  async print(order: PartnerOrderResponse, merchant: TicketMerchant): Promise<void> {
     const settings = await this.settings(merchant.id);
-    if (settings === undefined) throw new PrintFailure(PrintReasons.noPrinter);
-    await this._queue.run(async () => {
-      const { kitchenTicket } = await this._loadTickets();
-      const job = kitchenTicket({
-        restaurantName: merchant.name,
-        order,
-        paperWidthMm: settings.paperWidthMm,
-      });
-      await this._printerFor(settings).print(job);
-    });
+    if (settings === undefined) throw new PrintFailure(PrintReasons.noPrinter, 'settings');
+    await this._send(settings, ({ kitchenTicket }) =>
+      kitchenTicket({ restaurantName: merchant.name, order, paperWidthMm: settings.paperWidthMm }),
+    );
   }
 
   /**
    * After this phone accepted `order`: its ticket when automatic printing is on and it was not
    * started before. Gives whether a ticket was started; a failure is the print's.
    */
-  async printAccepted(order: PartnerOrderResponse, merchant: Merchant): Promise<boolean> {
+  async printAccepted(order: PartnerOrderResponse, merchant: TicketMerchant): Promise<boolean> {
     const settings = await this.settings(merchant.id);
     if (settings?.autoPrint !== true || this._autoPrinted.has(order.id)) return false;
     this._autoPrinted.add(order.id);
@@ -77,9 +86,24 @@ export class TicketPrinting {
 
   /** The test ticket, with settings that need not be saved yet. */
   printTest(settings: PrinterSettings, restaurantName: string): Promise<void> {
+    return this._send(settings, ({ testTicket }) =>
+      testTicket(restaurantName, settings.paperWidthMm),
+    );
+  }
+
+  /** One job in the queue; the address is checked here, right before it is dialled. */
+  private _send(
+    settings: PrinterSettings,
+    build: (tickets: Awaited<ReturnType<LoadTickets>>) => Uint8Array,
+  ): Promise<void> {
+    if (settings.kind === 'network' && !isLocalPrinterAddress(settings.host, this._stage)) {
+      return Promise.reject(new PrintFailure(PrintReasons.addressRefused, 'settings'));
+    }
     return this._queue.run(async () => {
-      const { testTicket } = await this._loadTickets();
-      await this._printerFor(settings).print(testTicket(restaurantName, settings.paperWidthMm));
+      const tickets = await this._loadTickets().catch(() => {
+        throw new PrintFailure(PrintReasons.failed, 'unsent');
+      });
+      await this._printerFor(settings).print(build(tickets));
     });
   }
 }

@@ -26,3 +26,13 @@ export function ticketText(text: string): string {
   }
   return out;
 }
+
+/**
+ * `text` cut to `maxLength` characters, its last one "…" when cut: what a customer writes is
+ * theirs to make long, a metre of paper is not. Cuts between characters, never inside one.
+ */
+export function clippedText(text: string, maxLength: number): string {
+  const characters = [...text];
+  if (characters.length <= maxLength) return text;
+  return `${characters.slice(0, maxLength - 1).join('')}…`;
+}

@@ -1,67 +1,92 @@
-import type { PartnerMerchantResponse, PartnerOrderResponse } from '@vz/api';
-import { useMessages, useProvided, type Messages } from '@vz/shell';
-import { useCallback, useMemo } from 'react';
+import type { PartnerOrderResponse } from '@vz/api';
+import { useMessages, useProvided, useReadableState } from '@vz/shell';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo } from 'react';
 
-import { currentMerchantProvider } from '../orders/partner-data';
-import { PrintFailure, printFailureText, PrintReasons } from './print-failure';
-import { ticketPrintingProvider } from './ticket-printing-provider';
+import { AppLocation } from '../../router';
+import { asPrintFailure, orderPrintFailureText, PrintReasons } from './print-failure';
+import type { TicketMerchant } from './ticket-printing';
+import { unprintedTicketsProvider } from './ticket-printing-provider';
+import type { UnprintedTicket } from './unprinted-tickets';
 
 export const RETRY_LABEL = 'Réessayer';
+export const SETTINGS_LABEL = 'Régler';
+
+/** "Aucune imprimante pour Le Baobab". */
+export const noPrinterText = (merchantName: string) => `Aucune imprimante pour ${merchantName}`;
+
+/** "1 ticket non imprimé", "2 tickets non imprimés". */
+export const unprintedCountText = (count: number) =>
+  count === 1 ? '1 ticket non imprimé' : `${count} tickets non imprimés`;
 
 export interface TicketPrints {
-  /** After this phone accepted `order`: its ticket, if automatic printing is on. */
-  printAccepted(order: PartnerOrderResponse): void;
-  /** "Réimprimer". */
-  reprint(order: PartnerOrderResponse): void;
+  /** After this phone accepted `order` at `merchant`: its ticket, if automatic printing is on there. */
+  printAccepted(order: PartnerOrderResponse, merchant: TicketMerchant): void;
+  /** "Réimprimer" and "Imprimer": the ticket now, on the order's own restaurant's printer. */
+  reprint(order: PartnerOrderResponse, merchant: TicketMerchant): void;
 }
 
 /**
- * Prints in the background for the desk: nothing waits on the printer, and a failure is one
- * message in the app's message area with "Réessayer", which prints the same ticket again.
- * The app's message area outlives the view that started the print.
+ * Prints in the background: nothing waits on the printer. Every ticket goes to the printer of
+ * the order's own restaurant, headed with its name, whichever restaurant is on screen. A failure
+ * is said once in the app's message area, naming the order, and stays on its card; a restaurant
+ * without a printer is sent to its settings.
  */
 export function useTicketPrints(): TicketPrints {
-  const printing = useProvided(ticketPrintingProvider);
+  const tickets = useProvided(unprintedTicketsProvider);
   const messages = useMessages();
-  // Read when printing, not watched: a card need not draw again when the merchant list reloads.
-  const current = useProvided(currentMerchantProvider);
-  const reprintOn = useCallback(
-    (order: PartnerOrderResponse, at: PartnerMerchantResponse) =>
-      reportFailure(messages, () => printing.print(order, at)),
-    [messages, printing],
+  const router = useRouter();
+  const report = useCallback(
+    (order: PartnerOrderResponse, merchant: TicketMerchant, error: unknown) => {
+      const failure = asPrintFailure(error);
+      if (failure.reason === PrintReasons.noPrinter) {
+        messages.show(noPrinterText(merchant.name), {
+          label: SETTINGS_LABEL,
+          onPress: () =>
+            router.push({ pathname: AppLocation.printer, params: { merchant: merchant.id } }),
+        });
+        return;
+      }
+      messages.show(orderPrintFailureText(order.code, failure), {
+        label: RETRY_LABEL,
+        onPress: () => {
+          tickets.print(order, merchant).catch((next: unknown) => report(order, merchant, next));
+        },
+      });
+    },
+    [messages, router, tickets],
   );
   return useMemo(
     () => ({
-      printAccepted: (order) => {
-        const merchant = current.state;
-        if (merchant === undefined) return;
-        printing
+      printAccepted: (order, merchant) => {
+        tickets
           .printAccepted(order, merchant)
-          .catch((failure: unknown) =>
-            showFailure(messages, failure, () => reprintOn(order, merchant)),
-          );
+          .catch((failure: unknown) => report(order, merchant, failure));
       },
-      reprint: (order) => {
-        const merchant = current.state;
-        if (merchant !== undefined) reprintOn(order, merchant);
+      reprint: (order, merchant) => {
+        tickets
+          .print(order, merchant)
+          .catch((failure: unknown) => report(order, merchant, failure));
       },
     }),
-    [current, messages, printing, reprintOn],
+    [report, tickets],
   );
 }
 
-/** Runs `job`; when it fails, says so with a "Réessayer" that runs it again. */
-export function reportFailure(messages: Messages, job: () => Promise<void>): void {
-  job().catch((failure: unknown) =>
-    showFailure(messages, failure, () => reportFailure(messages, job)),
-  );
+/** The order's ticket that did not print, if so. */
+export function useUnprintedTicket(orderId: string): UnprintedTicket | undefined {
+  return useReadableState(useProvided(unprintedTicketsProvider)).get(orderId);
 }
 
-function showFailure(messages: Messages, failure: unknown, retry: () => void): void {
-  // A settings problem is not mended by trying again.
-  const retryable = !(failure instanceof PrintFailure && failure.reason === PrintReasons.noPrinter);
-  messages.show(
-    printFailureText(failure),
-    retryable ? { label: RETRY_LABEL, onPress: retry } : undefined,
-  );
+/** How many tickets did not print, all restaurants of the phone together. */
+export function useUnprintedCount(): number {
+  return useReadableState(useProvided(unprintedTicketsProvider)).size;
+}
+
+/** Forgets the unprinted tickets of orders that `orders` (a fresh list) shows out of the kitchen. */
+export function useSettleUnprinted(orders: readonly PartnerOrderResponse[] | undefined): void {
+  const tickets = useProvided(unprintedTicketsProvider);
+  useEffect(() => {
+    if (orders !== undefined) tickets.settle(orders);
+  }, [orders, tickets]);
 }

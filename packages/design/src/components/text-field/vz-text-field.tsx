@@ -28,6 +28,9 @@ export function VzTextField({ errorText, onFocus, onBlur, ...input }: VzTextFiel
         placeholderTextColor={textField.placeholderTextColor}
         outlineColor={textField.outlineColor}
         activeOutlineColor={textField.activeOutlineColor}
+        // The toolkit draws the label beside the field: named by it, the field reads the same on
+        // the web, where the label alone leaves the input without a name.
+        accessibilityLabel={typeof input.label === 'string' ? input.label : undefined}
         {...input}
         error={error}
         outlineStyle={textField.outline({ focused, error })}

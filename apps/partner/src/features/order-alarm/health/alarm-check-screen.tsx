@@ -5,6 +5,7 @@ import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 
+import { alertSoundProvider } from '..';
 import type { AlarmCheck } from './alarm-checks';
 import { alarmHealthProvider } from './alarm-health';
 import { phoneTimeCheck } from './phone-time-check';
@@ -64,11 +65,19 @@ function CheckRow({ check }: { check: AlarmCheck }) {
   );
 }
 
+export const RING_TEST_BLOCKED = 'Test impossible\u00a0: une commande attend';
+
+function ringTestLabel(ringing: boolean, orderWaits: boolean): string {
+  if (ringing) return 'Sonnerie en cours…';
+  return orderWaits ? RING_TEST_BLOCKED : 'Tester la sonnerie';
+}
+
 /** "Vérifier la sonnerie": what could keep the phone from ringing, each with its remedy. */
 export function AlarmCheckScreen() {
   const router = useRouter();
   const { checks } = useAlarmHealth();
-  const { ringing, test } = useRingTest();
+  const { ringing, orderWaits, test } = useRingTest();
+  const alert = useProvided(alertSoundProvider);
   const serverClock = useProvided(serverClockProvider);
   // Drawn again as the first answers tell the server's time.
   useReadableState(serverClock);
@@ -90,11 +99,20 @@ export function AlarmCheckScreen() {
           mode="contained"
           icon="bell-ring"
           onPress={test}
-          disabled={ringing}
+          disabled={ringing || orderWaits}
           {...components.button}
           style={styles.test}
         >
-          {ringing ? 'Sonnerie en cours…' : 'Tester la sonnerie'}
+          {ringTestLabel(ringing, orderWaits)}
+        </Button>
+        <Button
+          mode="outlined"
+          icon="alert"
+          // Not caught: a player that fails goes to the crash handler like the alert itself.
+          onPress={() => void alert.play()}
+          {...components.button}
+        >
+          Tester l’alerte
         </Button>
       </ScrollView>
     </View>

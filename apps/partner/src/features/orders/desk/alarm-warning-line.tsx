@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import { AppLocation } from '../../../router/app-location';
+import { AppLocation } from '../../../router';
 import { useAlarmNeedsAttention } from '../../order-alarm/health';
 import { DeskLine } from './desk-line';
 

@@ -3,7 +3,12 @@ import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from 
 import { until } from '@vz/testing';
 import { loadsSettled, renderInApp } from '@vz/testing/native';
 
+import { sessionControllerProvider } from '@vz/auth';
+import { Text } from 'react-native';
+
 import { selectedMerchantProvider } from '../partner-data';
+import { DEAF_CHECK_PERIOD_MS } from './deaf-desk';
+import { NewOrderTakeover } from './new-order-takeover';
 import { entryTitle } from './merchant-title';
 import {
   DEADLINE_CHECK_PERIOD_MS,
@@ -36,10 +41,11 @@ describe('the desk’s background duties', () => {
     const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
     await until(() => screen.queryByText('Grill de Kaloum') !== null);
     await loadsSettled(desk.client);
-    // Beside the refreshes, the deadlines of waiting orders and the tabs' late orders are looked at.
+    // Beside the refreshes, the tabs' late orders and the server's silence are looked at; no
+    // deadline, with none waiting.
     expect([...desk.ticker.periods].sort((a, b) => a - b)).toEqual(
       [
-        DEADLINE_CHECK_PERIOD_MS,
+        DEAF_CHECK_PERIOD_MS,
         DESK_REFRESH_PERIOD_MS,
         DESK_SLOW_REFRESH_PERIOD_MS,
         LATENESS_CHECK_PERIOD_MS,
@@ -215,6 +221,28 @@ describe('the desk’s background duties', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(3);
   });
 
+  it('looks at the deadlines each second only while an order waits', async () => {
+    // The takeover's countdown ticks at the same second while it shows.
+    const deadlineChecks = () =>
+      desk.ticker.periods.filter((period) => period === DEADLINE_CHECK_PERIOD_MS).length;
+    const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
+    await until(() => screen.queryByText('Grill de Kaloum') !== null);
+    await loadsSettled(desk.client);
+    expect(deadlineChecks()).toBe(0);
+
+    // A new order rings at the tick that brings it; its deadline then drops it, offline.
+    waiting(grillKaloum);
+    waiting(grillKaloum, '2025-03-14T11:59:30Z');
+    await desk.ticker.tick(DESK_REFRESH_PERIOD_MS);
+    await until(() => desk.alarm.ringing);
+    await loadsSettled(desk.client);
+    desk.clock.set(new Date('2025-03-14T12:06:00Z'));
+    sim.faults.networkDown();
+    await desk.ticker.tick(DEADLINE_CHECK_PERIOD_MS);
+    await until(() => !desk.alarm.ringing);
+    expect(deadlineChecks()).toBe(0);
+  });
+
   it('closes an expired order on “Fermer”, even offline', async () => {
     // No deadline at all: the view shows it expired at once, and no clock ever drops it.
     sim.store.addOrder({
@@ -232,7 +260,7 @@ describe('the desk’s background duties', () => {
     expect(desk.alarm.ringing).toBe(false);
   });
 
-  it('keeps the display on while the desk is shown, and lets everything go when it leaves', async () => {
+  it('keeps the display on while the desk is shown, and lets it go when the desk leaves', async () => {
     const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
     await until(() => screen.queryByText('Grill de Kaloum') !== null);
     await loadsSettled(desk.client);
@@ -240,18 +268,42 @@ describe('the desk’s background duties', () => {
     expect(desk.push.orderNotices.listeners).toBe(1);
 
     await act(async () => desk.unmount());
-    expect(desk.ticker.periods).toEqual([]);
-    await until(() => desk.push.orderNotices.listeners === 0);
-    expect(desk.push.tokenRefreshes.listeners).toBe(0);
     expect(desk.awake.held.size).toBe(0);
   });
 
-  it('silences the ring when the screen goes away while an order waits', async () => {
+  it('runs while signed in whatever the screen, once per session, and ends everything at sign-out', async () => {
     waiting(grillKaloum);
-    const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
-    await until(() => desk.alarm.ringing);
-    await act(async () => desk.unmount());
+    const desk = await renderDesk(renderInApp, sim, {
+      phone: DEMO_PHONES.oneRestaurant,
+      now,
+      view: (
+        <NewOrderTakeover>
+          <Text>un autre écran</Text>
+        </NewOrderTakeover>
+      ),
+      watched: true,
+    });
+    await until(() => desk.alarm.ringing && screen.queryByTestId('new-order-view') !== null);
+    // The watch's three, beside the takeover's countdown second.
+    const duties = [
+      1000,
+      DEADLINE_CHECK_PERIOD_MS,
+      DESK_REFRESH_PERIOD_MS,
+      DESK_SLOW_REFRESH_PERIOD_MS,
+    ];
+    const session = desk.container.read(sessionControllerProvider);
+    // A refreshed profile is a new SignedIn of the same session: nothing starts twice.
+    await act(async () => session.signedIn());
+    expect([...desk.ticker.periods].sort((a, b) => a - b)).toEqual(duties);
+    expect(desk.push.orderNotices.listeners).toBe(1);
+
+    await act(() => session.logout());
     expect(desk.alarm.ringing).toBe(false);
+    expect(desk.ticker.periods).toEqual([]);
+    await until(() => desk.push.orderNotices.listeners === 0);
+    expect(desk.push.tokenRefreshes.listeners).toBe(0);
+    expect(screen.queryByTestId('new-order-view')).toBeNull();
+    expect(screen.getByText('un autre écran')).toBeOnTheScreen();
   });
 
   it('releases the display when the desk gives way to the no-restaurant screen', async () => {
@@ -261,11 +313,11 @@ describe('the desk’s background duties', () => {
     await desk.ticker.tick();
     await until(() => screen.queryByText('Aucun restaurant pour ce numéro') !== null);
     expect(desk.awake.held.size).toBe(0);
-    // The duties belong to the screen, whatever its face.
-    expect(desk.ticker.periods).toEqual([
-      DESK_REFRESH_PERIOD_MS,
-      DESK_SLOW_REFRESH_PERIOD_MS,
-      DEADLINE_CHECK_PERIOD_MS,
-    ]);
+    // The duties belong to the session, whatever the desk's face.
+    expect([...desk.ticker.periods].sort((a, b) => a - b)).toEqual(
+      [DEAF_CHECK_PERIOD_MS, DESK_REFRESH_PERIOD_MS, DESK_SLOW_REFRESH_PERIOD_MS].sort(
+        (a, b) => a - b,
+      ),
+    );
   });
 });

@@ -4,23 +4,29 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 /**
  * A full-width band in the warning colours under the app bar, for a state of the phone that
- * the desk keeps working through (no connection, an alarm that may stay silent). Given
- * `onPress`, the whole band is the button that mends it.
+ * the desk keeps working through (no connection, an alarm that may stay silent); in the error
+ * colours (`tone` "error") for one that costs orders until it is mended. Given `onPress`, the
+ * whole band is the button that mends it.
  */
 export function DeskLine({
   text: label,
   onPress,
   testID,
+  tone = 'warning',
 }: {
   readonly text: string;
   readonly onPress?: () => void;
   readonly testID: string;
+  readonly tone?: 'warning' | 'error';
 }) {
   const { colors, text } = useVzTheme();
-  const ink = colors.onErrorContainer;
+  const ink = tone === 'error' ? colors.onError : colors.onErrorContainer;
   const band = (
     <View
-      style={[styles.band, { backgroundColor: colors.errorContainer }]}
+      style={[
+        styles.band,
+        { backgroundColor: tone === 'error' ? colors.error : colors.errorContainer },
+      ]}
       testID={onPress === undefined ? testID : undefined}
     >
       <Icon source="alert-circle-outline" size={20} color={ink} />

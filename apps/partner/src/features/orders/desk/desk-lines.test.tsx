@@ -20,17 +20,15 @@ const now = new Date('2025-03-14T12:00:00Z');
 
 describe('what the line under the app bar says', () => {
   const answeredAt = Date.parse('2025-03-14T14:32:00Z');
-  const ok = { isError: false, error: null, dataUpdatedAt: answeredAt, errorUpdatedAt: 0 };
+  const ok = { isError: false, error: null, errorUpdatedAt: 0 };
   const down = {
     isError: true,
     error: NetworkFailure.instance,
-    dataUpdatedAt: answeredAt - 60_000,
     errorUpdatedAt: answeredAt + 60_000,
   };
   const refused = {
     isError: true,
     error: new ApiFailure(503, 'SERVICE_UNAVAILABLE', 'Indisponible'),
-    dataUpdatedAt: answeredAt - 60_000,
     errorUpdatedAt: answeredAt + 60_000,
   };
   it.each([
@@ -71,7 +69,7 @@ describe('what the line under the app bar says', () => {
       text: STALE_LIST_TEXT,
     },
   ])('says $text after $name', ({ merchants, waiting, shown, text }) => {
-    expect(connectionText({ merchants, waiting, shown })).toBe(text);
+    expect(connectionText({ merchants, waiting, shown }, answeredAt)).toBe(text);
   });
 });
 

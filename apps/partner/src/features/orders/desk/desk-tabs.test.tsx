@@ -77,6 +77,33 @@ describe('the desk’s tabs over the simulator', () => {
     expect(cardIds('done')).toEqual([rejected.id]);
   });
 
+  it('shows the rider’s number on every card with a rider, and the call only while awaited', async () => {
+    const rider = (name: string, phone: string) => ({ name, phone, vehicleType: 'MOTO' });
+    const ready = add('READY', { rider: rider('Alpha Diallo', '+224621000001') });
+    const onTheWay = add('IN_DELIVERY', { rider: rider('Binta Camara', '+224621000002') });
+    const delivered = add('DELIVERED', { rider: rider('Cheick Bah', '+224621000003') });
+    const noRider = add('DELIVERED', { rider: null });
+    await openDesk();
+    const card = (id: string) => within(screen.getByTestId(`order-card-${id}`));
+    const shown = (id: string) =>
+      card(id).queryByTestId('rider-phone')?.props.children as string | undefined;
+    const calls = (id: string) => card(id).queryAllByRole('button', { name: /^Appeler/ }).length;
+
+    expect(shown(ready.id)).toBe('+224\u00a0621\u00a000\u00a000\u00a001');
+    expect(calls(ready.id)).toBe(1);
+    // On its way or delivered: no call offered, the number still there.
+    expect(shown(onTheWay.id)).toBe('+224\u00a0621\u00a000\u00a000\u00a002');
+    expect(shown(delivered.id)).toBe('+224\u00a0621\u00a000\u00a000\u00a003');
+    expect(calls(onTheWay.id)).toBe(0);
+    expect(calls(delivered.id)).toBe(0);
+    expect(
+      card(delivered.id).getByText(
+        'Livreur\u00a0: Cheick Bah · Moto · +224\u00a0621\u00a000\u00a000\u00a003',
+      ),
+    ).toBeOnTheScreen();
+    expect(shown(noRider.id)).toBeUndefined();
+  });
+
   it('counts 0 and shows progress while the active list loads for the first time', async () => {
     add('ACCEPTED');
     const hold = sim.hold(ordersRoute);
@@ -172,7 +199,7 @@ describe('the desk’s tabs over the simulator', () => {
     expect(cardIds('ready')).toEqual([accepted.id]);
   });
 
-  it('selects the first tab again when the desk comes back after a new order', async () => {
+  it('keeps the tab it was on under a new order, and comes back to it once answered', async () => {
     add('READY');
     const desk = await openDesk();
     await fireEvent.press(screen.getByRole('tab', { name: 'Prêtes (1)' }));
@@ -185,10 +212,13 @@ describe('the desk’s tabs over the simulator', () => {
     });
     await desk.ticker.tick();
     await until(() => screen.queryByTestId('new-order-view') !== null);
+    // Beneath the takeover and out of a screen reader's reach, the tabs stay as they were.
+    expect(screen.queryAllByRole('tab', { includeHiddenElements: false })).toEqual([]);
+    expect(screen.getAllByRole('tab').length).toBeGreaterThan(0);
     await fireEvent.press(screen.getByTestId('accept'));
     await until(() => tab('En cours (1)') !== null);
-    expect(tab('En cours (1)')).toBeSelected();
-    expect(tab('Prêtes (1)')).not.toBeSelected();
+    expect(tab('Prêtes (1)')).toBeSelected();
+    expect(tab('En cours (1)')).not.toBeSelected();
   });
 
   it('shows a single restaurant’s name without a menu', async () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { until } from '@vz/testing';
-import { loadsSettled, renderInApp } from '@vz/testing/native';
+import { appears, loadsSettled, renderInApp } from '@vz/testing/native';
 
 import { deskFace } from './desk-face';
 import { renderDesk } from './test-support/render-desk';
@@ -65,7 +65,7 @@ describe('HomeScreen faces over the simulator', () => {
       phone: DEMO_PHONES.noRestaurant,
       storedMerchant: DEMO_MERCHANTS.chezFatou,
     });
-    expect(await screen.findByText('Aucun restaurant pour ce numéro')).toBeOnTheScreen();
+    await appears(() => screen.queryByText('Aucun restaurant pour ce numéro'));
     expect(screen.getByLabelText('VELKO ZA')).toBeOnTheScreen();
     expect(screen.queryByRole('tab')).toBeNull();
 
@@ -78,7 +78,7 @@ describe('HomeScreen faces over the simulator', () => {
 
   it('signs out from the no-restaurant screen at once, without asking', async () => {
     await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.noRestaurant });
-    await fireEvent.press(await screen.findByText('Se déconnecter'));
+    await fireEvent.press(await appears(() => screen.queryByText('Se déconnecter')));
     await until(() => sim.hits('POST /v1/auth/logout') === 1);
     expect(screen.queryByText('Se déconnecter ?')).toBeNull();
   });
@@ -86,11 +86,11 @@ describe('HomeScreen faces over the simulator', () => {
   it('shows the error face when the first merchant load fails, and the desk after a retry', async () => {
     sim.script('GET /v1/partner/merchants', { status: 503 });
     await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant });
-    expect(await screen.findByText('Service momentanément indisponible.')).toBeOnTheScreen();
+    await appears(() => screen.queryByText('Service momentanément indisponible.'));
     expect(screen.getByText('VELKO ZA Resto')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByText('Réessayer'));
-    expect(await screen.findByText('Grill de Kaloum')).toBeOnTheScreen();
+    await appears(() => screen.queryByText('Grill de Kaloum'));
     expect(screen.queryByText('Service momentanément indisponible.')).toBeNull();
   });
 
@@ -98,7 +98,7 @@ describe('HomeScreen faces over the simulator', () => {
     const { client, ticker } = await renderDesk(renderInApp, sim, {
       phone: DEMO_PHONES.oneRestaurant,
     });
-    expect(await screen.findByText('Grill de Kaloum')).toBeOnTheScreen();
+    await appears(() => screen.queryByText('Grill de Kaloum'));
     await loadsSettled(client);
     sim.script('GET /v1/partner/merchants', { status: 503 });
     await ticker.tick();
@@ -112,12 +112,12 @@ describe('HomeScreen faces over the simulator', () => {
     const { client, ticker } = await renderDesk(renderInApp, sim, {
       phone: DEMO_PHONES.noRestaurant,
     });
-    expect(await screen.findByText('Aucun restaurant pour ce numéro')).toBeOnTheScreen();
+    await appears(() => screen.queryByText('Aucun restaurant pour ce numéro'));
     const fanta = sim.store.userByPhone(DEMO_PHONES.noRestaurant)!;
     fanta.memberships.push({ merchantId: DEMO_MERCHANTS.leBaobab, role: 'STAFF' });
     await ticker.tick();
     await loadsSettled(client);
-    expect(await screen.findByText('Le Baobab')).toBeOnTheScreen();
+    await appears(() => screen.queryByText('Le Baobab'));
   });
 
   it.each([
@@ -129,7 +129,7 @@ describe('HomeScreen faces over the simulator', () => {
       phone: DEMO_PHONES.twoRestaurants,
       storedMerchant: stored,
     });
-    const header = await screen.findByTestId('appbar-content');
+    const header = await appears(() => screen.queryByTestId('appbar-content'));
     await until(() => within(header).queryByText(title) !== null);
   });
 });

@@ -4,12 +4,13 @@ import { ErrorRetry, errorText, useProvided, useReadableState } from '@vz/shell'
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { CancellationSheet } from '../cancellations';
 import {
   invalidatePartnerMerchants,
   partnerMerchantsProvider,
   selectedMerchantProvider,
-  usePendingOrders,
 } from '../partner-data';
+import { DeafLine } from './deaf-line';
 import { deskFace } from './desk-face';
 import { APP_TITLE } from './merchant-title';
 import { NoMerchant } from './no-merchant';
@@ -18,21 +19,22 @@ import { useDeskDuties } from './use-desk-duties';
 
 /**
  * The home route: the restaurant's order desk, or what stands in for it (loading, no
- * restaurant, a failed first load). Its background duties last as long as it is shown.
+ * restaurant, a failed first load). The loads, the ring and the takeover of a waiting order
+ * belong to the whole signed-in app (`WaitingOrderWatch`, `NewOrderTakeover`), not to it.
  */
 export function HomeScreen() {
+  useDeskDuties();
   return (
     <View style={styles.whole} testID="home-screen">
       <HomeFace />
+      <CancellationSheet />
     </View>
   );
 }
 
 function HomeFace() {
-  useDeskDuties();
   const selected = useReadableState(useProvided(selectedMerchantProvider));
   const merchants = useQuery(useProvided(partnerMerchantsProvider));
-  const pending = usePendingOrders();
   const face = deskFace(selected, {
     data: merchants.data,
     error: merchants.error,
@@ -46,7 +48,7 @@ function HomeFace() {
     case 'error':
       return <FailedFace error={face.error} />;
     case 'desk':
-      return <OrdersDesk pending={pending} />;
+      return <OrdersDesk />;
   }
 }
 
@@ -67,6 +69,7 @@ function FailedFace({ error }: { readonly error: unknown }) {
       <VzAppBar.Header>
         <VzAppBar.Content title={APP_TITLE} />
       </VzAppBar.Header>
+      <DeafLine />
       <View style={styles.margin}>
         <ErrorRetry message={errorText(error)} onRetry={() => invalidatePartnerMerchants(client)} />
       </View>

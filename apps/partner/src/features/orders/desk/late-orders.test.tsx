@@ -4,13 +4,13 @@ import type { Provider } from '@vz/core';
 import { formatGnf } from '@vz/design';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { until } from '@vz/testing';
-import { loadsSettled, renderInApp } from '@vz/testing/native';
+import { appears, loadsSettled, renderInApp } from '@vz/testing/native';
 
 import { partnerQueryKeys } from '../partner-data';
 import { phoneDialerProvider } from '../rider-contact';
 import { DESK_REFRESH_PERIOD_MS } from './refresh-desk';
 import { renderDesk } from './test-support/render-desk';
-import { EMPTY_DONE, kitchenTitle } from './tabs-desk';
+import { EMPTY_DONE, kitchenTitle, lateCountText } from './tabs-desk';
 import { LATENESS_CHECK_PERIOD_MS } from './use-kitchen-lateness';
 
 const { grillKaloum } = DEMO_MERCHANTS;
@@ -26,6 +26,14 @@ const cardIds = (key: 'kitchen' | 'ready' | 'done') =>
   page(key)
     .queryAllByTestId(/^order-card-ord-\d+$/)
     .map((card) => String(card.props.testID).replace('order-card-', ''));
+const delaysSent = (sim: PlatformSim) =>
+  sim.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/delay')).length;
+const delayQuestion = 'Signaler un retard de 10 min ?';
+/** The texts a tab shows, as a reader of the screen sees them (one layer of the two). */
+const shownIn = (name: string) =>
+  within(tab(name)!)
+    .queryAllByText(/./, { includeHiddenElements: false })
+    .map((text) => String(text.props.children));
 const badgeOf = (id: string) =>
   within(screen.getByTestId(`order-card-${id}`)).queryByTestId('late-badge')?.props.children as
     string | undefined;
@@ -34,9 +42,9 @@ describe('kitchenTitle', () => {
   it.each([
     [0, 0, 'En cours (0)'],
     [5, 0, 'En cours (5)'],
-    [5, 2, 'En cours (5 · 2 en retard)'],
-    [1, 1, 'En cours (1 · 1 en retard)'],
-  ])('writes %d orders, %d late, as “%s”', (count, late, title) => {
+    [5, 2, 'En cours (5), 2 en retard'],
+    [1, 1, 'En cours (1), 1 en retard'],
+  ])('names %d orders, %d late, “%s”', (count, late, title) => {
     expect(kitchenTitle(count, late)).toBe(title);
   });
 });
@@ -85,7 +93,10 @@ describe('late orders and the last 24 hours on the desk', () => {
     const ready = cooking('10:00', 20, 'READY');
     await openDesk();
 
-    expect(tab('En cours (4 · 2 en retard)')).toBeOnTheScreen();
+    // The count of late orders is a line under the title, not a wider title.
+    expect(shownIn('En cours (4), 2 en retard')).toEqual(['En cours (4)', lateCountText(2)]);
+    expect(lateCountText(2)).toBe('2 en retard');
+    expect(shownIn('Prêtes (1)')).toEqual(['Prêtes (1)']);
     expect(cardIds('kitchen')).toEqual([
       preparingLateBy10.id,
       lateBy3.id,
@@ -105,7 +116,7 @@ describe('late orders and the last 24 hours on the desk', () => {
     const dueAt1201 = cooking('11:41');
     const others = [cooking('11:55'), cooking('11:56'), cooking('11:57')];
     const desk = await openDesk();
-    expect(tab('En cours (5 · 1 en retard)')).toBeOnTheScreen();
+    expect(tab('En cours (5), 1 en retard')).toBeOnTheScreen();
 
     // Every card draws its rider's box, which reads the dialer once per drawing.
     let drawn = 0;
@@ -127,7 +138,7 @@ describe('late orders and the last 24 hours on the desk', () => {
     // 12:01:30: the second one is late by 1 minute; the first still reads 11.
     expect(await drawnBy(30_000)).toBe(1);
     expect(badgeOf(dueAt1201.id)).toBe('En retard de 1 min');
-    expect(tab('En cours (5 · 2 en retard)')).toBeOnTheScreen();
+    expect(tab('En cours (5), 2 en retard')).toBeOnTheScreen();
     expect(cardIds('kitchen')).toEqual([late.id, dueAt1201.id, ...others.map((o) => o.id)]);
     // 12:01:45: no text changes, nothing is drawn.
     expect(await drawnBy(15_000)).toBe(0);
@@ -163,12 +174,37 @@ describe('late orders and the last 24 hours on the desk', () => {
         name: delayButton,
       }),
     );
+    const dialog = within(await appears(() => screen.queryByTestId('delay-dialog')));
+    expect(dialog.getByText(delayQuestion)).toBeOnTheScreen();
+    expect(dialog.getByText(`Commande ${late.code}`)).toBeOnTheScreen();
+    await fireEvent.press(dialog.getByRole('button', { name: 'Signaler' }));
     // Due at 11:50, ten minutes more: 12:00, which is now, and not late.
-    expect(await screen.findByText('Retard signalé\u00a0: prête vers 12:00')).toBeOnTheScreen();
+    await appears(() => screen.queryByText('Retard signalé\u00a0: prête vers 12:00'));
     await until(() => tab('En cours (2)') !== null);
     expect(badgeOf(late.id)).toBeUndefined();
     expect(screen.getByTestId(`order-card-${late.id}`)).toBeOnTheScreen();
     expect(sim.store.orders.get(late.id)?.prepTimeMin).toBe(30);
+    expect(delaysSent(sim)).toBe(1);
+  });
+
+  it.each([
+    { name: '“Annuler”', dismiss: () => screen.getByRole('button', { name: 'Annuler' }) },
+    { name: 'a tap outside', dismiss: () => screen.getByLabelText('Fermer la fenêtre') },
+  ])('asks before a delay, and sends nothing after $name', async ({ dismiss }) => {
+    const late = cooking('11:30');
+    const desk = await openDesk();
+    const delay = () => screen.getByRole('button', { name: delayButton });
+    // A second tap while the question stands asks nothing more.
+    await fireEvent.press(delay());
+    await fireEvent.press(delay());
+    expect(screen.getAllByText(delayQuestion)).toHaveLength(1);
+    await fireEvent.press(dismiss());
+    await until(() => screen.queryByTestId('delay-dialog') === null);
+    await loadsSettled(desk.client);
+    expect(delaysSent(sim)).toBe(0);
+    expect(screen.queryByText(/^Retard signalé/)).toBeNull();
+    expect(badgeOf(late.id)).toBe('En retard de 10 min');
+    expect(delay()).toBeEnabled();
   });
 
   it('keeps a refused delay’s order late and shows the refusal', async () => {
@@ -180,7 +216,8 @@ describe('late orders and the last 24 hours on the desk', () => {
       title: 'Cette commande ne peut plus être retardée.',
     });
     await fireEvent.press(screen.getByRole('button', { name: delayButton }));
-    expect(await screen.findByText('Cette commande ne peut plus être retardée.')).toBeOnTheScreen();
+    await fireEvent.press(await appears(() => screen.queryByRole('button', { name: 'Signaler' })));
+    await appears(() => screen.queryByText('Cette commande ne peut plus être retardée.'));
     await loadsSettled(desk.client);
     expect(badgeOf(late.id)).toBe('En retard de 10 min');
   });

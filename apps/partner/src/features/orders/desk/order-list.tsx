@@ -6,6 +6,7 @@ import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import type { TicketMerchant } from '../../ticket-printing';
 import { OrderCard } from '../order-card';
 import { invalidatePartnerOrders } from '../partner-data';
 import type { AsyncList } from './async-list';
@@ -15,6 +16,8 @@ const _Gap = () => <View style={styles.gap} />;
 
 export interface OrderListProps {
   readonly list: AsyncList;
+  /** The restaurant whose list this is: every card's order is one of its own. */
+  readonly merchant: TicketMerchant;
   readonly emptyText: string;
   /** Minutes late by order id; the other cards are on time. */
   readonly minutesLate?: ReadonlyMap<string, number>;
@@ -23,7 +26,7 @@ export interface OrderListProps {
 }
 
 /** One tab page: the cards of its list, its empty text, its error view or its progress. */
-export function OrderList({ list, emptyText, minutesLate, header }: OrderListProps) {
+export function OrderList({ list, merchant, emptyText, minutesLate, header }: OrderListProps) {
   const { text, colors } = useVzTheme();
   const client = useQueryClient();
   const reload = useCallback(() => invalidatePartnerOrders(client), [client]);
@@ -31,9 +34,9 @@ export function OrderList({ list, emptyText, minutesLate, header }: OrderListPro
   // its own props changed.
   const renderCard = useCallback(
     ({ item }: { item: PartnerOrderResponse }) => (
-      <OrderCard order={item} minutesLate={minutesLate?.get(item.id)} />
+      <OrderCard order={item} merchant={merchant} minutesLate={minutesLate?.get(item.id)} />
     ),
-    [minutesLate],
+    [merchant, minutesLate],
   );
 
   if (list.value !== undefined && list.value.length === 0) {

@@ -8,8 +8,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabViewProps } from 'react-native-tab-view';
 
-import { AppLocation } from '../../../router/app-location';
+import { AppLocation } from '../../../router';
+import { useSettleUnprinted } from '../../ticket-printing';
 import { DoneSummary } from '../done-summary';
+import { LateBadge } from '../order-components';
 import { invalidatePartnerOrderList, partnerOrdersProvider } from '../partner-data';
 import { PauseBanner, usePause } from '../pause';
 import { useSignOut } from '../sign-out';
@@ -19,6 +21,7 @@ import { ConnectionLine, UnreadableOrdersLine } from './connection-line';
 import { DeskAction } from './desk-action';
 import { MerchantTitle } from './merchant-title';
 import { OrderList, type OrderListProps } from './order-list';
+import { UnprintedTicketsLine } from './unprinted-tickets-line';
 import { useKitchenLateness } from './use-kitchen-lateness';
 
 export const EMPTY_KITCHEN =
@@ -28,13 +31,26 @@ export const EMPTY_DONE = 'Aucune commande terminée ces dernières 24 heures.';
 
 type TabKey = 'kitchen' | 'ready' | 'done';
 
-/** "En cours (5)", or "En cours (5 · 2 en retard)" while any is late. */
+/** The kitchen tab's second line: "2 en retard". */
+export const lateCountText = (late: number) => `${late} en retard`;
+
+/**
+ * The kitchen tab's name as read out: "En cours (5)", or "En cours (5), 2 en retard" while any
+ * is late, its two lines on screen in their order: the name holds the words shown, so a voice
+ * command that says them reaches the tab.
+ */
 export function kitchenTitle(count: number, late: number): string {
-  return late === 0 ? `En cours (${count})` : `En cours (${count} · ${late} en retard)`;
+  return late === 0 ? `En cours (${count})` : `En cours (${count}), ${lateCountText(late)}`;
 }
+
 interface TabRoute {
   readonly key: TabKey;
+  /** What the tab shows. */
   readonly title: string;
+  /** What a screen reader reads. */
+  readonly accessibilityLabel: string;
+  /** Orders past their ready-by time, shown under the title. */
+  readonly late: number;
 }
 
 /**
@@ -65,7 +81,10 @@ export const TabsDesk = memo(function TabsDesk({
   const split = useMemo(() => splitActive(active.data), [active.data]);
   const lateness = useKitchenLateness(split.kitchen);
   const doneList = asyncListOf(done);
-  const pages: Record<TabKey, Omit<OrderListProps, 'emptyText'>> = {
+  // A ticket that did not print is forgotten once its order leaves the kitchen.
+  useSettleUnprinted(active.data);
+  useSettleUnprinted(done.data);
+  const pages: Record<TabKey, Omit<OrderListProps, 'emptyText' | 'merchant'>> = {
     kitchen: {
       list: asyncSubList(active, () => lateness.orders),
       minutesLate: lateness.minutesLate,
@@ -76,10 +95,21 @@ export const TabsDesk = memo(function TabsDesk({
       header: doneList.value === undefined ? undefined : <DoneSummary orders={doneList.value} />,
     },
   };
+  const late = lateness.minutesLate.size;
+  const tabRoute = (key: TabKey, title: string, name = title): TabRoute => ({
+    key,
+    title,
+    accessibilityLabel: name,
+    late: key === 'kitchen' ? late : 0,
+  });
   const routes: TabRoute[] = [
-    { key: 'kitchen', title: kitchenTitle(split.kitchen.length, lateness.minutesLate.size) },
-    { key: 'ready', title: `Prêtes (${split.ready.length})` },
-    { key: 'done', title: 'Terminées' },
+    tabRoute(
+      'kitchen',
+      `En cours (${split.kitchen.length})`,
+      kitchenTitle(split.kitchen.length, late),
+    ),
+    tabRoute('ready', `Prêtes (${split.ready.length})`),
+    tabRoute('done', 'Terminées'),
   ];
   // The finished orders reload at the slow tick, and whenever their tab is shown.
   const showTab = (next: number) => {
@@ -96,7 +126,7 @@ export const TabsDesk = memo(function TabsDesk({
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
     <View style={styles.page} testID={`tab-page-${route.key}`}>
-      <OrderList {...pages[route.key]} emptyText={emptyTexts[route.key]} />
+      <OrderList {...pages[route.key]} merchant={merchant} emptyText={emptyTexts[route.key]} />
     </View>
   );
   const renderTabBar = (
@@ -106,11 +136,11 @@ export const TabsDesk = memo(function TabsDesk({
       <AlarmWarningLine />
       <ConnectionLine merchantId={merchant.id} />
       <UnreadableOrdersLine />
+      <UnprintedTicketsLine />
       <TabBar
         {...props}
-        // Tabs as wide as their labels, scrolling sideways when they outgrow a small screen or
-        // a large text, rather than wrapping or cutting them.
-        scrollEnabled
+        // Three equal tabs, all in sight on a small phone at a large text: a label that does
+        // not fit wraps, the late count goes under the title, and no tab grows past its third.
         tabStyle={styles.tab}
         style={{ backgroundColor: colors.surface }}
         indicatorStyle={{ backgroundColor: colors.primary }}
@@ -132,7 +162,7 @@ export const TabsDesk = memo(function TabsDesk({
           <DeskAction
             label="Mettre en pause"
             icon="pause-circle-outline"
-            onPress={() => void pause(merchant.id)}
+            onPress={() => void pause(merchant)}
           />
         ) : (
           <DeskAction
@@ -164,6 +194,7 @@ export const TabsDesk = memo(function TabsDesk({
           label: ({ route, labelText, color, focused }) => (
             <TabLabel
               labelText={labelText}
+              late={route.late}
               color={color}
               layer={focused ? 'selected' : 'other'}
               selected={route.key === routes[index]?.key}
@@ -184,11 +215,13 @@ export const TabsDesk = memo(function TabsDesk({
  */
 function TabLabel({
   labelText,
+  late,
   color,
   layer,
   selected,
 }: {
   readonly labelText?: string;
+  readonly late: number;
   readonly color: string;
   readonly layer: 'selected' | 'other';
   readonly selected: boolean;
@@ -197,19 +230,22 @@ function TabLabel({
   const shows = selected === (layer === 'selected');
   if (layer === 'selected' && !shows) return null;
   return (
-    <Text
-      style={[text.labelLarge, styles.label, { color }, shows ? null : styles.unseen]}
+    <View
+      style={[styles.label, shows ? null : styles.unseen]}
       aria-hidden={!shows}
       importantForAccessibility={shows ? 'auto' : 'no-hide-descendants'}
     >
-      {labelText}
-    </Text>
+      <Text style={[text.labelLarge, styles.title, { color }]}>{labelText}</Text>
+      {late > 0 ? <LateBadge text={lateCountText(late)} testID="tab-late-count" /> : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  tab: { width: 'auto', minWidth: 96, paddingHorizontal: 16 },
-  label: { textAlign: 'center' },
+  // The title and the late count's pill within the tab's 48 dp at the normal text size.
+  tab: { paddingHorizontal: 4, paddingVertical: 3 },
+  label: { alignItems: 'center', gap: 2 },
+  title: { textAlign: 'center' },
   unseen: { opacity: 0 },
 });

@@ -1,57 +1,23 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { tickerProvider, useContainer } from '@vz/shell';
+import { useContainer, useLatest, useMessages } from '@vz/shell';
 import { useEffect } from 'react';
 
-import { orderAlarmProvider } from '../../order-alarm';
-import { createPushRegistration } from '../../push';
-import {
-  invalidatePartnerOrders,
-  pendingOrdersProvider,
-  usePendingOrdersListener,
-} from '../partner-data';
-import {
-  DEADLINE_CHECK_PERIOD_MS,
-  DESK_REFRESH_PERIOD_MS,
-  DESK_SLOW_REFRESH_PERIOD_MS,
-  refreshDesk,
-  refreshDeskSlowly,
-} from './refresh-desk';
+import { kitchenCancellationsProvider, waitingCancelledText } from '../cancellations';
+import { useDeafWatch } from './use-deaf-watch';
 
 /**
- * What the home screen does in the background while it is shown, whatever its face: the
- * periodic refresh, the push registration, and the ring while orders wait.
+ * What the home screen watches while it is shown, beside the signed-in app's own duties
+ * (`WaitingOrderWatch`): a server gone silent (on screen), and orders cancelled once the desk
+ * knew them.
  */
 export function useDeskDuties(): void {
   const container = useContainer();
-  const client = useQueryClient();
-
-  useEffect(() => {
-    const ticker = container.read(tickerProvider);
-    // No tick at start: the first loads happen when the values are first read.
-    const cancelTicks = ticker.every(DESK_REFRESH_PERIOD_MS, () => refreshDesk(client));
-    const cancelSlowTicks = ticker.every(DESK_SLOW_REFRESH_PERIOD_MS, () =>
-      refreshDeskSlowly(client),
-    );
-    // A deadline passes by the clock alone, with or without a connection.
-    const pending = container.read(pendingOrdersProvider);
-    const cancelDeadlines = ticker.every(DEADLINE_CHECK_PERIOD_MS, () => pending.checkDeadlines());
-    const registration = createPushRegistration(container);
-    void registration.start(() => invalidatePartnerOrders(client));
-    return () => {
-      cancelTicks();
-      cancelSlowTicks();
-      cancelDeadlines();
-      void registration.stop();
-      // Only this screen's listener stops the ring: left alone it would outlive the desk (a
-      // session refused while an order waits) with nothing left to silence it.
-      void container.read(orderAlarmProvider).stop();
-    };
-  }, [container, client]);
-
-  // Every recomputation of the waiting list, switching to a quiet restaurant included.
-  usePendingOrdersListener((orders) => {
-    const alarm = container.read(orderAlarmProvider);
-    // Not awaited: a player that fails to start reaches the crash handler.
-    void (orders.length === 0 ? alarm.stop() : alarm.start());
-  });
+  const messages = useLatest(useMessages());
+  useEffect(
+    () =>
+      container
+        .read(kitchenCancellationsProvider)
+        .watch((order) => messages.current.show(waitingCancelledText(order.code, order.reason))),
+    [container, messages],
+  );
+  useDeafWatch();
 }

@@ -58,7 +58,15 @@ describe.each([
     expect(Math.abs(countdownSeconds() - 180)).toBeLessThanOrEqual(2);
 
     sim.faults.networkDown();
-    await pass(desk, 2 * MIN);
+    await act(async () => {
+      device.advanceBy(10_000);
+      sim.clock.advance(10);
+    });
+    await desk.ticker.tick();
+    // The band speaks the server's time, not the phone's (nor the query cache's, which is the phone's).
+    await until(() => screen.queryByTestId('connection-line') !== null);
+    expect(screen.getByTestId('connection-line')).toHaveTextContent(/Hors ligne depuis 12:00 —/);
+    await pass(desk, 2 * MIN - 10_000);
     expect(Math.abs(countdownSeconds() - 60)).toBeLessThanOrEqual(2);
     expect(desk.alarm.ringing).toBe(true);
 

@@ -50,7 +50,7 @@ describe('NewOrderView countdown and band', () => {
       const { colors } = theme;
       const looks = {
         primary: { backgroundColor: colors.primary, color: colors.onPrimary },
-        orange: { backgroundColor: '#FF7A00', color: '#0B0B0B' },
+        orange: { backgroundColor: colors.attention, color: colors.onAttention },
         surface: { backgroundColor: colors.surfaceContainerHighest, color: colors.onSurface },
       } as const;
       const { backgroundColor, color } = looks[look as keyof typeof looks];
@@ -81,7 +81,7 @@ describe('NewOrderView countdown and band', () => {
     view.clock.set(at(59_500));
     await view.ticker.tick(1000);
     expect(screen.getByTestId('countdown')).toHaveTextContent('1:00');
-    expect(band()).toHaveStyle({ backgroundColor: '#FF7A00' });
+    expect(band()).toHaveStyle({ backgroundColor: '#ff7a00' });
 
     view.clock.set(at(0));
     await view.ticker.tick(1000);

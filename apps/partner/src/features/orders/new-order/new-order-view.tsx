@@ -1,4 +1,8 @@
-import { OrderPaymentMethod, type PartnerOrderResponse } from '@vz/api';
+import {
+  OrderPaymentMethod,
+  type PartnerMerchantResponse,
+  type PartnerOrderResponse,
+} from '@vz/api';
 import { formatGnf, useVzTheme } from '@vz/design';
 import {
   clockProvider,
@@ -28,7 +32,9 @@ export interface NewOrderViewProps {
   readonly order: PartnerOrderResponse;
   /** How many more orders wait behind it. */
   readonly othersWaiting: number;
-  /** The restaurant it waits at, when the account has several. */
+  /** The restaurant it waits at, whose printer takes its ticket. */
+  readonly merchant?: PartnerMerchantResponse;
+  /** The restaurant's name, shown when the account has several. */
   readonly merchantName?: string;
   /** A band under the countdown, such as the lost connection's. */
   readonly banner?: ReactNode;
@@ -40,7 +46,13 @@ export interface NewOrderViewProps {
  * view in place; its choices and busy state last as long as the view. It shows its failures in
  * the app's message area, which outlives it.
  */
-export function NewOrderView({ order, othersWaiting, merchantName, banner }: NewOrderViewProps) {
+export function NewOrderView({
+  order,
+  othersWaiting,
+  merchant,
+  merchantName,
+  banner,
+}: NewOrderViewProps) {
   const { components, text } = useVzTheme();
   const clock = useProvided(clockProvider);
   const actions = useProvided(partnerActionsProvider);
@@ -57,8 +69,9 @@ export function NewOrderView({ order, othersWaiting, merchantName, banner }: New
   const accept = () =>
     act(async () => {
       const accepted = await actions.accept(order.id, prepTimeMin);
-      // In the background: the printer never holds up the desk.
-      tickets.printAccepted(accepted);
+      // In the background: the printer never holds up the desk. The order's own restaurant
+      // decides, not the one on screen.
+      if (merchant !== undefined) tickets.printAccepted(accepted, merchant);
     }, settled);
   const reject = async () => {
     if (isBusy()) return;

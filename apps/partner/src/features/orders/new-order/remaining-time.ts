@@ -4,9 +4,6 @@ import type { VzColors } from '@vz/design';
 /** Below this much time left the band turns orange. */
 export const LAST_MINUTE_MS = 60_000;
 
-/** The fixed colours of the last minute, the same in both themes. */
-export const LAST_MINUTE_BAND = { background: '#FF7A00', text: '#0B0B0B' } as const;
-
 /**
  * Time left to answer, in milliseconds with the fraction kept; zero without a deadline. An
  * unreadable deadline counts as none, so the order is shown as expired rather than open forever.
@@ -28,6 +25,6 @@ export function bandColours(remaining: number, colors: VzColors): BandColours {
   if (isExpired(remaining)) {
     return { background: colors.surfaceContainerHighest, text: colors.onSurface };
   }
-  if (remaining < LAST_MINUTE_MS) return LAST_MINUTE_BAND;
+  if (remaining < LAST_MINUTE_MS) return { background: colors.attention, text: colors.onAttention };
   return { background: colors.primary, text: colors.onPrimary };
 }

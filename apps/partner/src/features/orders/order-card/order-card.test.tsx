@@ -4,7 +4,7 @@ import { PartnerOrderResponse } from '@vz/api';
 import { formatGnf } from '@vz/design';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { until } from '@vz/testing';
-import { orderJson, renderInApp } from '@vz/testing/native';
+import { appears, orderJson, renderInApp } from '@vz/testing/native';
 
 import { renderDesk } from '../desk/test-support/render-desk';
 import { OrderCard } from './order-card';
@@ -119,7 +119,10 @@ describe('OrderCard', () => {
       phone: DEMO_PHONES.oneRestaurant,
       view: (
         <MessageArea>
-          <OrderCard order={shown} />
+          <OrderCard
+            order={shown}
+            merchant={{ id: 'mer-grill-de-kaloum', name: 'Grill de Kaloum' }}
+          />
         </MessageArea>
       ),
     });
@@ -166,7 +169,13 @@ describe('OrderCard', () => {
       );
       expect(pressable).toEqual(buttons);
       expect(screen.getByText(label)).toBeOnTheScreen();
-      expect(screen.getByText(`${caption}\u00a0: Ibrahima Sow · Vélo`)).toBeOnTheScreen();
+      // The number whatever the status, grouped; the call only while the rider is awaited.
+      expect(
+        screen.getByText(`${caption}\u00a0: Ibrahima Sow · Vélo · +224 622 12 34 56`),
+      ).toBeOnTheScreen();
+      expect(screen.getByTestId('rider-phone').props.children).toBe(
+        '+224\u00a0622\u00a012\u00a034\u00a056',
+      );
       const called = screen.queryByRole('button', { name: 'Appeler Ibrahima Sow' });
       expect(called !== null).toBe(call);
     },
@@ -229,6 +238,7 @@ describe('OrderCard', () => {
     await showCard(order({ customerNote: '', rider: null }));
     expect(screen.queryByTestId('customer-note')).toBeNull();
     expect(screen.queryByTestId('rider-contact')).toBeNull();
+    expect(screen.queryByTestId('rider-phone')).toBeNull();
     // The revenue shares the rider's row, and stays when there is no rider.
     expect(screen.getByTestId('order-revenue')).toBeOnTheScreen();
   });
@@ -248,10 +258,15 @@ describe('OrderCard', () => {
   it.each([
     { button: 'En préparation', path: 'preparing', body: '' },
     { button: 'Prête', path: 'ready', body: '' },
-    { button: 'Signaler un retard (+10 min)', path: 'delay', body: '{"minutes":10}' },
+    {
+      button: 'Signaler un retard (+10 min)',
+      path: 'delay',
+      body: '{"minutes":10}',
+      confirm: 'Signaler',
+    },
   ])(
     'sends “$button” once, with every button disabled until the answer',
-    async ({ button, path, body }) => {
+    async ({ button, path, body, confirm }) => {
       const placed = sim.store.addOrder({
         merchantId: DEMO_MERCHANTS.grillKaloum,
         status: 'ACCEPTED',
@@ -260,6 +275,9 @@ describe('OrderCard', () => {
       await showCard(order({ id: placed.id }));
       await fireEvent.press(screen.getByRole('button', { name: named(button) }));
       await fireEvent.press(screen.getByRole('button', { name: named(button) }));
+      // One question for the two taps.
+      if (confirm !== undefined)
+        await fireEvent.press(screen.getByRole('button', { name: confirm }));
       await hold.arrived;
       for (const name of ['En préparation', 'Prête', 'Signaler un retard (+10 min)']) {
         expect(screen.getByRole('button', { name: named(name) })).toBeDisabled();
@@ -278,7 +296,7 @@ describe('OrderCard', () => {
     sim.script('POST /v1/partner/orders/:id/ready', { status: 503 });
     await showCard(order());
     await fireEvent.press(screen.getByRole('button', { name: 'Prête' }));
-    expect(await screen.findByText('Service momentanément indisponible.')).toBeOnTheScreen();
+    await appears(() => screen.queryByText('Service momentanément indisponible.'));
     expect(screen.getByRole('button', { name: 'Prête' })).toBeEnabled();
   });
 });

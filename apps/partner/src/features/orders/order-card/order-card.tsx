@@ -1,16 +1,23 @@
 import type { PartnerOrderResponse } from '@vz/api';
 import { formatGnf, useVzTheme } from '@vz/design';
-import { useActionRunner, useMessages, useProvided } from '@vz/shell';
+import { useActionRunner, useAnswer, useMessages, useProvided } from '@vz/shell';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text } from 'react-native-paper';
 
-import { useTicketPrints } from '../../ticket-printing';
+import { UnprintedTicketMark, useTicketPrints, type TicketMerchant } from '../../ticket-printing';
 import { lateText } from '../lateness';
-import { ActionTooltip, CustomerNote, OrderLines, statusLabel } from '../order-components';
+import {
+  ActionTooltip,
+  CustomerNote,
+  LateBadge,
+  OrderLines,
+  statusLabel,
+} from '../order-components';
 import { partnerActionsProvider, type PartnerActions } from '../partner-data';
 import { RiderContact } from '../rider-contact';
 import { cardOffer, type CardOffer } from './card-offer';
+import { DelayDialog } from './delay-dialog';
 import { delayReportText, orderTimesLine } from './order-times';
 
 export const NO_REVENUE_TEXT = 'Aucun revenu';
@@ -31,19 +38,27 @@ export function revenueText(order: PartnerOrderResponse, offer: CardOffer): stri
 
 export interface OrderCardProps {
   readonly order: PartnerOrderResponse;
+  /** The order's own restaurant: its printer prints the ticket, headed with its name. */
+  readonly merchant: TicketMerchant;
   /** Whole minutes past the ready-by time, for a late order in the kitchen. */
   readonly minutesLate?: number;
 }
 
-function OrderCardBody({ order, minutesLate }: OrderCardProps) {
+function OrderCardBody({ order, merchant, minutesLate }: OrderCardProps) {
   const { colors, text, components } = useVzTheme();
   const actions = useProvided(partnerActionsProvider);
   const messages = useMessages();
   const { busy, act } = useActionRunner();
   const tickets = useTicketPrints();
+  const delayAsked = useAnswer<boolean>();
   // Busy until the lists have reloaded: before that the card still offers what was just done.
   const _act = (operation: (actions: PartnerActions) => Promise<unknown>) =>
     act(() => operation(actions), { settled: () => actions.ordersReloaded() });
+  // A tap outside or back counts as no.
+  const _delay = async () => {
+    if ((await delayAsked.ask()) !== true) return;
+    await _act(async (a) => messages.show(delayReportText(await a.delay(order.id))));
+  };
 
   const offer = cardOffer(order.status);
   const revenue = revenueText(order, offer);
@@ -68,16 +83,7 @@ function OrderCardBody({ order, minutesLate }: OrderCardProps) {
             <View style={styles.title}>
               <Text style={[text.titleMedium, styles.code]}>{order.code}</Text>
               {minutesLate === undefined ? null : (
-                <Text
-                  style={[
-                    text.labelMedium,
-                    styles.late,
-                    { backgroundColor: colors.errorContainer, color: colors.onErrorContainer },
-                  ]}
-                  testID="late-badge"
-                >
-                  {lateText(minutesLate)}
-                </Text>
+                <LateBadge text={lateText(minutesLate)} testID="late-badge" />
               )}
               <Text style={[text.labelMedium, styles.status]}>{statusLabel(order.status)}</Text>
             </View>
@@ -93,9 +99,7 @@ function OrderCardBody({ order, minutesLate }: OrderCardProps) {
                   accessibilityLabel={DELAY_TEXT}
                   disabled={busy}
                   style={styles.tool}
-                  onPress={() =>
-                    void _act(async (a) => messages.show(delayReportText(await a.delay(order.id))))
-                  }
+                  onPress={() => void _delay()}
                 />
               </ActionTooltip>
               {/* Not tied to the card's busy state: the printer answers on its own time. */}
@@ -105,12 +109,15 @@ function OrderCardBody({ order, minutesLate }: OrderCardProps) {
                   iconColor={colors.primary}
                   accessibilityLabel={REPRINT_TEXT}
                   style={styles.tool}
-                  onPress={() => tickets.reprint(order)}
+                  onPress={() => tickets.reprint(order, merchant)}
                 />
               </ActionTooltip>
             </View>
           ) : null}
         </View>
+        {offer.buttons !== 'none' ? (
+          <UnprintedTicketMark order={order} merchant={merchant} />
+        ) : null}
         <View style={styles.lines}>
           <OrderLines lines={order.lines} />
         </View>
@@ -161,12 +168,14 @@ function OrderCardBody({ order, minutesLate }: OrderCardProps) {
           <View style={styles.gap}>{revenueLine}</View>
         ) : null}
       </View>
+      {/* Mounted only while asked: a portal per card would stir the portal host at each draw. */}
+      {delayAsked.open ? <DelayDialog answer={delayAsked} code={order.code} /> : null}
     </Card>
   );
 }
 
 /**
- * One order of the desk's tabs. Memoised on the order record and its lateness: a reload that
+ * One order of the desk's tabs. Memoised on the order record, its restaurant and its lateness: a reload that
  * brings the same order keeps the same record (structural sharing), and a minute that leaves its
  * lateness text as it was changes nothing, so the card is not drawn again.
  */
@@ -183,7 +192,6 @@ const styles = StyleSheet.create({
   code: { flexGrow: 1 },
   status: { textAlign: 'right' },
   lines: { marginTop: 2 },
-  late: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   gap: { marginTop: 6 },
   actions: { marginTop: 6, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   answer: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },

@@ -2,3 +2,4 @@ export { statusLabel } from './status-label';
 export { OrderLines, type OrderLinesProps } from './order-lines';
 export { CustomerNote } from './customer-note';
 export { ActionTooltip } from './action-tooltip';
+export { LateBadge } from './late-badge';

@@ -26,7 +26,7 @@ export {
   listenPendingOrders,
 } from './pending-orders';
 export { useCurrentMerchant } from './use-current-merchant';
-export { usePendingOrders, usePendingOrdersListener } from './use-pending-orders';
+export { usePendingOrders } from './use-pending-orders';
 export { partnerActionsProvider, PartnerActions } from './partner-actions';
 export { dropPartnerData, partnerDataSignOutProvider } from './sign-out-cache-drop';
 export {

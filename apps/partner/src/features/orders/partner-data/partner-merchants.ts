@@ -4,6 +4,7 @@ import { apiProvider } from '@vz/auth';
 import { provider } from '@vz/core';
 import { apiCall } from '@vz/shell';
 
+import { lastHeardProvider } from '../../server-contact';
 import { invalidateFamily } from './invalidate-family';
 import { partnerQueryKeys } from './partner-query-keys';
 
@@ -15,8 +16,13 @@ import { partnerQueryKeys } from './partner-query-keys';
 export const partnerMerchantsProvider = provider('partnerMerchantsProvider', (container) =>
   queryOptions({
     queryKey: partnerQueryKeys.merchants(),
-    queryFn: (): Promise<readonly PartnerMerchantResponse[]> =>
-      apiCall(() => container.read(apiProvider).partner.listPartnerMerchants()),
+    queryFn: async (): Promise<readonly PartnerMerchantResponse[]> => {
+      const merchants = await apiCall(() =>
+        container.read(apiProvider).partner.listPartnerMerchants(),
+      );
+      container.read(lastHeardProvider).heard();
+      return merchants;
+    },
   }),
 );
 

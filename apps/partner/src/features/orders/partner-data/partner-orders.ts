@@ -4,6 +4,7 @@ import { apiProvider } from '@vz/auth';
 import { providerFamily } from '@vz/core';
 import { apiCall } from '@vz/shell';
 
+import { lastHeardProvider } from '../../server-contact';
 import { invalidateFamily } from './invalidate-family';
 import { partnerQueryKeys } from './partner-query-keys';
 import { unreadableOrdersProvider } from './unreadable-orders';
@@ -27,6 +28,7 @@ export const partnerOrdersProvider = providerFamily(
         const read = await apiCall(() =>
           container.read(apiProvider).partner.listPartnerOrders(merchantId, tab),
         );
+        container.read(lastHeardProvider).heard();
         container.read(unreadableOrdersProvider).noteLoad(`${merchantId}/${tab}`, read.unreadable);
         return read.records;
       },

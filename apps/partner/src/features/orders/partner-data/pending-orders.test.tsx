@@ -12,7 +12,7 @@ import { invalidatePartnerMerchants } from './partner-merchants';
 import { invalidatePartnerOrders } from './partner-orders';
 import { listenPendingOrders, pendingOrdersProvider } from './pending-orders';
 import { selectedMerchantProvider } from './selected-merchant';
-import { usePendingOrders, usePendingOrdersListener } from './use-pending-orders';
+import { usePendingOrders } from './use-pending-orders';
 
 const { chezFatou, leBaobab } = DEMO_MERCHANTS;
 const ids = (orders: readonly PartnerOrderResponse[]) => orders.map((o) => o.id);
@@ -170,11 +170,11 @@ describe('pendingOrdersProvider over the simulator', () => {
     stop();
   });
 
-  it('feeds a screen: the list renders and the listener hears each load', async () => {
+  it('feeds a screen: the list renders and a listener beside it hears each load', async () => {
     const heard: number[] = [];
+    const stop = listenPendingOrders(harness.container, (next) => heard.push(next.length));
     function Desk() {
       const orders = usePendingOrders();
-      usePendingOrdersListener((next) => heard.push(next.length));
       return <Text>{`${orders.length} en attente`}</Text>;
     }
     await render(
@@ -192,5 +192,6 @@ describe('pendingOrdersProvider over the simulator', () => {
     await until(() => heard.length === 2);
     expect(heard).toEqual([3, 3]);
     expect(waitingLoads()).toBe(4);
+    stop();
   });
 });

@@ -20,7 +20,7 @@ const _noMerchants: readonly PartnerMerchantResponse[] = Object.freeze([]);
  * The orders waiting for an answer at every restaurant of the account, oldest first.
  *
  * Every recomputation with a current merchant gives a new list, so each one reaches the
- * listeners, even with the same contents: the home screen's alarm follows every load. A
+ * listeners, even with the same contents: the alarm follows every load. A
  * recomputation happens when the current merchant or the merchant list changes, each time a load
  * of a waiting list ends, in success or failure (it is fed by the entries' load counters, not by
  * their data: structural sharing keeps the same array when a reload brings equal data), when an

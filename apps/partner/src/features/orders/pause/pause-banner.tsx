@@ -6,10 +6,6 @@ import { Button, Icon, Text } from 'react-native-paper';
 
 import { partnerActionsProvider } from '../partner-data';
 
-// The same orange and ink in both themes: a pause must read the same whatever the setting.
-const PAUSE_ORANGE = '#FF7A00';
-const PAUSE_INK = '#0B0B0B';
-
 /**
  * Until when the restaurant is paused, as the server said; "Reprendre" sends a resume, one at a
  * time (the next merchant reload shows the result).
@@ -21,19 +17,19 @@ export function PauseBanner({
   readonly merchantId: string;
   readonly pausedUntil: string;
 }) {
-  const { text, components } = useVzTheme();
+  const { text, components, colors } = useVzTheme();
   const actions = useProvided(partnerActionsProvider);
   const runner = useActionRunner();
   return (
-    <View style={styles.band} testID="pause-banner">
-      <Icon source="pause-circle" size={24} color={PAUSE_INK} />
-      <Text style={[text.titleSmall, styles.text]}>
+    <View style={[styles.band, { backgroundColor: colors.attention }]} testID="pause-banner">
+      <Icon source="pause-circle" size={24} color={colors.onAttention} />
+      <Text style={[text.titleSmall, styles.text, { color: colors.onAttention }]}>
         En pause jusqu’à {formatClock(pausedUntil)} : aucune nouvelle commande.
       </Text>
       <Button
         mode="text"
         {...components.textButton}
-        textColor={PAUSE_INK}
+        textColor={colors.onAttention}
         onPress={() => void runner.act(() => actions.resume(merchantId))}
       >
         Reprendre
@@ -46,11 +42,10 @@ const styles = StyleSheet.create({
   band: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: PAUSE_ORANGE,
     paddingLeft: 16,
     paddingRight: 8,
     paddingVertical: 4,
   },
   // The scale's semi-bold (600) face, in the band's ink.
-  text: { flex: 1, marginLeft: 8, color: PAUSE_INK },
+  text: { flex: 1, marginLeft: 8 },
 });

@@ -1,18 +1,26 @@
 import { BACKDROP_LABEL, useVzTheme } from '@vz/design';
 import { StyleSheet } from 'react-native';
-import { Button, List, Modal, Portal } from 'react-native-paper';
+import { Button, List, Modal, Portal, Text } from 'react-native-paper';
 
-import type { Answer } from '@vz/shell';
 import { PAUSE_DURATIONS } from './pause-durations';
 
-/** The bottom sheet of pause lengths; closes with the minutes chosen, or nothing. */
-export function PauseSheet({ answer }: { readonly answer: Answer<number> }) {
+/**
+ * The bottom sheet of pause lengths, shown while asked; closes with the minutes chosen, or
+ * nothing. It names the restaurant it pauses: a desk of several restaurants shows one at a time.
+ */
+export function PauseSheet({
+  merchantName,
+  onClose,
+}: {
+  readonly merchantName: string;
+  readonly onClose: (minutes?: number) => void;
+}) {
   const { colors, text, components } = useVzTheme();
   return (
     <Portal>
       <Modal
-        visible={answer.open}
-        onDismiss={() => answer.close()}
+        visible
+        onDismiss={() => onClose()}
         overlayAccessibilityLabel={BACKDROP_LABEL}
         style={styles.bottom}
         contentContainerStyle={[styles.sheet, { backgroundColor: colors.surfaceContainerLow }]}
@@ -25,12 +33,19 @@ export function PauseSheet({ answer }: { readonly answer: Answer<number> }) {
           descriptionNumberOfLines={3}
           disabled
         />
+        {/* Whole, however long: it says which restaurant stops. */}
+        <Text
+          style={[text.titleSmall, styles.merchant, { color: colors.primary }]}
+          testID="pause-sheet-merchant"
+        >
+          Restaurant&nbsp;: {merchantName}
+        </Text>
         {PAUSE_DURATIONS.map(({ label, minutes }) => (
           <List.Item
             key={minutes}
             title={label}
             left={(props) => <List.Icon {...props} icon="pause" />}
-            onPress={() => answer.close(minutes)}
+            onPress={() => onClose(minutes)}
             accessibilityRole="button"
           />
         ))}
@@ -38,7 +53,7 @@ export function PauseSheet({ answer }: { readonly answer: Answer<number> }) {
           mode="text"
           {...components.textButton}
           style={[components.textButton.style, styles.cancel]}
-          onPress={() => answer.close()}
+          onPress={() => onClose()}
         >
           Annuler
         </Button>
@@ -51,4 +66,5 @@ const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 16 },
   cancel: { alignSelf: 'flex-end', marginRight: 8 },
+  merchant: { paddingHorizontal: 16, paddingBottom: 8 },
 });

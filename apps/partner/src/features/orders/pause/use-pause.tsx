@@ -1,21 +1,29 @@
+import type { PartnerMerchantResponse } from '@vz/api';
 import { useActionRunner, useAnswer, useProvided } from '@vz/shell';
 
 import { partnerActionsProvider } from '../partner-data';
 import { PauseSheet } from './pause-sheet';
 
+/** The restaurant a pause is asked for. */
+type PauseTarget = Pick<PartnerMerchantResponse, 'id' | 'name'>;
+
 /** The desk's pause: asks how long, then pauses, and resumes; `sheet` is to be rendered. */
 export function usePause() {
   const actions = useProvided(partnerActionsProvider);
   const runner = useActionRunner();
-  const duration = useAnswer<number>();
+  // The sheet names the restaurant it was asked for, the one the pause then goes to.
+  const duration = useAnswer<number, PauseTarget>();
 
-  const pause = async (merchantId: string) => {
-    const minutes = await duration.ask();
+  const pause = async (merchant: PauseTarget) => {
+    const minutes = await duration.ask(merchant);
     if (minutes === undefined) return;
-    await runner.act(() => actions.pause(merchantId, minutes));
+    await runner.act(() => actions.pause(merchant.id, minutes));
   };
 
   const resume = (merchantId: string) => runner.act(() => actions.resume(merchantId));
 
-  return { pause, resume, sheet: <PauseSheet answer={duration} /> };
+  const asked = duration.question;
+  const sheet =
+    asked === undefined ? null : <PauseSheet merchantName={asked.name} onClose={duration.close} />;
+  return { pause, resume, sheet };
 }

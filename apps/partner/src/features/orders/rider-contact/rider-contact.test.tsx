@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { OrderRiderResponse } from '@vz/api';
 import { overrideWith } from '@vz/core';
 import { until } from '@vz/testing';
-import { renderInApp } from '@vz/testing/native';
+import { appears, renderInApp } from '@vz/testing/native';
 
 import { phoneDialerProvider, type PhoneDialer } from './phone-dialer';
 import { RiderContact } from './rider-contact';
@@ -55,7 +55,9 @@ describe('RiderContact', () => {
     'shows a rider on $vehicle as “$label” with the $icon icon',
     async ({ vehicle, label, icon }) => {
       await show({ vehicle });
-      expect(screen.getByText(`Livreur attendu\u00a0: Ibrahima Sow · ${label}`)).toBeOnTheScreen();
+      expect(
+        screen.getByText(`Livreur attendu\u00a0: Ibrahima Sow · ${label} · ${NUMBER}`),
+      ).toBeOnTheScreen();
       // The icon is decoration: hidden from screen readers, which read the label.
       expect(screen.getByTestId(`vehicle-${icon}`, { includeHiddenElements: true })).toBeTruthy();
     },
@@ -71,7 +73,7 @@ describe('RiderContact', () => {
     const call = () => screen.getByRole('button', { name: 'Appeler Ibrahima Sow' });
     // A long press over the icon shows the number, as the phone's own hint.
     await fireEvent(call(), 'longPress');
-    expect(await screen.findByText(`Appeler le ${shown}`)).toBeOnTheScreen();
+    await appears(() => screen.queryByText(`Appeler le ${shown}`));
     await fireEvent(call(), 'pressOut');
     await until(() => screen.queryByText(`Appeler le ${shown}`) === null);
     await fireEvent.press(call());
@@ -86,9 +88,19 @@ describe('RiderContact', () => {
   ])('shows the readable number when the dialer $name', async ({ answer }) => {
     await show({}, dialerAnswering(answer).dialer);
     await fireEvent.press(screen.getByRole('button', { name: 'Appeler Ibrahima Sow' }));
-    expect(
-      await screen.findByText(`Impossible d’ouvrir le téléphone. Numéro\u00a0: ${NUMBER}`),
-    ).toBeOnTheScreen();
+    await appears(() =>
+      screen.queryByText(`Impossible d’ouvrir le téléphone. Numéro\u00a0: ${NUMBER}`),
+    );
+  });
+
+  it.each([
+    { phone: '+224622123456', shown: NUMBER },
+    { phone: '+22462212345', shown: '+22462212345' },
+  ])('shows $phone as “$shown” with or without a call', async ({ phone, shown }) => {
+    for (const callOffered of [true, false]) {
+      await show({ phone, callOffered });
+      expect(screen.getByTestId('rider-phone').props.children).toBe(shown);
+    }
   });
 
   it('offers no call when told not to', async () => {

@@ -22,8 +22,9 @@ export interface RiderContactProps {
 const callHint = (shown: string) => `Appeler le ${shown}`;
 
 /**
- * Who collects the order and on what, on one line; the phone icon opens the dialer. One row of
- * 48 dp with the line above, so a card stays short in a rush.
+ * Who collects the order, on what and at which number; the phone icon opens the dialer where a
+ * call is offered. The number runs on after the name and the vehicle, wrapping with them, and is
+ * shown whatever the status: staff reach a rider who left without an item too.
  */
 export function RiderContact({ rider, caption, callOffered, children }: RiderContactProps) {
   const { colors, text } = useVzTheme();
@@ -53,7 +54,11 @@ export function RiderContact({ rider, caption, callOffered, children }: RiderCon
             testID={`vehicle-${vehicle.icon}`}
           />
           <Text style={[text.bodySmall, styles.riderText, { color: colors.onSurfaceVariant }]}>
-            {caption}&nbsp;: {rider.name} · {vehicle.label}
+            {caption}&nbsp;: {rider.name} · {vehicle.label} ·{' '}
+            {/* Grouped with no-break spaces: it follows the name, or moves under it whole. */}
+            <Text style={{ color: colors.onSurface }} selectable testID="rider-phone">
+              {shown}
+            </Text>
           </Text>
         </View>
       </View>

@@ -1,5 +1,6 @@
 /** Printers over Node's sockets, for tests against the simulator's printer on loopback. */
 import { createConnection } from 'node:net';
+import { intervalTicker } from '@vz/core';
 
 import { NetworkTicketPrinter, type PrinterConnector } from '../network-ticket-printer';
 import type { PrinterFor } from '../ticket-printing';
@@ -9,5 +10,10 @@ export const nodeConnector: PrinterConnector = (address) => createConnection(add
 /** Loopback only: a test never dials the address a user would type. */
 export function loopbackPrinterFor(port: () => number, timeoutMs?: number): PrinterFor {
   return () =>
-    new NetworkTicketPrinter({ host: '127.0.0.1', port: port() }, nodeConnector, timeoutMs);
+    new NetworkTicketPrinter(
+      { host: '127.0.0.1', port: port() },
+      nodeConnector,
+      intervalTicker,
+      timeoutMs,
+    );
 }

@@ -16,3 +16,25 @@ export function loadsSince(sim: { readonly requests: readonly Logged[] }, from: 
         : 'merchants',
     );
 }
+
+/** What the simulator needs to hold an order waiting for an answer. */
+interface _Store {
+  readonly store: {
+    addOrder(order: {
+      merchantId: string;
+      status: 'PENDING_MERCHANT';
+      placedAt: string;
+      respondBy: string;
+    }): { id: string; code: string };
+  };
+}
+
+/** An order waiting at `merchantId` since 11:59:30, to be answered by `respondBy` (12:10). */
+export function waitingOrder(sim: _Store, merchantId: string, respondBy = '2025-03-14T12:10:00Z') {
+  return sim.store.addOrder({
+    merchantId,
+    status: 'PENDING_MERCHANT',
+    placedAt: '2025-03-14T11:59:30Z',
+    respondBy,
+  });
+}

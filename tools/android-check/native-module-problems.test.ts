@@ -1,25 +1,13 @@
-import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import {
-  alarmModuleProblems,
-  configuredModuleClasses,
-  kotlinPathOf,
-  type AlarmModuleSources,
-} from './alarm-module-problems';
+  APP_MODULES,
+  nativeModuleProblems,
+  type NativeModuleSources,
+} from './native-module-problems';
+import { nativeModuleSources } from './native-module-sources';
 
 // Jest's node project runs tests as CommonJS, where the scripts' import.meta is not there.
-const moduleDir = join(__dirname, '..', '..', 'apps', 'partner', 'modules', 'alarm-settings');
-
-async function realSources(): Promise<AlarmModuleSources> {
-  const moduleConfig = await readFile(join(moduleDir, 'expo-module.config.json'), 'utf8');
-  const kotlinPath = kotlinPathOf(configuredModuleClasses(moduleConfig)[0]!);
-  return {
-    moduleConfig,
-    kotlinPath,
-    kotlin: await readFile(join(moduleDir, kotlinPath), 'utf8').catch(() => undefined),
-    typescript: await readFile(join(moduleDir, 'index.ts'), 'utf8'),
-  };
-}
+const modulesDir = join(__dirname, '..', '..', 'apps', 'partner', 'modules');
 
 const config = JSON.stringify({ android: { modules: ['gn.example.alarm.AlarmModule'] } });
 const kotlin = [
@@ -28,7 +16,8 @@ const kotlin = [
   '  override fun definition() = ModuleDefinition {',
   '    Name("Alarm")',
   '    Function("volume") { 1.0 }',
-  '    AsyncFunction("openSettings") { }',
+  '    AsyncFunction("openSettings") { promise: Promise -> }',
+  '    AsyncFunction("devices") { throw CodedException("ERR_OFF", null, null) }',
   '    Function("setShowOverLockScreen") { show: Boolean ->',
   '      activity.setShowWhenLocked(show)',
   '      activity.setTurnScreenOn(show)',
@@ -40,12 +29,14 @@ const kotlin = [
 const typescript = [
   'export interface Alarm {',
   '  volume(): number;',
-  '  openSettings(): void;',
+  '  openSettings(): Promise<void>;',
+  '  devices(): Promise<string[]>;',
   '  setShowOverLockScreen(show: boolean): void;',
   '}',
+  "export const Codes = { off: 'ERR_OFF' } as const;",
   "export const alarm = requireOptionalNativeModule<Alarm>('Alarm');",
 ].join('\n');
-const sources = (over: Partial<AlarmModuleSources> = {}): AlarmModuleSources => ({
+const sources = (over: Partial<NativeModuleSources> = {}): NativeModuleSources => ({
   moduleConfig: config,
   kotlin,
   kotlinPath: 'android/src/main/java/gn/example/alarm/AlarmModule.kt',
@@ -53,13 +44,16 @@ const sources = (over: Partial<AlarmModuleSources> = {}): AlarmModuleSources => 
   ...over,
 });
 
-describe('alarmModuleProblems', () => {
-  it('finds the shipped Kotlin module and its TypeScript face in agreement', async () => {
-    expect(alarmModuleProblems(await realSources())).toEqual([]);
-  });
+describe('nativeModuleProblems', () => {
+  it.each(APP_MODULES)(
+    'finds the shipped Kotlin module %s and its TypeScript face in agreement',
+    async (name) => {
+      expect(nativeModuleProblems(await nativeModuleSources(join(modulesDir, name)))).toEqual([]);
+    },
+  );
 
   it('accepts a module whose names agree', () => {
-    expect(alarmModuleProblems(sources())).toEqual([]);
+    expect(nativeModuleProblems(sources())).toEqual([]);
   });
 
   it.each([
@@ -96,6 +90,26 @@ describe('alarmModuleProblems', () => {
       problems: ['Alarm.volume is not defined in Kotlin'],
     },
     {
+      name: 'a promise in TypeScript that Kotlin answers at once',
+      given: sources({ kotlin: kotlin.replace('AsyncFunction("devices")', 'Function("devices")') }),
+      problems: ['Alarm.devices gives a promise in TypeScript, a value in Kotlin'],
+    },
+    {
+      name: 'a value in TypeScript that Kotlin answers with a promise',
+      given: sources({ kotlin: kotlin.replace('Function("volume")', 'AsyncFunction("volume")') }),
+      problems: ['Alarm.volume gives a value in TypeScript, a promise in Kotlin'],
+    },
+    {
+      name: 'a face the JavaScript names but does not declare',
+      given: sources({ typescript: typescript.replace('interface Alarm ', 'interface Alarms ') }),
+      problems: ['Alarm: no interface Alarm in the TypeScript face'],
+    },
+    {
+      name: 'an error code Kotlin never gives',
+      given: sources({ kotlin: kotlin.replace('"ERR_OFF"', '"ERR_BLUETOOTH_OFF"') }),
+      problems: ['Alarm: the JavaScript reads error ERR_OFF, which Kotlin never gives'],
+    },
+    {
       name: 'a lock-screen switch stuck on',
       given: sources({
         kotlin: kotlin.replace('setShowWhenLocked(show)', 'setShowWhenLocked(true)'),
@@ -113,6 +127,6 @@ describe('alarmModuleProblems', () => {
       problems: ['Alarm.setShowOverLockScreen does not call clearFlags(flags)'],
     },
   ])('reports $name', ({ given, problems }) => {
-    expect(alarmModuleProblems(given)).toEqual(problems);
+    expect(nativeModuleProblems(given)).toEqual(problems);
   });
 });

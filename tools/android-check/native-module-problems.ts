@@ -1,19 +1,24 @@
 /**
- * The app's own Kotlin module and its TypeScript face must agree by name: a module name or a
- * function the JavaScript asks for that Kotlin does not define is only found on a phone, where
- * `requireOptionalNativeModule` gives nothing (every alarm check reads "not applicable") or a call
- * throws.
+ * The app's own Kotlin modules and their TypeScript faces must agree by name: a module name or
+ * a function the JavaScript asks for that Kotlin does not define is only found on a phone, where
+ * `requireOptionalNativeModule` gives nothing (every alarm check reads "not applicable", no
+ * Bluetooth printer is listed) or a call throws. So must the kind of each function (a
+ * synchronous `Function` answers a value, an `AsyncFunction` a promise) and the error codes the
+ * JavaScript reads.
  */
-export interface AlarmModuleSources {
+export interface NativeModuleSources {
   /** expo-module.config.json, as text. */
   readonly moduleConfig: string;
   /** The Kotlin file of the class the config names, or undefined when there is none. */
   readonly kotlin: string | undefined;
   /** The path the Kotlin file was looked for at, for the message. */
   readonly kotlinPath: string;
-  /** modules/alarm-settings/index.ts, as text. */
+  /** The module's TypeScript files (its face and the `requireOptionalNativeModule` call), joined. */
   readonly typescript: string;
 }
+
+/** The app's own Expo modules, by their folder under apps/partner/modules. */
+export const APP_MODULES = ['alarm-settings', 'bluetooth-printers'] as const;
 
 const all = (source: string, pattern: RegExp) => [...source.matchAll(pattern)].map((m) => m[1]!);
 
@@ -29,7 +34,26 @@ export function configuredModuleClasses(moduleConfig: string): string[] {
   return Array.isArray(modules) ? modules.filter((m): m is string => typeof m === 'string') : [];
 }
 
-export function alarmModuleProblems(sources: AlarmModuleSources): string[] {
+function functionProblems(kotlin: string, typescript: string, faceName: string, module: string) {
+  const problems: string[] = [];
+  const syncFunctions = new Set(all(kotlin, /\bFunction\("(\w+)"\)/g));
+  const asyncFunctions = new Set(all(kotlin, /\bAsyncFunction\("(\w+)"\)/g));
+  const face = new RegExp(`interface\\s+${faceName}\\s*\\{([^}]*)\\}`).exec(typescript)?.[1];
+  if (face === undefined) return [`${module}: no interface ${faceName} in the TypeScript face`];
+  for (const [, name, returned] of face.matchAll(/^\s*(\w+)\s*\([^)]*\)\s*:\s*([^;]+);/gm)) {
+    const promised = /^Promise</.test(returned!.trim());
+    if (!syncFunctions.has(name!) && !asyncFunctions.has(name!)) {
+      problems.push(`${module}.${name} is not defined in Kotlin`);
+    } else if (promised && !asyncFunctions.has(name!)) {
+      problems.push(`${module}.${name} gives a promise in TypeScript, a value in Kotlin`);
+    } else if (!promised && !syncFunctions.has(name!)) {
+      problems.push(`${module}.${name} gives a value in TypeScript, a promise in Kotlin`);
+    }
+  }
+  return problems;
+}
+
+export function nativeModuleProblems(sources: NativeModuleSources): string[] {
   const problems: string[] = [];
   const classes = configuredModuleClasses(sources.moduleConfig);
   if (classes.length !== 1) {
@@ -49,17 +73,19 @@ export function alarmModuleProblems(sources: AlarmModuleSources): string[] {
   }
 
   const kotlinName = /\bName\("([^"]+)"\)/.exec(kotlin)?.[1];
-  const askedName = /requireOptionalNativeModule<\w+>\('([^']+)'\)/.exec(sources.typescript)?.[1];
+  const asked = /requireOptionalNativeModule<(\w+)>\(\s*'([^']+)'\s*\)/.exec(sources.typescript);
+  const askedName = asked?.[2];
   if (kotlinName !== askedName) {
     problems.push(`the JavaScript asks for module "${askedName}", Kotlin names it "${kotlinName}"`);
   }
-
+  if (asked !== null) {
+    problems.push(...functionProblems(kotlin, sources.typescript, asked[1]!, askedName!));
+  }
   problems.push(...lockScreenProblems(kotlin, askedName));
-
-  const defined = new Set(all(kotlin, /\b(?:Async)?Function\("(\w+)"\)/g));
-  const face = /interface\s+\w+\s*\{([^}]*)\}/.exec(sources.typescript)?.[1] ?? '';
-  for (const name of all(face, /^\s*(\w+)\s*\(/gm)) {
-    if (!defined.has(name)) problems.push(`${askedName}.${name} is not defined in Kotlin`);
+  for (const code of new Set(all(sources.typescript, /'(ERR_[A-Z0-9_]+)'/g))) {
+    if (!kotlin.includes(`"${code}"`)) {
+      problems.push(`${askedName}: the JavaScript reads error ${code}, which Kotlin never gives`);
+    }
   }
   return problems;
 }

@@ -1,0 +1,20 @@
+import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+
+import alert from '../../../assets/sounds/alerte.wav';
+import type { ReleasableAlertSound } from './alert-sound';
+
+/** The alert over expo-audio, its player made at the first play and kept. */
+export function createAlertSound(): ReleasableAlertSound {
+  let player: AudioPlayer | undefined;
+  return {
+    async play() {
+      player ??= createAudioPlayer(alert);
+      await player.seekTo(0);
+      player.play();
+    },
+    release() {
+      player?.remove();
+      player = undefined;
+    },
+  };
+}

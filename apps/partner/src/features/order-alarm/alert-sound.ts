@@ -1,0 +1,24 @@
+import { provider } from '@vz/core';
+
+import { createAlertSound } from './alert-player';
+
+/**
+ * The short alert of a desk in trouble (deaf to the server, an order cancelled in the kitchen),
+ * distinct from the order ring so nobody takes it for an order. Each `play` sounds it once from
+ * its beginning; the callers decide how often.
+ */
+export interface AlertSound {
+  play(): Promise<void>;
+}
+
+/** What the container ends with the run: the player behind the alert. */
+export interface ReleasableAlertSound extends AlertSound {
+  release(): void;
+}
+
+export const alertSoundProvider = provider<AlertSound>(
+  'alertSoundProvider',
+  () => createAlertSound(),
+  // The container hands back only what `create` made, never an override.
+  { onDispose: (sound) => (sound as ReleasableAlertSound).release() },
+);

@@ -1,0 +1,1 @@
+export { LastHeard, lastHeardProvider } from './last-heard';

@@ -1,0 +1,20 @@
+package expo.modules.kotlin.exception
+
+open class CodedException(message: String?, cause: Throwable? = null) : Exception(message, cause) {
+  private var providedCode: String? = null
+
+  val code
+    get() = providedCode ?: "ERR_UNKNOWN"
+
+  constructor(code: String?, message: String?, cause: Throwable?) : this(message = message, cause = cause) {
+    providedCode = code
+  }
+
+  constructor(cause: Throwable) : this(message = cause.localizedMessage, cause = cause)
+}
+
+class Exceptions {
+  class ReactContextLost : CodedException(message = "The react context has been lost")
+
+  class PermissionsModuleNotFound : CodedException(message = "Permissions module not found")
+}
