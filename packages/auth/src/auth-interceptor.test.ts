@@ -109,15 +109,7 @@ describe('AuthInterceptor before a call', () => {
     { name: '1', value: 1, header: 'Bearer acc-1' },
   ])('with the skip flag set to $name sends header $header', async ({ value, header }) => {
     const s = await session(() => ok());
-    await s.store.writeTokens(
-      SessionTokens.fromLogin(
-        { accessToken: 'acc-1', accessTokenExpiresIn: 900, refreshToken: 'ref-1' },
-        new Date(),
-      ),
-    );
-    const client = standaloneClient(s.config, s.store, async () => {
-      throw new Error('no refresh expected');
-    });
+    const client = await signedInNoRefresh(s);
     await client.get('/v1/me', { extra: { [authFlags.skip]: value } });
     expect(s.server.requests.map(bearerOf)).toEqual([header]);
   });
@@ -239,6 +231,14 @@ describe('AuthInterceptor after a 401', () => {
     const s = await session(() => refusal(401, 'UNAUTHORIZED'));
     expect(await failureOf(s.api.account.getProfile())).toMatchObject({ status: 401 });
     expect(s.server.requests).toHaveLength(1);
+  });
+
+  it('passes on a 401 to a call sent without token while signed in: no refresh, no replay', async () => {
+    const s = await session(() => refusal(401, 'UNAUTHORIZED'));
+    const client = await signedInNoRefresh(s);
+    const sent = client.get('/v1/me', { extra: { [authFlags.skip]: true } });
+    expect(await failureOf(sent)).toMatchObject({ status: 401 });
+    expect(s.server.requests.map(bearerOf)).toEqual([undefined]);
   });
 
   it('passes on a 401 that arrives after the session ended meanwhile', async () => {
@@ -495,6 +495,36 @@ describe('AuthInterceptor with a failing platform store', () => {
     expect(await s.store.readTokens()).toBeUndefined();
   });
 
+  it('ends a refused session even when the store cannot say whether it still holds it', async () => {
+    const s = await session(() => ok());
+    await s.store.writeTokens(
+      SessionTokens.fromLogin(
+        { accessToken: 'acc-1', accessTokenExpiresIn: 30, refreshToken: 'ref-1' },
+        new Date(),
+      ),
+    );
+    // The reads before the call and before the refresh answer; the one after the refusal fails.
+    let reads = 0;
+    const store = changingStore((inner) => ({
+      readTokens: () => (++reads === 3 ? Promise.reject(fault) : inner.readTokens()),
+    }))(s.store);
+    const expired = jest.fn();
+    const interceptor = new AuthInterceptor({
+      store,
+      refreshTokens: () => Promise.reject(new ApiFailure(401, 'REFRESH_TOKEN_INVALID', 'Expirée')),
+      onSessionExpired: expired,
+      httpClient: () => client,
+      clock: () => new Date(),
+    });
+    const client = createApiHttpClient(s.config, [interceptor]);
+
+    expect(await failureOf(client.get('/v1/me'))).toMatchObject({ status: 401 });
+    expect(reads).toBe(3);
+    expect(expired).toHaveBeenCalledTimes(1);
+    expect(await s.store.readTokens()).toBeUndefined();
+    expect(s.server.requests).toHaveLength(0);
+  });
+
   it('fails a replay whose renewed pair cannot be written, keeping the pair for the rest of the run', async () => {
     const authority = new TokenAuthority();
     const tokens = authority.issue(900);
@@ -509,6 +539,19 @@ describe('AuthInterceptor with a failing platform store', () => {
 });
 
 /** A main client with this interceptor alone, for what no endpoint call does (flags, a clock). */
+/** A client over `s` whose store holds a valid pair, and for which no refresh may happen. */
+async function signedInNoRefresh(s: Awaited<ReturnType<typeof session>>): Promise<ApiHttpClient> {
+  await s.store.writeTokens(
+    SessionTokens.fromLogin(
+      { accessToken: 'acc-1', accessTokenExpiresIn: 900, refreshToken: 'ref-1' },
+      new Date(),
+    ),
+  );
+  return standaloneClient(s.config, s.store, async () => {
+    throw new Error('no refresh expected');
+  });
+}
+
 function standaloneClient(
   config: Parameters<typeof createApiHttpClient>[0],
   store: SessionStore,

@@ -361,10 +361,10 @@ describe('an order list read order by order', () => {
         },
       ],
     };
-    server.answer(json([order, badOption, { ...order, id: 9, code: 'secret' }, 'x']));
+    server.answer(json([order, badOption, { ...order, id: 9, code: 'secret' }, 'x', null]));
     const read = await api.partner.listPartnerOrders('m-1', PartnerOrderTab.valueNew);
     expect(read.records).toEqual([order]);
-    expect(read.unreadable.map(({ id }) => id)).toEqual(['o-bad', undefined, undefined]);
+    expect(read.unreadable.map(({ id }) => id)).toEqual(['o-bad', undefined, undefined, undefined]);
     expect(read.unreadable[0]?.error.message).toBe(
       'PartnerOrderResponse[1].lines.0.options.0.group: missing',
     );

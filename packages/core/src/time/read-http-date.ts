@@ -27,12 +27,12 @@ export function readHttpDate(text: string | null | undefined): number | undefine
   if (parts === null) return undefined;
   const [weekday, day, monthName, year, hour, minute, second] = parts.slice(1) as string[];
   const month = _months.indexOf(monthName as string);
-  if (month < 0 || Number(hour) > 23 || Number(minute) > 59 || Number(second) > 60)
-    return undefined;
+  if (month < 0 || Number(minute) > 59 || Number(second) > 60) return undefined;
   const instant = new Date(0);
   instant.setUTCFullYear(Number(year), month, Number(day));
   instant.setUTCHours(Number(hour), Number(minute), Math.min(Number(second), 59), 0);
-  // A day past its month's end rolls over, and then the date or its weekday no longer match.
+  // A day past its month's end, or an hour past 23, rolls over into another day, and then the
+  // date or its weekday no longer match.
   if (instant.getUTCDate() !== Number(day) || _weekdays[instant.getUTCDay()] !== weekday) {
     return undefined;
   }

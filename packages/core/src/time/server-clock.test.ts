@@ -87,6 +87,8 @@ describe('ServerClock', () => {
       p.exchange(rtt, stamp);
       estimates.push(errorMs(p));
     }
+    // Each answer that agrees with the others narrows the bounds: the last estimate beats the first.
+    expect(Math.abs(estimates.at(-1)!)).toBeLessThan(Math.abs(estimates[0]!));
     expect(Math.abs(estimates.at(-1)!)).toBeLessThan(500);
     const swings = estimates.slice(1).map((e, i) => Math.abs(e - estimates[i]!));
     expect(Math.max(...swings)).toBeLessThanOrEqual(1_000);
@@ -102,14 +104,17 @@ describe('ServerClock', () => {
     expect(Math.abs(p.clock.phoneAheadByMs()! - 600_000)).toBeLessThanOrEqual(2_000);
   });
 
-  it('follows the server when its clock moves, as soon as an answer contradicts the estimate', () => {
-    const p = phone(0);
-    p.exchange(300);
-    const answered = p.clock.beginExchange();
-    p.pass(300);
-    answered(header(p.serverNow() + 3_600_000));
-    expect(Math.abs(errorMs(p) - 3_600_000)).toBeLessThanOrEqual(2_000);
-  });
+  it.each([3_600_000, -3_600_000])(
+    'follows the server when its clock moves by %d ms, as soon as an answer contradicts the estimate',
+    (moveMs) => {
+      const p = phone(0);
+      p.exchange(300);
+      const answered = p.clock.beginExchange();
+      p.pass(300);
+      answered(header(p.serverNow() + moveMs));
+      expect(Math.abs(errorMs(p) - moveMs)).toBeLessThanOrEqual(2_000);
+    },
+  );
 
   it.each([
     ['absent', null],
@@ -146,6 +151,18 @@ describe('readHttpDate', () => {
     ['Sun, 06 Nov 1994 08:49:37 GMT', '1994-11-06T08:49:37.000Z'],
     ['Thu, 29 Feb 2024 23:59:59 GMT', '2024-02-29T23:59:59.000Z'],
     [' Fri, 14 Mar 2025 12:00:00 GMT ', '2025-03-14T12:00:00.000Z'],
+    // A leap second is read as the second before it.
+    ['Wed, 31 Dec 2025 23:59:60 GMT', '2025-12-31T23:59:59.000Z'],
+    // Every month and every weekday by its name.
+    ['Mon, 06 Jan 2025 00:00:00 GMT', '2025-01-06T00:00:00.000Z'],
+    ['Tue, 15 Apr 2025 00:00:00 GMT', '2025-04-15T00:00:00.000Z'],
+    ['Thu, 15 May 2025 00:00:00 GMT', '2025-05-15T00:00:00.000Z'],
+    ['Sun, 15 Jun 2025 00:00:00 GMT', '2025-06-15T00:00:00.000Z'],
+    ['Tue, 15 Jul 2025 00:00:00 GMT', '2025-07-15T00:00:00.000Z'],
+    ['Fri, 15 Aug 2025 00:00:00 GMT', '2025-08-15T00:00:00.000Z'],
+    ['Mon, 15 Sep 2025 00:00:00 GMT', '2025-09-15T00:00:00.000Z'],
+    ['Wed, 15 Oct 2025 00:00:00 GMT', '2025-10-15T00:00:00.000Z'],
+    ['Sat, 13 Dec 2025 00:00:00 GMT', '2025-12-13T00:00:00.000Z'],
   ])('reads %j', (text, iso) => {
     expect(new Date(readHttpDate(text)!).toISOString()).toBe(iso);
   });
@@ -161,6 +178,13 @@ describe('readHttpDate', () => {
     'Fri, 14 Mar 2025 24:00:00 GMT',
     'Sat, 14 Mar 2025 12:00:00 GMT',
     'Fri, 14 Mzr 2025 12:00:00 GMT',
+    // Each of these would roll over into a date whose weekday matches.
+    'Sat, 14 Mzr 2025 12:00:00 GMT',
+    'Mon, 31 Feb 2025 12:00:00 GMT',
+    'Fri, 14 Mar 2025 12:60:00 GMT',
+    'Fri, 14 Mar 2025 12:00:61 GMT',
+    'xFri, 14 Mar 2025 12:00:00 GMT',
+    'Fri, 14 Mar 2025 12:00:00 GMTx',
   ])('refuses %j', (text) => {
     expect(readHttpDate(text)).toBeUndefined();
   });

@@ -59,6 +59,18 @@ describe('the summary of the finished orders', () => {
       outcomes: '3 autres',
     },
     {
+      name: 'the other number of each outcome',
+      orders: [
+        ...times(2, 'IN_DELIVERY'),
+        finished('REJECTED'),
+        ...times(2, 'CANCELLED'),
+        finished('PAYMENT_FAILED'),
+        finished('ON_HOLD'),
+      ],
+      delivered: '0 livrée · 0\u00a0GNF pour vous',
+      outcomes: '2 en livraison · 1 refusée · 2 annulées · 1 échouée · 1 autre',
+    },
+    {
       name: 'no delivery but refusals',
       orders: [finished('REJECTED'), finished('EXPIRED'), finished('EXPIRED')],
       delivered: '0 livrée · 0\u00a0GNF pour vous',

@@ -8,6 +8,7 @@ import { storageWithSession, until, whenState } from '@vz/testing';
 import { loadsSettled, partnerHarness, type PartnerHarness } from '@vz/testing/native';
 
 import { createAppContainer } from '../../../app-container';
+import { invalidatePartnerMerchants } from './partner-merchants';
 import { invalidatePartnerOrders } from './partner-orders';
 import { listenPendingOrders, pendingOrdersProvider } from './pending-orders';
 import { selectedMerchantProvider } from './selected-merchant';
@@ -120,6 +121,28 @@ describe('pendingOrdersProvider over the simulator', () => {
     await loadsSettled(harness.client);
     // A new list for the new merchant, with the same orders.
     expect(ids(heard.at(-1)!)).toEqual(all);
+    stop();
+  });
+
+  it('stops asking for the waiting list of a restaurant that left the account', async () => {
+    const stop = listenPendingOrders(harness.container, () => undefined);
+    await loaded();
+    await loadsSettled(harness.client);
+    const user = [...sim.store.users.values()].find((u) =>
+      u.phone.endsWith(DEMO_PHONES.twoRestaurants),
+    )!;
+    user.memberships = user.memberships.filter((m) => m.merchantId !== leBaobab);
+    invalidatePartnerMerchants(harness.client);
+    await loadsSettled(harness.client);
+
+    const before = waitingLoads();
+    invalidatePartnerOrders(harness.client);
+    await loadsSettled(harness.client);
+    expect(
+      waitingLists()
+        .slice(before)
+        .map((r) => r.query.merchantId),
+    ).toEqual([chezFatou]);
     stop();
   });
 

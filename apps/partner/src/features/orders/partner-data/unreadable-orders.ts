@@ -29,8 +29,7 @@ export class UnreadableOrders extends Notifier<number> {
       report.name = 'UnreadableOrder';
       this._reports.record(report);
     });
-    if (unreadable.length === 0) this._perList.delete(list);
-    else this._perList.set(list, unreadable.length);
+    this._perList.set(list, unreadable.length);
     let total = 0;
     for (const count of this._perList.values()) total += count;
     this.setState(total);
