@@ -30,8 +30,12 @@ export interface ScreenProblems {
 // tsx names the functions it compiles with a helper of its own, which a page does not have.
 const keepNamesHelper = 'globalThis.__name ??= (fn) => fn;';
 
-/** Serious and critical axe findings, one line per node. */
+/**
+ * Serious and critical axe findings, one line per node, once the page holds still: a text still
+ * fading in reads as too faint.
+ */
 export async function axeProblems(page: Page): Promise<string[]> {
+  await stillPage(page);
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
@@ -168,7 +172,6 @@ export async function screenProblems(
   options: ScreenCheckOptions = {},
 ): Promise<ScreenProblems> {
   await page.evaluate(() => document.fonts.ready);
-  await stillPage(page);
   return { axe: await axeProblems(page), layout: await layoutProblems(page, options) };
 }
 
