@@ -17,8 +17,42 @@ const featureThroughIndex = (where, from) => ({
   },
 });
 
+// Features in the one direction their shipped code may depend: each on those before it only, so
+// they never form a cycle (the desk gets printing, the alarm and push; printing reads the orders'
+// data and lateness rules, never the desk). A new feature takes its place here.
+const FEATURE_ORDER = [
+  'server-contact',
+  'lateness',
+  'partner-data',
+  'push',
+  'order-alarm',
+  'ticket-printing',
+  'orders',
+  'gallery',
+];
+const shippedFeature = (name) => ({
+  path: `^apps/partner/src/features/${name}/`,
+  pathNot: ['\\.test\\.tsx?$', '/test-support/'],
+});
+const featureOneWay = FEATURE_ORDER.map((name, at) => ({
+  name: `feature-${name}-depends-one-way`,
+  severity: 'error',
+  from: shippedFeature(name),
+  to: { path: `^apps/partner/src/features/(${FEATURE_ORDER.slice(at + 1).join('|') || '$^'})/` },
+}));
+
 module.exports = {
   forbidden: [
+    ...featureOneWay,
+    {
+      name: 'feature-has-its-place',
+      severity: 'error',
+      from: { path: '^apps/partner/src/features/' },
+      to: {
+        path: '^apps/partner/src/features/',
+        pathNot: `^apps/partner/src/features/(${FEATURE_ORDER.join('|')})/`,
+      },
+    },
     {
       // Type-only cycles vanish at run time; real ones do not.
       name: 'no-circular',

@@ -28,7 +28,7 @@ import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
 import { LATENESS_CHECK_PERIOD_MS, TabsDesk } from '../../apps/partner/src/features/orders/desk';
-import { partnerQueryKeys } from '../../apps/partner/src/features/orders/partner-data';
+import { partnerQueryKeys } from '../../apps/partner/src/features/partner-data';
 import { phoneDialerProvider } from '../../apps/partner/src/features/orders/rider-contact';
 
 const merchant: PartnerMerchantResponse = {

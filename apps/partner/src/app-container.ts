@@ -2,7 +2,7 @@ import { DeviceDtoApp } from '@vz/api';
 import { appConfigProvider, deviceAppProvider } from '@vz/auth';
 import { Container, overrideWith, type AppConfig, type Override } from '@vz/core';
 
-import { deskPrefetchProvider, partnerDataSignOutProvider } from './features/orders/partner-data';
+import { deskPrefetchProvider, partnerDataSignOutProvider } from './features/partner-data';
 import { unprintedTicketsSignOutProvider } from './features/ticket-printing';
 import { platformOverrides } from './platform-overrides';
 

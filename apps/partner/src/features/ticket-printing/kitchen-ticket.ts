@@ -2,7 +2,7 @@ import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 import { OrderPaymentMethod, type PartnerOrderResponse } from '@vz/api';
 import { formatGnf } from '@vz/design';
 
-import { readyByMs } from '../orders/lateness';
+import { readyByMs } from '../lateness';
 import { formatClock, formatClockAt } from '@vz/core';
 import type { PaperWidthMm } from './printer-settings';
 import { clippedText, ticketText } from './ticket-text';

@@ -3,7 +3,7 @@ import type { PartnerMerchantResponse } from '@vz/api';
 import { useProvided } from '@vz/shell';
 import { useLocalSearchParams } from 'expo-router';
 
-import { partnerMerchantsProvider, useCurrentMerchant } from '../orders/partner-data';
+import { partnerMerchantsProvider, useCurrentMerchant } from '../partner-data';
 
 /**
  * The restaurant whose printer the printer screen sets: the one its address names

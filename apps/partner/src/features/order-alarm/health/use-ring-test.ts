@@ -2,7 +2,7 @@ import { clockProvider, tickerProvider, useProvided } from '@vz/shell';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { orderAlarmProvider } from '..';
-import { pendingOrdersProvider, usePendingOrders } from '../../orders/partner-data';
+import { pendingOrdersProvider, usePendingOrders } from '../../partner-data';
 
 export const RING_TEST_MS = 3_000;
 /** How often a running test looks at the clock for its end. */

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal, Text } from 'react-native-paper';
 
 import { alertSoundProvider } from '../../order-alarm';
-import { partnerMerchantsProvider } from '../partner-data';
+import { partnerMerchantsProvider } from '../../partner-data';
 import { cancelReasonText, kitchenCancelledText } from './cancellation-texts';
 import { kitchenCancellationsProvider } from './kitchen-cancellations';
 

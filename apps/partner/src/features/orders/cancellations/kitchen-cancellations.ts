@@ -14,7 +14,7 @@ import {
   partnerOrdersProvider,
   pendingOrdersProvider,
   type PendingOrders,
-} from '../partner-data';
+} from '../../partner-data';
 
 /** An order cancelled by the customer or the platform after this desk knew it. */
 export interface CancelledOrder {

@@ -8,7 +8,7 @@ import {
   partnerOrdersProvider,
   unreadableOrdersProvider,
   unreadableOrdersText,
-} from '../partner-data';
+} from '../../partner-data';
 import { lastHeardProvider } from '../../server-contact';
 import { deafDeskProvider } from './deaf-desk';
 import { DeafLine } from './deaf-line';

@@ -6,7 +6,7 @@ import { loadsSettled, renderInApp } from '@vz/testing/native';
 import { sessionControllerProvider } from '@vz/auth';
 import { Text } from 'react-native';
 
-import { selectedMerchantProvider } from '../partner-data';
+import { selectedMerchantProvider } from '../../partner-data';
 import { DEAF_CHECK_PERIOD_MS } from './deaf-desk';
 import { NewOrderTakeover } from './new-order-takeover';
 import { entryTitle } from './merchant-title';

@@ -1,6 +1,6 @@
 import type { PartnerMerchantResponse } from '@vz/api';
 
-import type { SelectedMerchantState } from '../partner-data';
+import type { SelectedMerchantState } from '../../partner-data';
 
 export type DeskFace =
   | { readonly kind: 'loading' }

@@ -3,7 +3,7 @@ import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from 
 import { until } from '@vz/testing';
 import { loadsSettled, renderInApp } from '@vz/testing/native';
 
-import { MERCHANT_CHOICE_KEY } from '../partner-data';
+import { MERCHANT_CHOICE_KEY } from '../../partner-data';
 import { WAITING_UNCHECKED_TEXT } from './connection-line';
 import { loadsSince } from './test-support/sim-orders';
 import { renderDesk } from './test-support/render-desk';

@@ -9,7 +9,7 @@ import {
   invalidatePartnerMerchants,
   partnerMerchantsProvider,
   selectedMerchantProvider,
-} from '../partner-data';
+} from '../../partner-data';
 import { DeafLine } from './deaf-line';
 import { deskFace } from './desk-face';
 import { APP_TITLE } from './merchant-title';

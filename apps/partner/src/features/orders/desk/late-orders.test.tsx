@@ -6,7 +6,7 @@ import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from 
 import { until } from '@vz/testing';
 import { appears, loadsSettled, renderInApp } from '@vz/testing/native';
 
-import { partnerQueryKeys } from '../partner-data';
+import { partnerQueryKeys } from '../../partner-data';
 import { phoneDialerProvider } from '../rider-contact';
 import { DESK_REFRESH_PERIOD_MS } from './refresh-desk';
 import { renderDesk } from './test-support/render-desk';

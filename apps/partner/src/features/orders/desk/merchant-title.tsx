@@ -12,7 +12,7 @@ import {
   selectedMerchantProvider,
   useCurrentMerchant,
   usePendingOrders,
-} from '../partner-data';
+} from '../../partner-data';
 import { ActionTooltip } from '../order-components';
 
 export const APP_TITLE = 'VELKO ZA Resto';

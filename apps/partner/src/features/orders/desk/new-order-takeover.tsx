@@ -9,7 +9,7 @@ import {
   partnerMerchantsProvider,
   pendingOrdersProvider,
   useCurrentMerchant,
-} from '../partner-data';
+} from '../../partner-data';
 import { ConnectionLine } from './connection-line';
 import { CoveredScreens } from './covered-screens';
 import { RingTouchLine } from './ring-touch-line';

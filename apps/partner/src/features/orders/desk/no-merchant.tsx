@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { invalidatePartnerMerchants } from '../partner-data';
+import { invalidatePartnerMerchants } from '../../partner-data';
 
 /** A signed-in number that is on no restaurant's staff. */
 export function NoMerchant() {

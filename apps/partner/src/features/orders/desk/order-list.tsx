@@ -8,7 +8,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { TicketMerchant } from '../../ticket-printing';
 import { OrderCard } from '../order-card';
-import { invalidatePartnerOrders } from '../partner-data';
+import { invalidatePartnerOrders } from '../../partner-data';
 import type { AsyncList } from './async-list';
 
 const _keyOf = (order: PartnerOrderResponse) => order.id;

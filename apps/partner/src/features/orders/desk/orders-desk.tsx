@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { screenAwakeProvider } from '../screen-awake';
-import { useCurrentMerchant } from '../partner-data';
+import { useCurrentMerchant } from '../../partner-data';
 import { TabsDesk } from './tabs-desk';
 
 const AWAKE_TAG = 'vz-order-desk';

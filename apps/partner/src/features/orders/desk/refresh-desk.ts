@@ -5,7 +5,7 @@ import {
   invalidatePartnerMerchants,
   invalidatePartnerOrderTabs,
   partnerQueryKeys,
-} from '../partner-data';
+} from '../../partner-data';
 
 /** The desk polls: without push, a new order shows within one period plus one load. */
 export const DESK_REFRESH_PERIOD_MS = 10_000;

@@ -12,7 +12,7 @@ import { AppLocation } from '../../../router';
 import { useSettleUnprinted } from '../../ticket-printing';
 import { DoneSummary } from '../done-summary';
 import { LateBadge } from '../order-components';
-import { invalidatePartnerOrderList, partnerOrdersProvider } from '../partner-data';
+import { invalidatePartnerOrderList, partnerOrdersProvider } from '../../partner-data';
 import { PauseBanner, usePause } from '../pause';
 import { useSignOut } from '../sign-out';
 import { AlarmWarningLine } from './alarm-warning-line';

@@ -3,7 +3,7 @@ import type { Clock, Ticker } from '@vz/core';
 import { clockProvider, tickerProvider, useProvided } from '@vz/shell';
 import { useCallback, useState, useSyncExternalStore } from 'react';
 
-import { kitchenLateness, latenessKey, type KitchenLateness } from '../lateness';
+import { kitchenLateness, latenessKey, type KitchenLateness } from '../../lateness';
 
 type Orders = readonly PartnerOrderResponse[];
 

@@ -10,7 +10,7 @@ import {
   listenPendingOrders,
   NO_PENDING_ORDERS,
   pendingOrdersProvider,
-} from '../partner-data';
+} from '../../partner-data';
 import {
   DEADLINE_CHECK_PERIOD_MS,
   DESK_REFRESH_PERIOD_MS,

@@ -4,7 +4,7 @@ import { until } from '@vz/testing';
 import { appears, renderInApp } from '@vz/testing/native';
 
 import { deskBack, renderDesk } from '../desk/test-support/render-desk';
-import { invalidatePartnerOrders } from '../partner-data';
+import { invalidatePartnerOrders } from '../../partner-data';
 import { TEST_NOW } from './test-support/waiting-order';
 
 const { chezFatou } = DEMO_MERCHANTS;

@@ -21,7 +21,7 @@ import {
   invalidatePartnerOrders,
   partnerActionsProvider,
   pendingOrdersProvider,
-} from '../partner-data';
+} from '../../partner-data';
 import { useRejectReasonDialog } from '../reject-dialog';
 import { AnswerArea, DEFAULT_PREP_TIME_MIN } from './answer-area';
 import { isExpired, remainingMs } from './remaining-time';

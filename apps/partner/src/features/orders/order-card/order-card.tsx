@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text } from 'react-native-paper';
 
 import { UnprintedTicketMark, useTicketPrints, type TicketMerchant } from '../../ticket-printing';
-import { lateText } from '../lateness';
+import { lateText } from '../../lateness';
 import {
   ActionTooltip,
   CustomerNote,
@@ -14,7 +14,7 @@ import {
   OrderLines,
   statusLabel,
 } from '../order-components';
-import { partnerActionsProvider, type PartnerActions } from '../partner-data';
+import { partnerActionsProvider, type PartnerActions } from '../../partner-data';
 import { RiderContact } from '../rider-contact';
 import { cardOffer, type CardOffer } from './card-offer';
 import { DelayDialog } from './delay-dialog';

@@ -1,7 +1,7 @@
 import type { PartnerOrderResponse } from '@vz/api';
 import { formatClock, formatClockAt, UNREADABLE_CLOCK } from '@vz/core';
 
-import { isCooking, readyByMs, type ReadyByFields } from '../lateness';
+import { isCooking, readyByMs, type ReadyByFields } from '../../lateness';
 
 type Times = Pick<
   PartnerOrderResponse,

@@ -4,7 +4,7 @@ import { useActionRunner, useProvided } from '@vz/shell';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
-import { partnerActionsProvider } from '../partner-data';
+import { partnerActionsProvider } from '../../partner-data';
 
 /**
  * Until when the restaurant is paused, as the server said; "Reprendre" sends a resume, one at a

@@ -1,7 +1,7 @@
 import type { PartnerMerchantResponse } from '@vz/api';
 import { useActionRunner, useAnswer, useProvided } from '@vz/shell';
 
-import { partnerActionsProvider } from '../partner-data';
+import { partnerActionsProvider } from '../../partner-data';
 import { PauseSheet } from './pause-sheet';
 
 /** The restaurant a pause is asked for. */

@@ -5,7 +5,7 @@ import { appears, renderInApp } from '@vz/testing/native';
 
 import { deskBack, renderDesk } from '../desk/test-support/render-desk';
 import { TEST_NOW } from '../new-order/test-support/waiting-order';
-import { invalidatePartnerOrders } from '../partner-data';
+import { invalidatePartnerOrders } from '../../partner-data';
 import { resultingReason } from './reject-reason';
 
 const { chezFatou } = DEMO_MERCHANTS;

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
 
-import { pendingOrdersProvider } from '../partner-data';
+import { pendingOrdersProvider } from '../../partner-data';
 import { MAX_FREE_REASON_LENGTH, READY_MADE_REASONS, resultingReason } from './reject-reason';
 
 /** The radio value of "Autre raison"; no ready-made reason can take it. */

@@ -33,7 +33,7 @@ import { FakeAlertSound } from '../../../order-alarm/test-support/fake-alert-sou
 import { pushServiceProvider } from '../../../push';
 import { FakePushService } from '../../../push/test-support/fake-push-service';
 import { screenAwakeProvider, type ScreenAwake } from '../../screen-awake';
-import { MERCHANT_CHOICE_KEY } from '../../partner-data';
+import { MERCHANT_CHOICE_KEY } from '../../../partner-data';
 import { phoneDialerProvider, type PhoneDialer } from '../../rider-contact';
 import { HomeScreen } from '../home-screen';
 import { NewOrderTakeover } from '../new-order-takeover';

@@ -4,7 +4,7 @@ import { apiProvider } from '@vz/auth';
 import { provider } from '@vz/core';
 import { apiCall } from '@vz/shell';
 
-import { lastHeardProvider } from '../../server-contact';
+import { lastHeardProvider } from '../server-contact';
 import { invalidateFamily } from './invalidate-family';
 import { partnerQueryKeys } from './partner-query-keys';
 

@@ -4,7 +4,7 @@ import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from 
 import { storageWithSession, storeSession, until, whenState } from '@vz/testing';
 import { loadsSettled, partnerHarness, watch, type PartnerHarness } from '@vz/testing/native';
 
-import { createAppContainer } from '../../../app-container';
+import { createAppContainer } from '../../app-container';
 
 import { currentMerchantProvider } from './current-merchant';
 import { MERCHANT_CHOICE_KEY } from './merchant-choice-store';

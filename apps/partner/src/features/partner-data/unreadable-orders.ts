@@ -1,7 +1,7 @@
 import type { UnreadableRecord } from '@vz/api';
 import { Notifier, provider } from '@vz/core';
 
-import { nonFatalReportsProvider, type NonFatalReports } from '../../../crash-reports';
+import { nonFatalReportsProvider, type NonFatalReports } from '../../crash-reports';
 
 /**
  * The orders the desk could not read, per list: each is left out of its list, reported once to

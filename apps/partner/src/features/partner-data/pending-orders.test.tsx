@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { storageWithSession, until, whenState } from '@vz/testing';
 import { loadsSettled, partnerHarness, type PartnerHarness } from '@vz/testing/native';
 
-import { createAppContainer } from '../../../app-container';
+import { createAppContainer } from '../../app-container';
 import { invalidatePartnerMerchants } from './partner-merchants';
 import { invalidatePartnerOrders } from './partner-orders';
 import { listenPendingOrders, pendingOrdersProvider } from './pending-orders';
