@@ -16,3 +16,4 @@ export * from './splash-screen';
 export * from './messages';
 export * from './actions';
 export * from './url-opener';
+export * from './system-back';

@@ -25,7 +25,7 @@ import { useReadableState } from '../reactive';
 import type { LoginState } from './login-state';
 import { loginControllerProvider } from './provider';
 import { resendCountdownText, secondsUntil } from './resend-countdown';
-import { listenSystemBack } from './system-back';
+import { listenSystemBack } from '../system-back';
 
 const codeLength = 6;
 const tickMs = 1000;

@@ -4,7 +4,7 @@ import { until } from '@vz/testing';
 import { loadsSettled, renderInApp } from '@vz/testing/native';
 
 import { sessionControllerProvider } from '@vz/auth';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { selectedMerchantProvider } from '../../partner-data';
 import { DEAF_CHECK_PERIOD_MS } from './deaf-desk';
@@ -131,6 +131,25 @@ describe('the desk’s background duties', () => {
     expect(desk.alarm.ringing).toBe(false);
     expect(screen.getByRole('tab', { name: 'En cours (1)' })).toBeSelected();
     expect(screen.getByTestId(`order-card-${order.id}`)).toBeOnTheScreen();
+  });
+
+  it('holds Android’s back while an order waits, so no screen beneath is left unseen', async () => {
+    const listening = new Set<() => boolean | null | undefined>();
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    added.mockImplementation((_event, handler) => {
+      listening.add(handler);
+      return { remove: () => listening.delete(handler) };
+    });
+    waiting(grillKaloum);
+    const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant, now });
+    await until(() => screen.queryByTestId('new-order-view') !== null);
+    expect([...listening].map((back) => back())).toEqual([true]);
+
+    await fireEvent.press(screen.getByTestId('accept'));
+    await until(() => screen.queryByRole('tab', { name: 'En cours (1)' }) !== null);
+    await loadsSettled(desk.client);
+    expect(listening.size).toBe(0);
+    added.mockRestore();
   });
 
   it('rings on without a break while orders keep waiting', async () => {

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import type { PartnerOrderResponse } from '@vz/api';
-import { useProvided, useReadableState } from '@vz/shell';
-import type { ReactNode } from 'react';
+import { listenSystemBack, useProvided, useReadableState } from '@vz/shell';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NewOrderView } from '../new-order';
@@ -26,9 +26,13 @@ import { waitingOrderWatchProvider } from './waiting-order-watch';
 export function NewOrderTakeover({ children }: { readonly children: ReactNode }) {
   const waiting = useReadableState(useProvided(waitingOrderWatchProvider));
   const first = waiting[0];
+  const covering = first !== undefined;
+  // Android's back would pop the screen hidden beneath, unseen: while an order waits, it waits
+  // for an answer. The takeover's own dialogs listen after it, so back still closes them.
+  useEffect(() => (covering ? listenSystemBack(() => {}) : undefined), [covering]);
   return (
     <View style={styles.whole}>
-      <CoveredScreens covered={first !== undefined}>{children}</CoveredScreens>
+      <CoveredScreens covered={covering}>{children}</CoveredScreens>
       {first === undefined ? null : (
         <View style={StyleSheet.absoluteFill}>
           {/* A fresh view for each first order: its choices and busy state start anew. */}
