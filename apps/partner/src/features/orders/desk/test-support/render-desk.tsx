@@ -81,6 +81,8 @@ export interface DeskOptions {
   readonly view?: ReactElement;
   /** The view holds the takeover, which starts the watch of waiting orders. */
   readonly watched?: boolean;
+  /** The view draws the app's frame itself (`renderInApp`'s `ownFrame`). */
+  readonly ownFrame?: boolean;
 }
 
 /** What the desk needs of the simulator: its address, a session for a demo phone, its log. */
@@ -111,6 +113,7 @@ export type RenderInApp<R> = (
     readonly now?: Date;
     readonly device?: FakeDevice;
     readonly theme?: VzTheme;
+    readonly ownFrame?: boolean;
     readonly compose: (overrides: readonly Override[]) => Container;
   },
 ) => Promise<R>;
@@ -148,6 +151,7 @@ export async function renderDesk<R extends { rerender(view: ReactElement): Promi
     now: options.now,
     device: options.device,
     theme: options.theme,
+    ownFrame: options.ownFrame,
     compose: (overrides) =>
       (made = createAppContainer(config, [
         overrideWith(keyValueStoreProvider, storage),
