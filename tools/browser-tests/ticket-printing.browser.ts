@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { openPage, simulatorUrl } from './support/harness';
 import { answerWaiting, loginOf, placeOrder } from './support/restaurant-api';
-import { axeProblems } from './support/screen-checks';
+import { axeProblems, screenProblems } from './support/screen-checks';
 import { saveScreenshot } from './support/screenshots';
 import { openSignedIn } from './support/session';
 
@@ -93,6 +93,70 @@ test('the printer screen in the dark theme, and a failed test ticket told in Fre
   await page.getByRole('button', { name: 'Imprimer un ticket d’essai' }).click();
   await page.getByText('Ticket d’essai imprimé.', { exact: true }).waitFor();
 });
+
+const looks = [
+  { width: 412, height: 915 },
+  { width: 360, height: 640 },
+].flatMap((viewport) =>
+  (['light', 'dark'] as const).map((colorScheme) => ({ viewport, colorScheme })),
+);
+// The web's switch is a 40 × 20 box in a row 48 high.
+const webSwitch = /^control under 48: "Imprimer automatiquement à l’acceptation" in printer-auto /;
+
+for (const { viewport, colorScheme } of looks) {
+  const look = `${viewport.width}×${viewport.height}, ${colorScheme}`;
+  test(`a save the phone could not keep is said, and tickets go by what it kept, at ${look}`, async (t) => {
+    await answerWaiting(phone, merchant);
+    await sim('DELETE', '/__sim/printer/tickets');
+    const kept = { kind: 'network', host: '192.168.1.60', port: 9100, paperWidthMm: 58 };
+    const page = await openSignedIn(t, await signedIn(), '/', {
+      viewport,
+      colorScheme,
+      entries: {
+        'vz.partner.merchant': merchant,
+        [`vz.printer.${merchant}`]: JSON.stringify({ ...kept, autoPrint: false }),
+      },
+      // A phone whose store is full: it writes no printer settings.
+      prepare: (opened) =>
+        opened.addInitScript(() => {
+          const setItem = Storage.prototype.setItem;
+          Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+            if (key.startsWith('vz.printer.')) throw new DOMException('full', 'QuotaExceededError');
+            setItem.call(this, key, value);
+          };
+        }),
+    });
+    await page.getByRole('button', { name: 'Imprimante des tickets', exact: true }).click();
+    await page.getByTestId('printer-host').fill('192.168.1.70');
+    await page.getByRole('switch', { name: 'Imprimer automatiquement à l’acceptation' }).click();
+    await page.getByRole('button', { name: 'Enregistrer', exact: true }).click();
+    await page
+      .getByText(/^Réglages non enregistrés\s: le téléphone n’a pas pu les garder/)
+      .waitFor();
+    assert.equal(await page.getByTestId('printer-host').inputValue(), '192.168.1.70');
+    const found = await screenProblems(page);
+    assert.deepEqual([...found.axe, ...found.layout.filter((line) => !webSwitch.test(line))], []);
+    await page.getByRole('button', { name: 'Retour', exact: true }).click();
+
+    // Accepted, the order prints nothing by itself (automatic printing is off as kept), and
+    // "Réimprimer" prints it on the printer kept, not the one typed.
+    const order = await placeOrder(merchant);
+    await page.getByTestId('new-order-view').waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'ACCEPTER', exact: true }).click();
+    await page.getByTestId('new-order-view').waitFor({ state: 'detached' });
+    await page
+      .getByTestId(`order-card-${order.id}`)
+      .getByRole('button', { name: 'Réimprimer' })
+      .click();
+    const control = await openPage(t, '/__sim/');
+    await control.locator('.paper').filter({ hasText: order.code }).waitFor();
+    const { tickets } = (await sim('GET', '/__sim/printer')) as Tickets;
+    assert.deepEqual(
+      tickets.map((ticket) => [ticket.lines[1]?.text.trim(), ticket.to]),
+      [[order.code, '192.168.1.60:9100']],
+    );
+  });
+}
 
 // Aminata Diallo: Chez Fatou and Le Baobab on one account.
 const aminata = '620000001';

@@ -1,18 +1,17 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { overrideWith } from '@vz/core';
 import { useVzTheme } from '@vz/design';
 import { startPlatformSim, type PlatformSim } from '@vz/platform-sim';
-import { buildNumberReaderProvider, ContainerScope, requiredUpdateProvider } from '@vz/shell';
-import { MemoryKeyValueStore, sessionControllerProvider } from '@vz/auth';
-import { appOverridesFor } from '@vz/testing';
+import { buildNumberReaderProvider, requiredUpdateProvider } from '@vz/shell';
+import { keyValueStoreProvider, MemoryKeyValueStore, sessionControllerProvider } from '@vz/auth';
+import { renderInApp } from '@vz/testing/native';
 import { Button } from 'react-native-paper';
 import { Text, TextInput, useColorScheme } from 'react-native';
 import * as AppearanceModule from 'react-native/Libraries/Utilities/Appearance';
 
 import { hideAsync } from 'expo-splash-screen';
 import { AppFrame } from './app-frame';
-import { createAppContainer } from './app-container';
-import { AppConfig, AppStage } from '@vz/core';
+import { renderDesk } from './features/orders/desk/test-support/render-desk';
 import { capTextScale, MAX_TEXT_SCALE } from './start-up/text-scale-cap.native';
 
 // The status bar is the platform's: the stand-in shows which icon style the app asked for.
@@ -72,20 +71,21 @@ function Probe() {
   return <Text testID="probe">{theme.dark ? 'sombre' : 'clair'}</Text>;
 }
 
-/** The frame around `router`; with its own `storage`, it does not wait for the release check. */
+/**
+ * The frame around `router`, signed out; with a `storage` of the test's own in place of the
+ * harness's, it does not wait for the release check.
+ */
 async function renderFrame(router = <Probe />, build = '1', storage?: MemoryKeyValueStore) {
-  const config = AppConfig.resolve(AppStage.local, { VZ_STAGE: 'local', VZ_API_URL: sim.url });
-  const container = createAppContainer(config, [
-    ...appOverridesFor(sim.url, storage),
-    overrideWith(buildNumberReaderProvider, async () => build),
-  ]);
-  const view = await render(
-    <ContainerScope container={container}>
-      <AppFrame router={router} />
-    </ContainerScope>,
-  );
-  if (storage === undefined) await act(() => container.read(requiredUpdateProvider).outcome);
-  return { ...view, container };
+  const frame = await renderDesk(renderInApp, sim, {
+    view: <AppFrame router={router} />,
+    ownFrame: true,
+    overrides: [
+      overrideWith(buildNumberReaderProvider, async () => build),
+      ...(storage === undefined ? [] : [overrideWith(keyValueStoreProvider, storage)]),
+    ],
+  });
+  if (storage === undefined) await act(() => frame.container.read(requiredUpdateProvider).outcome);
+  return frame;
 }
 
 const statusBarStyle = () => screen.getByTestId('status-bar').props.accessibilityHint as string;
@@ -147,7 +147,7 @@ describe('the text-scale cap', () => {
     { given: 2, used: MAX_TEXT_SCALE },
     { given: 1, used: 1 },
   ])('reaches every text: given $given, it uses $used', async ({ given, used }) => {
-    await render(
+    await renderInApp(
       <>
         <Text testID="text" maxFontSizeMultiplier={given}>
           Bonjour
@@ -160,7 +160,7 @@ describe('the text-scale cap', () => {
   });
 
   it('reaches the toolkit’s own texts', async () => {
-    await render(<Button onPress={() => {}}>Mettre à jour</Button>);
+    await renderInApp(<Button onPress={() => {}}>Mettre à jour</Button>);
     expect(screen.getByText('Mettre à jour').props.maxFontSizeMultiplier).toBe(MAX_TEXT_SCALE);
   });
 });

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { keyValueStoreProvider, MemoryKeyValueStore } from '@vz/auth';
-import { AppConfig, AppStage, overrideWith, tickerProvider, type Container } from '@vz/core';
+import { MemoryKeyValueStore } from '@vz/auth';
+import { overrideWith } from '@vz/core';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { buildNumberReaderProvider, clockProvider } from '@vz/shell';
-import { expectConsole, fakeClock, storageWithSession, until } from '@vz/testing';
-import { appears, ManualTicker } from '@vz/testing/native';
+import { expectConsole, fakeClock, until } from '@vz/testing';
+import { appears } from '@vz/testing/native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
@@ -17,18 +17,13 @@ import Home from '../app/index';
 import Phone from '../app/login/index';
 import Printer from '../app/printer';
 import Splash from '../app/splash';
-import { createAppContainer } from './app-container';
 import { AppRoot } from './app-root';
 import { CRASH_RESTART, CRASH_TITLE } from './crash-reports/crash-boundary';
-import { orderAlarmProvider } from './features/order-alarm';
 import { alarmPlatformProvider } from './features/order-alarm/health/alarm-health';
 import { webAlarmPlatform } from './features/order-alarm/health/web-alarm-platform';
 import { WAITING_ORDER_NOTICE } from './features/orders/desk';
 import { DEADLINE_CHECK_PERIOD_MS } from './features/orders/desk/refresh-desk';
-import { FakeAlarm, FakeScreenAwake } from './features/orders/desk/test-support/render-desk';
-import { screenAwakeProvider } from './features/orders/screen-awake';
-import { pushServiceProvider } from './features/push';
-import { FakePushService } from './features/push/test-support/fake-push-service';
+import { deskServices, pushTokenSettled } from './features/orders/desk/test-support/render-desk';
 import { PrinterSettingsStore } from './features/ticket-printing';
 import { printerSettingsStoreProvider } from './features/ticket-printing/ticket-printing-provider';
 
@@ -63,21 +58,19 @@ afterEach(() => sim.close());
 
 /** The app as its root draws it (container, crash boundary, frame, routes), signed in. */
 async function openApp(initialUrl = '/') {
-  const alarm = new FakeAlarm();
-  const ticker = new ManualTicker();
   const clock = fakeClock(now);
-  const config = AppConfig.resolve(AppStage.local, { VZ_STAGE: 'local', VZ_API_URL: sim.url });
-  const container: Container = createAppContainer(config, [
-    overrideWith(keyValueStoreProvider, storageWithSession(sim.signIn(DEMO_PHONES.oneRestaurant))),
-    overrideWith(buildNumberReaderProvider, async () => '1'),
-    overrideWith(pushServiceProvider, new FakePushService()),
-    overrideWith(orderAlarmProvider, alarm),
-    overrideWith(screenAwakeProvider, new FakeScreenAwake()),
-    overrideWith(tickerProvider, ticker),
-    overrideWith(alarmPlatformProvider, webAlarmPlatform),
-    overrideWith(printerSettingsStoreProvider, new PrinterSettingsStore(new MemoryKeyValueStore())),
-    overrideWith(clockProvider, clock.read),
-  ]);
+  const { compose, alarm, ticker } = deskServices(sim, {
+    phone: DEMO_PHONES.oneRestaurant,
+    overrides: [
+      overrideWith(buildNumberReaderProvider, async () => '1'),
+      overrideWith(alarmPlatformProvider, webAlarmPlatform),
+      overrideWith(
+        printerSettingsStoreProvider,
+        new PrinterSettingsStore(new MemoryKeyValueStore()),
+      ),
+    ],
+  });
+  const container = compose([overrideWith(clockProvider, clock.read)]);
   const shown = renderRouter(routes, {
     initialUrl,
     wrapper: ({ children }: { children: ReactNode }) => (
@@ -87,12 +80,7 @@ async function openApp(initialUrl = '/') {
   // renderRouter turns fake timers on; the simulator and the session run on real time.
   jest.useRealTimers();
   await shown;
-  // Answered before the test goes on: the simulator's close at the end would cut it.
-  await until(() =>
-    sim.requests.some(
-      (r) => r.method === 'PUT' && r.path === '/v1/me/push-token' && r.status !== undefined,
-    ),
-  );
+  await pushTokenSettled(sim);
   return { alarm, ticker, clock, pathname: () => shown.getPathname() };
 }
 

@@ -1,6 +1,10 @@
 import { Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { expectConsole, until } from '@vz/testing';
+import { renderInApp } from '@vz/testing/native';
+import type { ReactElement } from 'react';
+
+import { NO_SERVER, renderDesk } from '../features/orders/desk/test-support/render-desk';
 import { CRASH_RESTART, CRASH_TITLE, CrashBoundary } from './crash-boundary';
 import type { CrashRecord, CrashReporter } from './crash-reporter';
 import { installCrashReports, reportRenderError } from './crash-reports';
@@ -39,6 +43,13 @@ function install() {
   if (uncaught === undefined) throw new Error('hooks not installed');
   return { opening, raise: uncaught };
 }
+
+/** The root's boundary around `tree`, where the app has it: in its container, above the frame. */
+const renderBoundary = (tree: ReactElement) =>
+  renderDesk(renderInApp, NO_SERVER, {
+    view: <CrashBoundary>{tree}</CrashBoundary>,
+    ownFrame: true,
+  });
 
 /** The console lines of a crash service that cannot record, which the test expects. */
 const expectUnavailable = () => expectConsole('warn', 'Rapports de plantage indisponibles');
@@ -132,11 +143,11 @@ describe('crash reports', () => {
     }
     // React prints what a boundary caught, as it does in development builds.
     expectConsole('error', 'écran cassé');
-    await render(
-      <CrashBoundary>
+    await renderBoundary(
+      <>
         <Text>avant</Text>
         <Broken />
-      </CrashBoundary>,
+      </>,
     );
     await until(() => records.length > 0);
     expect(records).toHaveLength(1);
@@ -153,11 +164,7 @@ describe('crash reports', () => {
       return <Text>le bureau</Text>;
     }
     expectConsole('error', 'écran cassé');
-    await render(
-      <CrashBoundary>
-        <Desk />
-      </CrashBoundary>,
-    );
+    await renderBoundary(<Desk />);
     expect(screen.getByText(CRASH_TITLE)).toBeOnTheScreen();
     expect(screen.queryByText('le bureau')).toBeNull();
 

@@ -5,18 +5,11 @@ import {
   SignedIn,
   type KeyValueStore,
 } from '@vz/auth';
-import {
-  AppConfig,
-  AppStage,
-  Container,
-  overrideWith,
-  tickerProvider,
-  type Override,
-} from '@vz/core';
+import { AppConfig, AppStage, Container, overrideWith, type Override } from '@vz/core';
 import { startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { AppQueryProvider, ContainerScope, loginControllerProvider, MessageArea } from '@vz/shell';
-import { appOverridesFor, storageWithSession, until } from '@vz/testing';
-import { ManualTicker, withVzTheme } from '@vz/testing/native';
+import { until } from '@vz/testing';
+import { withVzTheme } from '@vz/testing/native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
@@ -29,10 +22,7 @@ import Home from '../../app/index';
 import Code from '../../app/login/code';
 import Phone from '../../app/login/index';
 import Splash from '../../app/splash';
-import { createAppContainer } from '../app-container';
-import { orderAlarmProvider } from '../features/order-alarm';
-import { FakeAlarm, FakeScreenAwake } from '../features/orders/desk/test-support/render-desk';
-import { screenAwakeProvider } from '../features/orders/screen-awake';
+import { deskServices } from '../features/orders/desk/test-support/render-desk';
 import { pushServiceProvider } from '../features/push';
 import { FakePushService } from '../features/push/test-support/fake-push-service';
 
@@ -60,18 +50,12 @@ const silentStore: KeyValueStore = {
   delete: () => new Promise(() => {}),
 };
 
-/** The app's container (its composition root) over the simulator. */
-function appContainer(extra: readonly Override[] = []) {
-  const config = AppConfig.resolve(AppStage.local, { VZ_STAGE: 'local', VZ_API_URL: sim.url });
-  // The desk's platform services are fakes: these tests are about where the user lands.
-  const desk = [
-    overrideWith(pushServiceProvider, new FakePushService()),
-    overrideWith(orderAlarmProvider, new FakeAlarm()),
-    overrideWith(screenAwakeProvider, new FakeScreenAwake()),
-    overrideWith(tickerProvider, new ManualTicker()),
-  ];
-  return createAppContainer(config, [...appOverridesFor(sim.url), ...desk, ...extra]);
-}
+/**
+ * The app's container (its composition root) over the simulator, signed out. The desk's platform
+ * services are fakes: these tests are about where the user lands.
+ */
+const appContainer = (overrides: readonly Override[] = []) =>
+  deskServices(sim, { overrides }).compose();
 
 let shown: ReturnType<typeof renderRouter>;
 
@@ -92,11 +76,8 @@ async function showApp(container: Container, initialUrl = '/', { restored = true
 }
 
 /** The app's container, restarted with the session of a sign-in in its store. */
-const signedInContainer = (extra: readonly Override[] = []) =>
-  appContainer([
-    overrideWith(keyValueStoreProvider, storageWithSession(sim.signIn('620000001'))),
-    ...extra,
-  ]);
+const signedInContainer = (overrides: readonly Override[] = []) =>
+  deskServices(sim, { phone: '620000001', overrides }).compose();
 
 const pathname = () => shown.getPathname();
 async function settlesAt(path: string) {

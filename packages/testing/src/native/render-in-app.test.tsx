@@ -66,4 +66,25 @@ describe('renderInApp', () => {
     expect(second.client).not.toBe(first.client);
     expect(second.client.getQueryData(['stamp'])).toBeUndefined();
   });
+
+  it('gives a view that draws its own frame the container alone', async () => {
+    function Framed() {
+      return (
+        <Text>
+          {useProvided(greetingProvider)} {useTheme().colors.primary}
+        </Text>
+      );
+    }
+    const theme = vzDarkTheme();
+    await renderInApp(<Framed />, { theme, overrides: [overrideWith(greetingProvider, 'Salut')] });
+    expect(screen.getByText(`Salut ${theme.colors.primary}`)).toBeOnTheScreen();
+
+    await renderInApp(<Framed />, {
+      theme,
+      ownFrame: true,
+      overrides: [overrideWith(greetingProvider, 'Salut')],
+    });
+    expect(screen.queryByText(`Salut ${theme.colors.primary}`)).toBeNull();
+    expect(screen.getByText(/^Salut /)).toBeOnTheScreen();
+  });
 });

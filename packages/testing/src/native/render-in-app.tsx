@@ -44,6 +44,11 @@ export interface RenderInAppOptions {
   readonly metrics?: Metrics;
   /** Makes the container, e.g. with the app's composition root; a bare container by default. */
   readonly compose?: (overrides: readonly Override[]) => Container;
+  /**
+   * The view draws the app's own frame (the app frame, or the crash boundary above it), with its
+   * theme, safe area and message area: the harness gives it the container alone, as the root does.
+   */
+  readonly ownFrame?: boolean;
 }
 
 export interface InApp {
@@ -66,6 +71,9 @@ export async function renderInApp(view: ReactElement, options: RenderInAppOption
   const metrics = options.metrics ?? phoneMetrics;
   // As a wrapper, so that `rerender` keeps the same container, client and theme.
   function AppFrame({ children }: { children: ReactNode }) {
+    if (options.ownFrame === true) {
+      return <ContainerScope container={container}>{children}</ContainerScope>;
+    }
     return (
       <SafeAreaProvider initialMetrics={metrics}>
         <ContainerScope container={container}>

@@ -198,7 +198,7 @@ describe('ticket printing', () => {
     },
   );
 
-  it('keeps the settings per restaurant; a store that fails to answer reads as no printer', async () => {
+  it('keeps the settings per restaurant; a store that fails to answer reads as no printer, until it answers again', async () => {
     const storage = new MemoryKeyValueStore();
     const service = new TicketPrinting(new PrinterSettingsStore(storage), () => printer(), local);
     await service.saveSettings('mer-chez-fatou', settings);
@@ -206,7 +206,8 @@ describe('ticket printing', () => {
     expect(await service.settings('mer-le-baobab')).toBeUndefined();
 
     storage.fault = new Error('stockage indisponible');
-    const again = new TicketPrinting(new PrinterSettingsStore(storage), () => printer(), local);
-    expect(await again.settings('mer-chez-fatou')).toBeUndefined();
+    expect(await service.settings('mer-chez-fatou')).toBeUndefined();
+    storage.fault = undefined;
+    expect(await service.settings('mer-chez-fatou')).toEqual(settings);
   });
 });

@@ -1,18 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { PartnerOrderResponse } from '@vz/api';
 import { MemoryKeyValueStore } from '@vz/auth';
 import { AppStage, overrideWith } from '@vz/core';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { until } from '@vz/testing';
-import { appears, bothThemes, renderInApp } from '@vz/testing/native';
+import { appears, bothThemes, orderJson, renderInApp } from '@vz/testing/native';
 
 import { renderDesk } from '../orders/desk/test-support/render-desk';
 import { PrintReasons } from './print-failure';
 import { ADDRESS_REFUSED } from './printer-address';
-import { PrinterScreen, SAVED_TEXT, TEST_PRINTED_TEXT } from './printer-screen';
+import { PrinterScreen, SAVE_FAILED_TEXT, SAVED_TEXT, TEST_PRINTED_TEXT } from './printer-screen';
 import { HOST_INVALID, PORT_INVALID, readPrinterForm } from './printer-settings';
 import { PrinterSettingsStore, printerSettingsKey } from './printer-settings-store';
 import { loopbackPrinterFor } from './test-support/loopback-printers';
-import { printerForProvider, printerSettingsStoreProvider } from './ticket-printing-provider';
+import {
+  printerForProvider,
+  printerSettingsStoreProvider,
+  ticketPrintingProvider,
+} from './ticket-printing-provider';
 
 const { chezFatou } = DEMO_MERCHANTS;
 
@@ -167,6 +172,44 @@ describe('the printer screen', () => {
     ).toMatchObject({ checked: true });
     expect(screen.getByTestId('printer-auto').props.value).toBe(true);
   });
+
+  it.each([
+    { write: 'refused', printed: [] },
+    { write: 'landed, then reported a failure', printed: ['VZ-o-1'] },
+  ])(
+    'says a save failed when the write $write; tickets go by what the phone kept',
+    async ({ write, printed }) => {
+      const storage = new MemoryKeyValueStore();
+      const kept = { kind: 'network', host: '10.0.0.7', port: 9100, paperWidthMm: 58 } as const;
+      await new PrinterSettingsStore(storage).write(chezFatou, { ...kept, autoPrint: false });
+      const { container } = await renderScreen(storage);
+      const writeDown = storage.write.bind(storage);
+      jest.spyOn(storage, 'write').mockImplementationOnce(async (key, value) => {
+        if (write !== 'refused') await writeDown(key, value);
+        throw new Error('stockage plein');
+      });
+      await fireEvent(screen.getByTestId('printer-auto'), 'valueChange', true);
+      await fireEvent.press(screen.getByTestId('printer-save'));
+      expect(await appears(() => screen.queryByText(SAVE_FAILED_TEXT))).toBeOnTheScreen();
+      // The fields stay as typed, for another try.
+      expect(screen.getByTestId('printer-auto').props.value).toBe(true);
+
+      // An order accepted now prints automatically only if the phone kept that setting: a ticket
+      // never depends on settings it would forget at its next start.
+      const order = PartnerOrderResponse.fromJson(orderJson('o-1'));
+      await container
+        .read(ticketPrintingProvider)
+        .printAccepted(order, { id: chezFatou, name: 'Chez Fatou' });
+      expect(sim.printer.tickets.map((ticket) => ticket.lines[1]?.text.trim())).toEqual(printed);
+
+      await fireEvent.press(screen.getByTestId('printer-save'));
+      expect(await appears(() => screen.queryByText(SAVED_TEXT))).toBeOnTheScreen();
+      expect(JSON.parse(storage.entries.get(printerSettingsKey(chezFatou))!)).toEqual({
+        ...kept,
+        autoPrint: true,
+      });
+    },
+  );
 
   it('refuses an invalid address and port in the form, saving nothing', async () => {
     const storage = new MemoryKeyValueStore();

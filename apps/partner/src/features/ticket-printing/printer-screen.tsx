@@ -22,7 +22,7 @@ import { ticketPrintingProvider } from './ticket-printing-provider';
 export const PRINTER_SCREEN_TITLE = 'Imprimante des tickets';
 export const SAVED_TEXT = 'Réglages de l’imprimante enregistrés.';
 export const SAVE_FAILED_TEXT =
-  'Réglages gardés jusqu’à la fermeture de l’app\u00a0: le téléphone n’a pas pu les enregistrer.';
+  'Réglages non enregistrés\u00a0: le téléphone n’a pas pu les garder. Réessayez.';
 export const TEST_PRINTED_TEXT = 'Ticket d’essai imprimé.';
 
 const PRINTER_KINDS: readonly { kind: PrinterKind; label: string; hint: string }[] = [

@@ -26,12 +26,11 @@ export interface TicketPrintingOptions {
 }
 
 /**
- * The kitchen tickets of this phone: each restaurant's printer settings (read once, then kept),
+ * The kitchen tickets of this phone: each restaurant's printer settings as the phone keeps them,
  * one print job at a time, and the automatic ticket of an order accepted here, printed once.
  */
 export class TicketPrinting {
   private readonly _queue = new PrintQueue();
-  private readonly _settings = new Map<string, Promise<PrinterSettings | undefined>>();
   /** Orders whose automatic ticket was started; a second accept of one prints nothing. */
   private readonly _autoPrinted = new Set<string>();
 
@@ -47,20 +46,19 @@ export class TicketPrinting {
     this._loadTickets = options.loadTickets ?? loadTickets;
   }
 
-  /** The restaurant's printer; none when never set (or the store fails to answer). */
+  /**
+   * The restaurant's printer as the phone has it stored, read at each use: a ticket never goes by
+   * settings that a failed save left in memory only (gone at the next start), a write that failed
+   * after landing serves as stored, and a store that once failed to answer costs one ticket, not
+   * the rest of the run. None when never set (or the store fails to answer).
+   */
   settings(merchantId: string): Promise<PrinterSettings | undefined> {
-    let read = this._settings.get(merchantId);
-    if (read === undefined) {
-      read = this._store.read(merchantId).catch(() => undefined);
-      this._settings.set(merchantId, read);
-    }
-    return read;
+    return this._store.read(merchantId).catch(() => undefined);
   }
 
-  /** Keeps the settings; they serve from now on, even if writing them down failed (it throws). */
-  async saveSettings(merchantId: string, settings: PrinterSettings): Promise<void> {
-    this._settings.set(merchantId, Promise.resolve(settings));
-    await this._store.write(merchantId, settings);
+  /** Stores the settings, which serve from then on; throws when the phone could not keep them. */
+  saveSettings(merchantId: string, settings: PrinterSettings): Promise<void> {
+    return this._store.write(merchantId, settings);
   }
 
   /** Prints the order's ticket on the restaurant's printer ("Réimprimer", a retry). */

@@ -81,6 +81,8 @@ export interface DeskOptions {
   readonly view?: ReactElement;
   /** The view holds the takeover, which starts the watch of waiting orders. */
   readonly watched?: boolean;
+  /** The view draws the app's frame itself (`renderInApp`'s `ownFrame`). */
+  readonly ownFrame?: boolean;
 }
 
 /** What the desk needs of the simulator: its address, a session for a demo phone, its log. */
@@ -111,15 +113,19 @@ export type RenderInApp<R> = (
     readonly now?: Date;
     readonly device?: FakeDevice;
     readonly theme?: VzTheme;
+    readonly ownFrame?: boolean;
     readonly compose: (overrides: readonly Override[]) => Container;
   },
 ) => Promise<R>;
 
-export async function renderDesk<R extends { rerender(view: ReactElement): Promise<void> }>(
-  render: RenderInApp<R>,
-  sim: SimulatedPlatform,
-  options: DeskOptions = {},
-) {
+export type DeskServicesOptions = Pick<DeskOptions, 'phone' | 'storedMerchant' | 'overrides'>;
+
+/**
+ * The app's own container (`createAppContainer`) over the simulator, with fake platform
+ * services: the one the desk renders in, and the one a test of the routes hands the app's root.
+ * `compose` makes it, the given overrides going over the fakes, the test's `overrides` last.
+ */
+export function deskServices(sim: SimulatedPlatform, options: DeskServicesOptions = {}) {
   const storage = storageWithSession(
     options.phone === undefined ? undefined : sim.signIn(options.phone),
     options.storedMerchant === undefined ? {} : { [MERCHANT_CHOICE_KEY]: options.storedMerchant },
@@ -133,6 +139,45 @@ export async function renderDesk<R extends { rerender(view: ReactElement): Promi
   const dialer = new FakeDialer();
   const ticker = new ManualTicker();
   const config = AppConfig.resolve(AppStage.local, { VZ_STAGE: 'local', VZ_API_URL: sim.url });
+  const compose = (overrides: readonly Override[] = []) =>
+    createAppContainer(config, [
+      overrideWith(keyValueStoreProvider, storage),
+      overrideWith(pushServiceProvider, push),
+      overrideWith(orderRingProvider, alarm),
+      overrideWith(alarmSettingsProvider, alarmSettings),
+      overrideWith(alertSoundProvider, alert),
+      overrideWith(screenAwakeProvider, awake),
+      overrideWith(phoneDialerProvider, dialer),
+      overrideWith(tickerProvider, ticker),
+      ...overrides,
+      ...(options.overrides ?? []),
+    ]);
+  return { compose, storage, push, alarm, alarmSettings, alert, awake, dialer, ticker };
+}
+
+/**
+ * Signed in under the takeover, the watch registers the push token. Ended before the test goes
+ * on (answered, or cut by a fault the test set), it cannot be cut by the simulator's close at the
+ * end, a failure the registration would report.
+ */
+export const pushTokenSettled = (sim: SimulatedPlatform) =>
+  until(
+    () =>
+      sim.requests.some(
+        (r) =>
+          r.method === 'PUT' &&
+          r.path === PUSH_TOKEN_PATH &&
+          (r.status !== undefined || r.faults.length > 0),
+      ),
+    { what: 'the push token’s registration ended' },
+  );
+
+export async function renderDesk<R extends { rerender(view: ReactElement): Promise<void> }>(
+  render: RenderInApp<R>,
+  sim: SimulatedPlatform,
+  options: DeskOptions = {},
+) {
+  const { compose, ...services } = deskServices(sim, options);
   let made: Container | undefined;
   const container = () => made;
   const ending = (shown: ReactElement) => (
@@ -148,37 +193,14 @@ export async function renderDesk<R extends { rerender(view: ReactElement): Promi
     now: options.now,
     device: options.device,
     theme: options.theme,
-    compose: (overrides) =>
-      (made = createAppContainer(config, [
-        overrideWith(keyValueStoreProvider, storage),
-        overrideWith(pushServiceProvider, push),
-        overrideWith(orderRingProvider, alarm),
-        overrideWith(alarmSettingsProvider, alarmSettings),
-        overrideWith(alertSoundProvider, alert),
-        overrideWith(screenAwakeProvider, awake),
-        overrideWith(phoneDialerProvider, dialer),
-        overrideWith(tickerProvider, ticker),
-        ...overrides,
-        ...(options.overrides ?? []),
-      ])),
+    ownFrame: options.ownFrame,
+    compose: (overrides) => (made = compose(overrides)),
   });
   if (options.phone !== undefined && (options.view === undefined || options.watched === true)) {
-    // Signed in under the takeover, the watch registers the push token. Ended before the test
-    // goes on (answered, or cut by a fault the test set), it cannot be cut by the simulator's
-    // close at the end, a failure the registration would report.
-    await until(
-      () =>
-        sim.requests.some(
-          (r) =>
-            r.method === 'PUT' &&
-            r.path === PUSH_TOKEN_PATH &&
-            (r.status !== undefined || r.faults.length > 0),
-        ),
-      { what: 'the push token’s registration ended' },
-    );
+    await pushTokenSettled(sim);
   }
   const rerender = (next: ReactElement) => inApp.rerender(ending(next));
-  return { ...inApp, rerender, storage, push, alarm, alarmSettings, alert, awake, dialer, ticker };
+  return { ...inApp, rerender, ...services };
 }
 
 /**
