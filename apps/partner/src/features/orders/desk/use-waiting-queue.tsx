@@ -15,8 +15,7 @@ export interface WaitingQueue {
 
 /**
  * Which waiting order the takeover shows: the oldest, unless staff brought up another from the
- * list. Once that one no longer waits (answered, expired, taken elsewhere), the oldest again,
- * for good: the choice is not kept for an order that comes back.
+ * list. Once that one no longer waits (answered, expired, taken elsewhere), the oldest again.
  */
 export function useWaitingQueue(waiting: readonly PartnerOrderResponse[]): WaitingQueue {
   const [chosenId, setChosenId] = useState<string | undefined>(undefined);
@@ -25,10 +24,7 @@ export function useWaitingQueue(waiting: readonly PartnerOrderResponse[]): Waiti
   // The closings whose focus has gone back: one per closing, to the control then on screen.
   const focusTaken = useRef(0);
 
-  const chosen = waiting.find((order) => order.id === chosenId);
-  // Set during the render, so no frame shows an order the choice no longer names.
-  if (chosenId !== undefined && chosen === undefined) setChosenId(undefined);
-  const shown = chosen ?? waiting[0];
+  const shown = waiting.find((order) => order.id === chosenId) ?? waiting[0];
   // Nothing left to list: a later order does not open it again.
   if (listOpen && shown === undefined) setListOpen(false);
 

@@ -43,9 +43,6 @@ export function WaitingListSheet({ waiting, shownId, onBringUp, onClose }: Waiti
   const merchants = useQuery(useProvided(partnerMerchantsProvider)).data ?? [];
   const [, setTick] = useState(0);
   useEffect(() => ticker.every(TICK_MS, () => setTick((tick) => tick + 1)), [ticker]);
-  // In, where a keyboard or a screen reader would otherwise stay on the view beneath.
-  const first = useRef<View>(null);
-  useEffect(() => moveFocus(first.current), []);
 
   const now = clock();
   return (
@@ -73,7 +70,8 @@ export function WaitingListSheet({ waiting, shownId, onBringUp, onClose }: Waiti
             {waiting.map((order, index) => (
               <WaitingRow
                 key={order.id}
-                ref={index === 0 ? first : undefined}
+                // In, where a keyboard or a screen reader would otherwise stay beneath.
+                takesFocus={index === 0}
                 order={order}
                 merchantName={merchants.length > 1 ? pending.merchantOf(order.id)?.name : undefined}
                 remaining={remainingMs(order.respondBy, now)}
@@ -97,14 +95,14 @@ export function WaitingListSheet({ waiting, shownId, onBringUp, onClose }: Waiti
 }
 
 function WaitingRow({
-  ref,
+  takesFocus,
   order,
   merchantName,
   remaining,
   shown,
   onPress,
 }: {
-  readonly ref: React.Ref<View> | undefined;
+  readonly takesFocus: boolean;
   readonly order: PartnerOrderResponse;
   readonly merchantName: string | undefined;
   readonly remaining: number;
@@ -112,6 +110,12 @@ function WaitingRow({
   readonly onPress: () => void;
 }) {
   const { colors, text } = useVzTheme();
+  const row = useRef<View>(null);
+  // On its mount, not the sheet's: a portal draws the rows a moment after the sheet.
+  const focusOnMount = useRef(takesFocus);
+  useEffect(() => {
+    if (focusOnMount.current) moveFocus(row.current);
+  }, []);
   const expired = isExpired(remaining);
   const caption = expired ? 'temps écoulé' : 'restantes';
   const left = `${formatCountdown(remaining)} ${caption}`;
@@ -121,7 +125,7 @@ function WaitingRow({
   const time = expired || remaining >= LAST_MINUTE_MS ? undefined : bandColours(remaining, colors);
   return (
     <TouchableRipple
-      ref={ref}
+      ref={row}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
