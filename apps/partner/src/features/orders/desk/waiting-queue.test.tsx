@@ -23,7 +23,7 @@ describe('the list of waiting orders behind the takeover', () => {
   });
   afterEach(() => sim.close());
 
-  /** An order placed at 11:5x:00 (minute `placedMinute`), to be answered by 12:0x. */
+  /** An order placed at `placedAt` (UTC, that day) to be answered by `respondBy`. */
   const waiting = (merchantId: string, placedAt: string, respondBy: string) =>
     sim.store.addOrder({
       merchantId,
@@ -89,12 +89,15 @@ describe('the list of waiting orders behind the takeover', () => {
     },
   ])('lists every order oldest first, with its time left ($name)', async (row) => {
     // Placed in another order than their deadlines: the list goes by the time they came in.
-    const placed = [
+    const placed: readonly (readonly [string, string])[] = [
       ['11:59:00', '12:04:30'],
       ['11:57:00', '12:02:00'],
       ['11:58:00', '12:00:45'],
-    ] as const;
-    const codes = row.at.map((merchantId, index) => waiting(merchantId, ...placed[index]!).code);
+    ];
+    const codes = row.at.map((merchantId, index) => {
+      const [at, respondBy] = placed[index]!;
+      return waiting(merchantId, at, respondBy).code;
+    });
     const expected = row.rows.map((label) =>
       label.replace(/^#(\d)/, (_, n: string) => codes[Number(n) - 1]!),
     );
