@@ -64,7 +64,7 @@ describe('the list of waiting orders behind the takeover', () => {
       at: [grillKaloum, grillKaloum, grillKaloum],
       control: '+ 2 autres en attente',
       rows: [
-        '#2, 3 plats, 2:00 restantes, à l’écran',
+        '#2, à l’écran, 3 plats, 2:00 restantes',
         '#3, 6 plats, 0:45 restantes',
         '#1, 1 plat, 4:30 restantes',
       ],
@@ -75,7 +75,7 @@ describe('the list of waiting orders behind the takeover', () => {
       at: [chezFatou, leBaobab, chezFatou],
       control: '+ 2 autres en attente',
       rows: [
-        '#2, Le Baobab, 3 plats, 2:00 restantes, à l’écran',
+        '#2, à l’écran, Le Baobab, 3 plats, 2:00 restantes',
         '#3, Chez Fatou, 6 plats, 0:45 restantes',
         '#1, Chez Fatou, 1 plat, 4:30 restantes',
       ],
@@ -85,7 +85,7 @@ describe('the list of waiting orders behind the takeover', () => {
       phone: DEMO_PHONES.oneRestaurant,
       at: [grillKaloum, grillKaloum],
       control: '+ 1 autre en attente',
-      rows: ['#2, 3 plats, 2:00 restantes, à l’écran', '#1, 1 plat, 4:30 restantes'],
+      rows: ['#2, à l’écran, 3 plats, 2:00 restantes', '#1, 1 plat, 4:30 restantes'],
     },
   ])('lists every order oldest first, with its time left ($name)', async (row) => {
     // Placed in another order than their deadlines: the list goes by the time they came in.
@@ -190,12 +190,12 @@ describe('the list of waiting orders behind the takeover', () => {
     await until(() => rows().length === 2);
     expect(rows()).toEqual([
       `${oldest.code}, 1 plat, 3:00 restantes`,
-      `${third.code}, 6 plats, 3:00 restantes, à l’écran`,
+      `${third.code}, à l’écran, 6 plats, 3:00 restantes`,
     ]);
     sim.store.apply(sim.store.order(third.id), { action: 'reject', reason: 'Fermé' });
     await desk.ticker.tick(DESK_REFRESH_PERIOD_MS);
     await until(() => rows().length === 1);
-    expect(rows()).toEqual([`${oldest.code}, 1 plat, 3:00 restantes, à l’écran`]);
+    expect(rows()).toEqual([`${oldest.code}, à l’écran, 1 plat, 3:00 restantes`]);
     expect(shownCode()).toBe(oldest.code);
 
     // The last one goes: the list with it, and it does not open again for the next order.

@@ -120,7 +120,11 @@ function WaitingRow({
   const caption = expired ? 'temps écoulé' : 'restantes';
   const left = `${formatCountdown(remaining)} ${caption}`;
   const details = [merchantName, dishesText(order.lines)].filter((part) => part !== undefined);
-  const label = [order.code, ...details, left, ...(shown ? ['à l’écran'] : [])].join(', ');
+  // Read in the order it is drawn, so that what shows is what a voice command names.
+  const label = [order.code, ...(shown ? ['à l’écran'] : []), ...details, left].join(', ');
+  // The one on screen in the selected colours, every text of it in their ink.
+  const ink = shown ? colors.onSecondaryContainer : colors.onSurface;
+  const muted = shown ? colors.onSecondaryContainer : colors.onSurfaceVariant;
   // The last minute in the band's orange, as on the takeover.
   const time = expired || remaining >= LAST_MINUTE_MS ? undefined : bandColours(remaining, colors);
   return (
@@ -133,17 +137,17 @@ function WaitingRow({
       style={[styles.row, shown ? { backgroundColor: colors.secondaryContainer } : null]}
       testID={`waiting-${order.id}`}
     >
+      {/* Spaces between the texts: the web runs the texts of a button together, and the words
+          of its label must be found as words in what shows. */}
       <View style={styles.rowContent}>
         <View style={styles.rowText}>
-          <Text style={text.titleMedium}>
+          <Text style={[text.titleMedium, { color: ink }]}>
             {order.code}
             {shown ? (
-              <Text style={[text.labelLarge, { color: colors.primary }]}> · À l’écran</Text>
-            ) : null}
+              <Text style={[text.labelLarge, { color: ink }]}> · À l’écran</Text>
+            ) : null}{' '}
           </Text>
-          <Text style={[text.bodyMedium, { color: colors.onSurfaceVariant }]}>
-            {details.join(' · ')}
-          </Text>
+          <Text style={[text.bodyMedium, { color: muted }]}>{details.join(' · ')} </Text>
         </View>
         <View style={styles.timeColumn}>
           <View
@@ -153,14 +157,14 @@ function WaitingRow({
               style={[
                 text.titleMedium,
                 styles.digits,
-                time === undefined ? null : { color: time.text },
+                { color: time === undefined ? ink : time.text },
               ]}
               testID="waiting-countdown"
             >
               {formatCountdown(remaining)}
             </Text>
           </View>
-          <Text style={[text.bodySmall, { color: colors.onSurfaceVariant }]}>{caption}</Text>
+          <Text style={[text.bodySmall, { color: muted }]}> {caption}</Text>
         </View>
       </View>
     </TouchableRipple>
