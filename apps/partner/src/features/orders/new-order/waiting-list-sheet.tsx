@@ -1,11 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import type { PartnerOrderResponse } from '@vz/api';
 import { formatCountdown } from '@vz/core';
-import { BACKDROP_LABEL, useVzTheme } from '@vz/design';
+import { useVzTheme, VzSheet } from '@vz/design';
 import { clockProvider, tickerProvider, useProvided } from '@vz/shell';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Modal, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { partnerMerchantsProvider, pendingOrdersProvider } from '../../partner-data';
 import { moveFocus } from './move-focus';
@@ -47,13 +47,7 @@ export function WaitingListSheet({ waiting, shownId, onBringUp, onClose }: Waiti
   const now = clock();
   return (
     <Portal>
-      <Modal
-        visible
-        onDismiss={onClose}
-        overlayAccessibilityLabel={BACKDROP_LABEL}
-        style={styles.bottom}
-        contentContainerStyle={[styles.sheet, { backgroundColor: colors.surfaceContainerLow }]}
-      >
+      <VzSheet onDismiss={onClose} style={styles.sheet}>
         <View
           role="dialog"
           aria-label={WAITING_LIST_TITLE}
@@ -89,7 +83,7 @@ export function WaitingListSheet({ waiting, shownId, onBringUp, onClose }: Waiti
             Fermer
           </Button>
         </View>
-      </Modal>
+      </VzSheet>
     </Portal>
   );
 }
@@ -172,8 +166,7 @@ function WaitingRow({
 }
 
 const styles = StyleSheet.create({
-  bottom: { justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: '90%' },
+  sheet: { maxHeight: '90%' },
   // Shrinks to the screen, its list scrolling, its title and "Fermer" always in view.
   frame: { flexShrink: 1, paddingTop: 16, paddingBottom: 8 },
   title: { paddingHorizontal: 16 },
