@@ -10,4 +10,5 @@ export { VzOtpField, type VzOtpFieldProps } from './otp-field/vz-otp-field';
 export { VzAppBar } from './app-bar/vz-app-bar';
 export { VzDialog, BACKDROP_LABEL, type VzDialogProps } from './dialog/vz-dialog';
 export { VzConfirmDialog, type VzConfirmDialogProps } from './dialog/vz-confirm-dialog';
+export { VzSheet, type VzSheetProps } from './dialog/vz-sheet';
 export { VzTextButton, type VzTextButtonProps } from './text-button/vz-text-button';

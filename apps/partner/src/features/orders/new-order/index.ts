@@ -1,1 +1,3 @@
 export { NewOrderView, type NewOrderViewProps } from './new-order-view';
+export { WaitingListSheet, type WaitingListSheetProps } from './waiting-list-sheet';
+export { WaitingListAccessContext, type WaitingListAccess } from './waiting-list-access';

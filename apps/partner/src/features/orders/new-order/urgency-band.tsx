@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { OthersWaitingLine } from './others-waiting-line';
 import { bandColours, isExpired, remainingMs } from './remaining-time';
 
 const TICK_MS = 1000;
@@ -18,11 +19,6 @@ export interface UrgencyBandProps {
   readonly merchantName?: string;
   /** Told after each render whether the deadline has passed; called again only on a change. */
   readonly onExpiredChange: (expired: boolean) => void;
-}
-
-export function othersWaitingText(count: number): string | undefined {
-  if (count <= 0) return undefined;
-  return count === 1 ? '+ 1 autre en attente' : `+ ${count} autres en attente`;
 }
 
 /**
@@ -49,7 +45,6 @@ export function UrgencyBand({
 
   const band = bandColours(remaining, colors);
   const ink = { color: band.text };
-  const others = othersWaitingText(othersWaiting);
   return (
     <View
       style={[styles.band, { backgroundColor: band.background, paddingTop: 16 + insets.top }]}
@@ -67,7 +62,7 @@ export function UrgencyBand({
         <Text style={[text.bodyMedium, ink]}>
           {order.code} · reçue à {formatClock(order.placedAt)}
         </Text>
-        {others === undefined ? null : <Text style={[text.bodyMedium, ink]}>{others}</Text>}
+        <OthersWaitingLine count={othersWaiting} color={band.text} />
       </View>
       <View style={styles.right}>
         <Text style={[text.displaySmall, ink]} testID="countdown">

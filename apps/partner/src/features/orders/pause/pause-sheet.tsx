@@ -1,6 +1,6 @@
-import { BACKDROP_LABEL, useVzTheme } from '@vz/design';
+import { useVzTheme, VzSheet } from '@vz/design';
 import { StyleSheet } from 'react-native';
-import { Button, List, Modal, Portal, Text } from 'react-native-paper';
+import { Button, List, Portal, Text } from 'react-native-paper';
 
 import { PAUSE_DURATIONS } from './pause-durations';
 
@@ -18,13 +18,7 @@ export function PauseSheet({
   const { colors, text, components } = useVzTheme();
   return (
     <Portal>
-      <Modal
-        visible
-        onDismiss={() => onClose()}
-        overlayAccessibilityLabel={BACKDROP_LABEL}
-        style={styles.bottom}
-        contentContainerStyle={[styles.sheet, { backgroundColor: colors.surfaceContainerLow }]}
-      >
+      <VzSheet onDismiss={() => onClose()} style={styles.sheet}>
         <List.Item
           title="Mettre les commandes en pause"
           titleStyle={text.titleMedium}
@@ -57,14 +51,13 @@ export function PauseSheet({
         >
           Annuler
         </Button>
-      </Modal>
+      </VzSheet>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
-  bottom: { justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 16 },
+  sheet: { paddingBottom: 16 },
   cancel: { alignSelf: 'flex-end', marginRight: 8 },
   merchant: { paddingHorizontal: 16, paddingBottom: 8 },
 });
