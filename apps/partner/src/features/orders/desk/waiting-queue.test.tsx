@@ -161,6 +161,25 @@ describe('the list of waiting orders behind the takeover', () => {
     focus.mockRestore();
   });
 
+  it('brings up no other order while the one shown is being answered', async () => {
+    const oldest = waiting(grillKaloum, '11:57:00', '12:03:00');
+    waiting(grillKaloum, '11:58:00', '12:03:00');
+    const desk = await showDesk(DEMO_PHONES.oneRestaurant, oldest.code);
+
+    const reload = sim.hold('GET /v1/partner/orders');
+    await fireEvent.press(screen.getByTestId('accept'));
+    await until(() => reload.waiting > 0);
+    // Brought back in a fresh view before the reload, the accepted order could be answered twice.
+    expect(screen.getByTestId('others-waiting')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('others-waiting'));
+    expect(list()).toBeNull();
+
+    reload.release();
+    await until(() => shownCode() !== oldest.code);
+    await loadsSettled(desk.client);
+    expect(sim.requests.filter((r) => r.path.endsWith('/accept'))).toHaveLength(1);
+  });
+
   it('gives the focus back to its control when closed without a choice', async () => {
     const oldest = waiting(grillKaloum, '11:57:00', '12:03:00');
     waiting(grillKaloum, '11:58:00', '12:03:00');

@@ -85,6 +85,7 @@ export function NewOrderView({
       <UrgencyBand
         order={order}
         othersWaiting={othersWaiting}
+        answering={busy}
         merchantName={merchantName}
         onExpiredChange={setExpired}
       />

@@ -13,15 +13,19 @@ export function othersWaitingText(count: number): string | undefined {
 
 /**
  * How many more orders wait behind the one on screen: a control that opens their list where the
- * takeover offers one, and gets the focus back when the list closes. Memoised: the band's
+ * takeover offers one, and gets the focus back when the list closes. Disabled while the order on
+ * screen is being answered: brought up again in a fresh view before the lists reload, it could
+ * be answered twice. Memoised: the band's
  * countdown second does not draw it again.
  */
 export const OthersWaitingLine = memo(function OthersWaitingLine({
   count,
   color,
+  disabled,
 }: {
   readonly count: number;
   readonly color: string;
+  readonly disabled: boolean;
 }) {
   const { text } = useVzTheme();
   const access = useContext(WaitingListAccessContext);
@@ -39,7 +43,9 @@ export const OthersWaitingLine = memo(function OthersWaitingLine({
     <TouchableRipple
       ref={control}
       onPress={access.open}
+      disabled={disabled}
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
       accessibilityLabel={`${others}, voir la liste`}
       rippleColor={color}
       borderless

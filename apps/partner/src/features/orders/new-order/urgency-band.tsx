@@ -15,6 +15,8 @@ const TICK_MS = 1000;
 export interface UrgencyBandProps {
   readonly order: Pick<PartnerOrderResponse, 'code' | 'placedAt' | 'respondBy'>;
   readonly othersWaiting: number;
+  /** While the order's answer is on its way, no other order is brought up in its place. */
+  readonly answering?: boolean;
   /** The restaurant the order is for, when the account has several. */
   readonly merchantName?: string;
   /** Told after each render whether the deadline has passed; called again only on a change. */
@@ -29,6 +31,7 @@ export interface UrgencyBandProps {
 export function UrgencyBand({
   order,
   othersWaiting,
+  answering = false,
   merchantName,
   onExpiredChange,
 }: UrgencyBandProps) {
@@ -62,7 +65,7 @@ export function UrgencyBand({
         <Text style={[text.bodyMedium, ink]}>
           {order.code} · reçue à {formatClock(order.placedAt)}
         </Text>
-        <OthersWaitingLine count={othersWaiting} color={band.text} />
+        <OthersWaitingLine count={othersWaiting} color={band.text} disabled={answering} />
       </View>
       <View style={styles.right}>
         <Text style={[text.displaySmall, ink]} testID="countdown">
