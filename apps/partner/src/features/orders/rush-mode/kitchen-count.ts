@@ -1,5 +1,5 @@
 import { QueryObserver, type QueryClient } from '@tanstack/react-query';
-import { OrderStatus, type PartnerOrderResponse } from '@vz/api';
+import { OrderStatus } from '@vz/api';
 
 import type { partnerOrdersProvider } from '../../partner-data';
 
