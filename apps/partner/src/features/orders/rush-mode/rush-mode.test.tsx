@@ -177,3 +177,154 @@ describe('rush mode', () => {
 });
 
 type Desk = Awaited<ReturnType<typeof openDesk>>;
+
+describe('rush mode’s one acceptance per order', () => {
+  it.each([
+    { name: 'its automatic acceptance', tap: false },
+    { name: 'a tap’s', tap: true },
+  ])('says quietly that another phone was faster, for $name', async ({ tap }) => {
+    const desk = await openDesk();
+    await turnRushOn(desk, grillKaloum);
+    // Half-way between two of the desk's reloads, which would show it taken before the count ends.
+    await desk.ticker.advanceBy(5_000);
+    const order = await arrives(desk);
+    await desk.ticker.advanceBy(tap ? 0 : 7_000);
+    const alarmCalls = desk.alarm.calls.length;
+    // Another phone of the restaurant accepts it first.
+    sim.store.apply(sim.store.order(order.id), { action: 'accept', prepTimeMin: 15 });
+
+    if (tap) await fireEvent.press(screen.getByTestId('accept'));
+    else await desk.ticker.advanceBy(3_000);
+    await deskBack();
+
+    expect(screen.getByText(`${order.code} a été prise sur un autre téléphone`)).toBeOnTheScreen();
+    expect(screen.queryByText('Cette commande n’attend plus de réponse.')).toBeNull();
+    expect(desk.alarm.calls.slice(alarmCalls)).not.toContain('start');
+    expect(desk.alert.plays).toBe(0);
+    expect(accepts()).toHaveLength(1);
+  });
+
+  it('says a failed automatic acceptance as a tap’s, tries no more, and leaves the tap', async () => {
+    const desk = await openDesk();
+    await turnRushOn(desk, grillKaloum);
+    await arrives(desk);
+    sim.script(acceptRoute, { status: 503 });
+
+    await desk.ticker.advanceBy(10_000);
+    expect(
+      await appears(() => screen.queryByText('Service momentanément indisponible.')),
+    ).toBeOnTheScreen();
+    await until(() => desk.alarm.ringing);
+    expect(screen.queryByTestId('rush-line')).toBeNull();
+    await desk.ticker.advanceBy(30_000);
+    expect(accepts()).toHaveLength(1);
+
+    await fireEvent.press(screen.getByTestId('accept'));
+    await deskBack();
+    expect(accepts()).toHaveLength(2);
+  });
+
+  it('sends one acceptance across a slow reload, busy and quiet until it ends', async () => {
+    const desk = await openDesk();
+    await turnRushOn(desk, grillKaloum);
+    await arrives(desk);
+    const reload = sim.hold('GET /v1/partner/orders');
+
+    await desk.ticker.advanceBy(10_000);
+    await until(() => accepts().length === 1 && reload.waiting > 0);
+    await desk.ticker.advanceBy(20_000);
+    await fireEvent.press(screen.getByTestId('accept'));
+    expect(screen.getByTestId('accept')).toBeDisabled();
+    expect(desk.alarm.ringing).toBe(false);
+
+    reload.release();
+    await deskBack();
+    expect(accepts()).toHaveLength(1);
+  });
+});
+
+describe('when rush mode ends', () => {
+  it('turns on from the sheet, says until when by the server’s clock on a phone 5 min fast, and ends then', async () => {
+    const device = fakeDevice(now, 5 * 60_000);
+    const desk = await openDesk(DEMO_PHONES.oneRestaurant, { device });
+    await fireEvent.press(screen.getByLabelText('Mode rush'));
+    await appears(() => screen.queryByTestId('rush-sheet'));
+    expect(screen.getByRole('header', { name: 'Mode rush' })).toBeOnTheScreen();
+    await fireEvent(
+      screen.getByRole('switch', { name: 'Accepter automatiquement les nouvelles commandes' }),
+      'valueChange',
+      true,
+    );
+    await fireEvent.press(screen.getByTestId('rush-prep-30'));
+    await fireEvent.press(screen.getByTestId('rush-duration-30'));
+    const cap = (n: number) =>
+      `Au-delà de ${n} commandes en cuisine, les nouvelles sonnent comme d’habitude`;
+    expect(screen.getByText(cap(8))).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Moins' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Moins' }));
+    expect(screen.getByText(cap(6))).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Activer'));
+
+    const band = 'Mode rush\u00a0: acceptation automatique (30\u00a0min) jusqu’à 12:30';
+    expect(await appears(() => screen.queryByText(band))).toBeOnTheScreen();
+    expect(desk.container.read(rushModeProvider).state.on.get(grillKaloum)?.cap).toBe(6);
+    const pass = async (seconds: number) => {
+      sim.clock.advance(seconds);
+      device.advanceBy(seconds * 1000);
+      await desk.ticker.advanceBy(1_000);
+    };
+    await pass(30 * 60 - 2);
+    expect(screen.getByText(band)).toBeOnTheScreen();
+    // The server's time is known to within its Date header's second.
+    await pass(2);
+    expect(screen.queryByTestId('rush-band')).toBeNull();
+  });
+
+  it('stops at “Arrêter”', async () => {
+    const desk = await openDesk();
+    await turnRushOn(desk, grillKaloum);
+    await appears(() => screen.queryByTestId('rush-band'));
+    await fireEvent.press(screen.getByText('Arrêter'));
+    expect(screen.queryByTestId('rush-band')).toBeNull();
+    await arrives(desk);
+    expect(screen.queryByTestId('rush-line')).toBeNull();
+    expect(desk.alarm.ringing).toBe(true);
+  });
+
+  it('ends at sign-out, and a restart (a new container) finds it off', async () => {
+    const desk = await openDesk();
+    await turnRushOn(desk, grillKaloum);
+    const rush = desk.container.read(rushModeProvider);
+    await act(() => desk.container.read(sessionControllerProvider).logout());
+    expect(rush.state.on.size).toBe(0);
+    await desk.unmount();
+
+    const again = await openDesk();
+    await turnRushOn(again, grillKaloum);
+    await again.unmount();
+    const restarted = await openDesk();
+    expect(restarted.container.read(rushModeProvider).state.on.size).toBe(0);
+    expect(screen.queryByTestId('rush-band')).toBeNull();
+  });
+
+  it('ends when this phone pauses the restaurant, even if the merchants’ reload fails', async () => {
+    const desk = await openDesk();
+    await turnRushOn(desk, grillKaloum);
+    sim.script('GET /v1/partner/merchants', { status: 503 });
+    await fireEvent.press(screen.getByLabelText('Mettre en pause'));
+    await fireEvent.press(await appears(() => screen.queryByText('15 minutes')));
+    await until(() => desk.container.read(rushModeProvider).state.on.size === 0);
+    expect(screen.queryByTestId('rush-band')).toBeNull();
+  });
+
+  it('ends when the merchants show the restaurant paused from elsewhere', async () => {
+    const desk = await openDesk();
+    await turnRushOn(desk, grillKaloum);
+    const merchant = sim.store.merchants.get(grillKaloum);
+    if (merchant === undefined) throw new Error('no merchant');
+    sim.store.pause(merchant, 30);
+    await act(async () => invalidatePartnerMerchants(desk.client));
+    await until(() => desk.container.read(rushModeProvider).state.on.size === 0);
+    expect(screen.queryByTestId('rush-band')).toBeNull();
+  });
+});
