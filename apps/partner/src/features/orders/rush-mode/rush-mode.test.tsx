@@ -271,8 +271,13 @@ describe('when rush mode ends', () => {
       'valueChange',
       true,
     );
-    await fireEvent.press(screen.getByTestId('rush-prep-30'));
-    await fireEvent.press(screen.getByTestId('rush-duration-30'));
+    // Both rows offer "30 min": each is a group of radios, named.
+    const choice = (group: string, name: string) =>
+      within(screen.getByTestId(group)).getByRole('radio', { name });
+    await fireEvent.press(choice('rush-prep', '30 min'));
+    await fireEvent.press(choice('rush-duration', '30 min'));
+    expect(choice('rush-duration', '30 min')).toBeChecked();
+    expect(choice('rush-duration', '1 h')).not.toBeChecked();
     const cap = (n: number) =>
       `Au-delà de ${n} commandes en cuisine, les nouvelles sonnent comme d’habitude`;
     expect(screen.getByText(cap(8))).toBeOnTheScreen();

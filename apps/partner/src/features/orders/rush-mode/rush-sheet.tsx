@@ -110,7 +110,7 @@ export function RushSheet({
             />
           </View>
           {choices.map((row) => (
-            <View key={row.label}>
+            <View key={row.label} testID={row.testPrefix}>
               <Text variant="labelLarge">{row.label}</Text>
               <ChoiceSegments
                 choices={row.choices}
