@@ -52,6 +52,8 @@ export function ChoiceSegments<T>({
             accessibilityRole={groupLabel === undefined ? 'button' : 'radio'}
             accessibilityLabel={name(choice)}
             accessibilityState={{ disabled, checked }}
+            // The web reads a radio's state from aria-checked only.
+            aria-checked={groupLabel === undefined ? undefined : checked}
             style={[
               styles.segment,
               { borderColor: colors.outline },

@@ -132,6 +132,7 @@ export function RushSheet({
                 key={step.label}
                 icon={step.icon}
                 accessibilityLabel={step.label}
+                style={styles.step}
                 disabled={cap + step.by < RUSH_CAP.min || cap + step.by > RUSH_CAP.max}
                 onPress={() =>
                   setCap((n) => Math.min(RUSH_CAP.max, Math.max(RUSH_CAP.min, n + step.by)))
@@ -171,7 +172,15 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   title: { marginBottom: 4 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 12 },
+  // 48 high around the web's 40 × 20 switch, whose thumb leaves its track at a larger size.
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 48,
+    marginVertical: 12,
+  },
+  step: { width: 48, height: 48, margin: 0 },
   grow: { flex: 1 },
   capRow: { flexDirection: 'row', alignItems: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
