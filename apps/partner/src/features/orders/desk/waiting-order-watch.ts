@@ -68,20 +68,21 @@ export class WaitingOrderWatch extends Notifier<readonly PartnerOrderResponse[]>
     const rush = container.read(rushModeProvider);
     const chime = container.read(chimeSoundProvider);
     let stopDeadlineChecks: (() => void) | undefined;
-    // The first order rush mode answers by itself: it chimes once instead of ringing.
-    let answering: string | undefined;
+    // Orders rush mode answers by itself chime once each instead of ringing; any other waiting
+    // order, behind them or not, rings as usual.
+    const quiet = (order: PartnerOrderResponse) =>
+      rush.state.accepting === order.id || rush.decide(order).kind === 'clear';
+    let heard = new Set<string>();
+    let ringing: boolean | undefined;
     const sound = (orders: readonly PartnerOrderResponse[], always: boolean) => {
-      const first = orders[0];
-      const auto =
-        first !== undefined &&
-        (rush.state.accepting === first.id || rush.decide(first).kind === 'clear')
-          ? first.id
-          : undefined;
-      if (!always && auto === answering) return;
-      if (auto !== undefined && auto !== answering) void chime.play();
-      answering = auto;
+      const ringNow = orders.length > 0 && !orders.every(quiet);
+      const newcomer = orders.some((order) => !heard.has(order.id));
+      heard = new Set(orders.map((order) => order.id));
+      if (!ringNow && newcomer) void chime.play();
+      if (!always && ringNow === ringing) return;
+      ringing = ringNow;
       // Not awaited: a player that fails to start reaches the crash handler.
-      void (orders.length === 0 || auto !== undefined ? this._alarm.stop() : this._alarm.start());
+      void (ringNow ? this._alarm.start() : this._alarm.stop());
     };
     const ring = (orders: readonly PartnerOrderResponse[]) => {
       this.setState(orders);

@@ -148,6 +148,35 @@ describe('rush mode', () => {
     await until(() => accepts().length === 1);
   });
 
+  it('rings for an order of another restaurant waiting behind one it answers, and chimes for each of its own', async () => {
+    const desk = await openDesk(DEMO_PHONES.twoRestaurants);
+    await turnRushOn(desk, chezFatou);
+    const own = await arrives(desk, undefined, chezFatou);
+    expect(desk.chime.plays).toBe(1);
+    expect(desk.alarm.ringing).toBe(false);
+
+    await orderArrives(sim, desk, {
+      merchantId: chezFatou,
+      placedAt: '2025-03-14T11:59:52Z',
+      respondBy: '2025-03-14T12:03:02Z',
+    });
+    expect(desk.chime.plays).toBe(2);
+    expect(desk.alarm.ringing).toBe(false);
+
+    const other = await orderArrives(sim, desk, {
+      merchantId: leBaobab,
+      placedAt: '2025-03-14T11:59:55Z',
+      respondBy: '2025-03-14T12:03:05Z',
+    });
+    // Its turn on screen comes later; the kitchen must hear of it now.
+    expect(desk.alarm.ringing).toBe(true);
+    expect(desk.chime.plays).toBe(2);
+    await desk.ticker.advanceBy(10_000);
+    await until(() => sim.store.order(own.id).status === 'ACCEPTED');
+    expect(sim.store.order(other.id).status).toBe('PENDING_MERCHANT');
+    expect(desk.alarm.ringing).toBe(true);
+  });
+
   it('counts the order it just accepted toward the cap, so the next one waits for the staff', async () => {
     kitchen(3, 'ACCEPTED');
     const desk = await openDesk();
