@@ -1,9 +1,9 @@
 import type { PartnerMerchantResponse } from '@vz/api';
-import { BACKDROP_LABEL, useVzTheme } from '@vz/design';
+import { useVzTheme, VzSheet } from '@vz/design';
 import { useProvided, useReadableState } from '@vz/shell';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Modal, Portal, Switch, Text } from 'react-native-paper';
+import { Button, IconButton, Portal, Switch, Text } from 'react-native-paper';
 
 import {
   ChoiceSegments,
@@ -86,13 +86,7 @@ export function RushSheet({
   };
   return (
     <Portal>
-      <Modal
-        visible
-        onDismiss={onClose}
-        overlayAccessibilityLabel={BACKDROP_LABEL}
-        style={styles.bottom}
-        contentContainerStyle={[styles.sheet, { backgroundColor: colors.surfaceContainerLow }]}
-      >
+      <VzSheet onDismiss={onClose} style={styles.sheet}>
         <View testID="rush-sheet">
           <Text style={[text.titleMedium, styles.title]} accessibilityRole="header">
             {RUSH_TITLE}
@@ -157,20 +151,13 @@ export function RushSheet({
             </Button>
           </View>
         </View>
-      </Modal>
+      </VzSheet>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
-  bottom: { justifyContent: 'flex-end' },
-  sheet: {
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 16,
-  },
+  sheet: { padding: 16 },
   title: { marginBottom: 4 },
   // 48 high around the web's 40 × 20 switch, whose thumb leaves its track at a larger size.
   switchRow: {
