@@ -8,6 +8,7 @@ import { screenProblems } from './support/screen-checks';
 import { saveScreenshot } from './support/screenshots';
 import { answerWaiting, api, loginOf, placeOrder } from './support/restaurant-api';
 import { openSignedIn, signInOnSimulator } from './support/session';
+import { chooseInDeskMenu } from './support/desk-menu';
 
 // Grill de Kaloum's staff has one restaurant, and no other journey works at it: its desk is ours.
 const grill = { phone: '620000002', merchant: 'mer-grill-de-kaloum' };
@@ -200,7 +201,7 @@ async function openAlarmCheck(t: TestContext, options: OpenPageOptions = {}) {
   await answerWaiting(grill.phone, grill.merchant);
   const page = await openDesk(t, grill.phone, { ...options, prepare: recordPlays });
   await kitchenTab(page).waitFor();
-  await page.getByLabel('Vérifier la sonnerie', { exact: true }).click();
+  await chooseInDeskMenu(page, 'Vérifier la sonnerie');
   await page.getByText('Volume multimédia', { exact: true }).waitFor({ state: 'visible' });
   return page;
 }

@@ -16,6 +16,7 @@ import {
 import { scaleText, screenProblems, type ScreenCheckOptions } from './support/screen-checks';
 import { saveScreenshot } from './support/screenshots';
 import { openSignedIn } from './support/session';
+import { chooseInDeskMenu } from './support/desk-menu';
 
 const grill = { phone: '620000002', merchant: 'mer-grill-de-kaloum' };
 const noRestaurant = '620000003';
@@ -192,7 +193,7 @@ async function deskScreens(tour: ScreenTour, t: TestContext) {
   await banner.getByRole('button', { name: 'Reprendre' }).click();
   await banner.waitFor({ state: 'detached' });
 
-  await page.getByLabel('Se déconnecter', { exact: true }).click();
+  await chooseInDeskMenu(page, 'Se déconnecter', () => tour.check(page, 'desk menu'));
   const logout = page.getByTestId('logout-dialog');
   await logout.waitFor({ state: 'visible' });
   await tour.check(page, 'sign-out dialog');
@@ -238,7 +239,7 @@ async function deskScreens(tour: ScreenTour, t: TestContext) {
   await unprinted.getByRole('button', { name: /^Imprimer le ticket/ }).click();
   await unprinted.waitFor({ state: 'detached' });
 
-  await page.getByLabel('Vérifier la sonnerie', { exact: true }).click();
+  await chooseInDeskMenu(page, 'Vérifier la sonnerie');
   await page.getByText('Volume multimédia', { exact: true }).waitFor({ state: 'visible' });
   await tour.check(page, 'alarm check');
 }

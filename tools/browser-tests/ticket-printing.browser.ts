@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { openPage, simulatorUrl } from './support/harness';
-import { answerWaiting, loginOf, placeOrder } from './support/restaurant-api';
+import { chooseInDeskMenu } from './support/desk-menu';
+import { answerWaiting, clearKitchen, loginOf, placeOrder } from './support/restaurant-api';
 import { axeProblems, screenProblems } from './support/screen-checks';
 import { saveScreenshot } from './support/screenshots';
 import { openSignedIn } from './support/session';
@@ -33,7 +34,7 @@ test('automatic printing on, an accepted order’s ticket comes out on the print
     entries: { 'vz.partner.merchant': merchant },
   });
 
-  await page.getByRole('button', { name: 'Imprimante des tickets', exact: true }).click();
+  await chooseInDeskMenu(page, 'Imprimante des tickets');
   await page.getByTestId('printer-host').waitFor();
   // A restaurant's own network address: only written down, never dialled (the web build hands
   // the ticket to the simulator).
@@ -107,6 +108,7 @@ for (const { viewport, colorScheme } of looks) {
   const look = `${viewport.width}×${viewport.height}, ${colorScheme}`;
   test(`a save the phone could not keep is said, and tickets go by what it kept, at ${look}`, async (t) => {
     await answerWaiting(phone, merchant);
+    await clearKitchen(phone, merchant);
     await sim('DELETE', '/__sim/printer/tickets');
     const kept = { kind: 'network', host: '192.168.1.60', port: 9100, paperWidthMm: 58 };
     const page = await openSignedIn(t, await signedIn(), '/', {
@@ -126,7 +128,7 @@ for (const { viewport, colorScheme } of looks) {
           };
         }),
     });
-    await page.getByRole('button', { name: 'Imprimante des tickets', exact: true }).click();
+    await chooseInDeskMenu(page, 'Imprimante des tickets');
     await page.getByTestId('printer-host').fill('192.168.1.70');
     await page.getByRole('switch', { name: 'Imprimer automatiquement à l’acceptation' }).click();
     await page.getByRole('button', { name: 'Enregistrer', exact: true }).click();

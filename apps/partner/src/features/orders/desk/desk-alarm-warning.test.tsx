@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { overrideWith } from '@vz/core';
 import { DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { until } from '@vz/testing';
@@ -11,6 +11,8 @@ import {
   type AlarmPlatform,
 } from '../../order-alarm/health';
 import { ALARM_WARNING_TEXT } from './alarm-warning-line';
+import { DESK_MENU_LABEL } from './desk-menu';
+import { chooseInDeskMenu } from './test-support/desk-menu';
 import { renderDesk } from './test-support/render-desk';
 
 const now = new Date('2025-03-14T12:00:00Z');
@@ -97,14 +99,17 @@ describe('the desk’s way to the alarm check', () => {
     await openDesk({ ...healthyPhone(), ...spoil });
     expect(line() !== null).toBe(warns);
     // The action is there either way.
-    expect(screen.getByLabelText('Vérifier la sonnerie')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText(DESK_MENU_LABEL));
+    expect(
+      within(screen.getByTestId('desk-menu')).getByText('Vérifier la sonnerie'),
+    ).toBeOnTheScreen();
   });
 
   it('opens the alarm check from the warning line and from the app bar', async () => {
     await openDesk({ ...healthyPhone(), mediaVolume: async () => 0 });
     await fireEvent.press(screen.getByRole('button', { name: ALARM_WARNING_TEXT }));
     expect(push).toHaveBeenLastCalledWith('/alarm-check');
-    await fireEvent.press(screen.getByLabelText('Vérifier la sonnerie'));
+    await chooseInDeskMenu('Vérifier la sonnerie');
     expect(push).toHaveBeenCalledTimes(2);
     expect(push).toHaveBeenLastCalledWith('/alarm-check');
   });

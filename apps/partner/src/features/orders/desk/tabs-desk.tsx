@@ -20,6 +20,7 @@ import { AlarmWarningLine } from './alarm-warning-line';
 import { asyncListOf, asyncSubList, splitActive } from './async-list';
 import { ConnectionLine, UnreadableOrdersLine } from './connection-line';
 import { DeskAction } from './desk-action';
+import { DeskMenu } from './desk-menu';
 import { MerchantTitle } from './merchant-title';
 import { OrderList, type OrderListProps } from './order-list';
 import { UnprintedTicketsLine } from './unprinted-tickets-line';
@@ -55,8 +56,8 @@ interface TabRoute {
 }
 
 /**
- * The restaurant's orders in three tabs, under the app bar with the restaurant, pause, the
- * alarm check and sign-out. Mounted afresh each time the desk is shown, so the first tab is selected then.
+ * The restaurant's orders in three tabs, under the app bar with the restaurant, pause, rush mode
+ * and the menu of the rest (the printer, the alarm check, sign-out). Mounted afresh each time the desk is shown, so the first tab is selected then.
  * Drawn again only when its merchant or one of its own lists changes: a load of the waiting
  * list, every few seconds, leaves it alone.
  */
@@ -175,17 +176,21 @@ export const TabsDesk = memo(function TabsDesk({
           />
         )}
         <DeskAction label="Mode rush" icon="lightning-bolt" onPress={() => openRush(merchant)} />
-        <DeskAction
-          label="Imprimante des tickets"
-          icon="printer"
-          onPress={() => router.push(AppLocation.printer)}
+        <DeskMenu
+          items={[
+            {
+              label: 'Imprimante des tickets',
+              icon: 'printer',
+              onPress: () => router.push(AppLocation.printer),
+            },
+            {
+              label: 'Vérifier la sonnerie',
+              icon: 'bell-check-outline',
+              onPress: () => router.push(AppLocation.alarmCheck),
+            },
+            { label: 'Se déconnecter', icon: 'logout', onPress: () => void confirmSignOut() },
+          ]}
         />
-        <DeskAction
-          label="Vérifier la sonnerie"
-          icon="bell-check-outline"
-          onPress={() => router.push(AppLocation.alarmCheck)}
-        />
-        <DeskAction label="Se déconnecter" icon="logout" onPress={() => void confirmSignOut()} />
       </VzAppBar.Header>
       <TabView
         navigationState={{ index, routes }}

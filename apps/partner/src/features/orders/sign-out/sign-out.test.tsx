@@ -4,9 +4,8 @@ import { DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-si
 import { until } from '@vz/testing';
 import { loadsSettled, renderInApp } from '@vz/testing/native';
 
+import { chooseInDeskMenu, deskMenuButton } from '../desk/test-support/desk-menu';
 import { renderDesk } from '../desk/test-support/render-desk';
-
-const signOutButton = () => screen.queryByLabelText('Se déconnecter');
 
 describe('sign-out from the desk', () => {
   let sim: PlatformSim;
@@ -17,7 +16,7 @@ describe('sign-out from the desk', () => {
 
   async function openDesk() {
     const desk = await renderDesk(renderInApp, sim, { phone: DEMO_PHONES.oneRestaurant });
-    await until(() => signOutButton() !== null);
+    await until(() => deskMenuButton() !== null);
     await loadsSettled(desk.client);
     return desk;
   }
@@ -30,7 +29,7 @@ describe('sign-out from the desk', () => {
     },
   ])('keeps the session after $name in the sign-out dialog', async ({ dismiss }) => {
     const desk = await openDesk();
-    await fireEvent.press(signOutButton()!);
+    await chooseInDeskMenu('Se déconnecter');
     expect(screen.getByText('Se déconnecter ?')).toBeOnTheScreen();
     expect(
       screen.getByText('Ce téléphone ne recevra plus les commandes du restaurant.'),
@@ -43,7 +42,7 @@ describe('sign-out from the desk', () => {
 
   it('signs out once the dialog is confirmed', async () => {
     const desk = await openDesk();
-    await fireEvent.press(signOutButton()!);
+    await chooseInDeskMenu('Se déconnecter');
     await fireEvent.press(
       within(screen.getByTestId('logout-dialog')).getByRole('button', { name: 'Se déconnecter' }),
     );
