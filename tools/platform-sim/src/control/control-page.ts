@@ -186,7 +186,9 @@ const PAGE = `<!DOCTYPE html>
       one.onclick = () => send('POST', '/__sim/merchants/' + encodeURIComponent(m.id) + '/new-order');
       const rush = el('button', 'Rush', { disabled: !!m.pausedUntil });
       rush.onclick = () => send('POST', '/__sim/merchants/' + encodeURIComponent(m.id) + '/rush');
-      div.append(el('div', undefined), one, rush);
+      const wave = el('button', 'Rush de 4, une par seconde', { disabled: !!m.pausedUntil });
+      wave.onclick = () => send('POST', '/__sim/merchants/' + encodeURIComponent(m.id) + '/rush', { orders: 4, everyS: 1 });
+      div.append(el('div', undefined), one, rush, wave);
       box.append(div);
     }
     if (merchants.length === 0) box.textContent = 'Aucun restaurant.';
