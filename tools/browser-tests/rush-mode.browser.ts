@@ -1,0 +1,263 @@
+// Rush mode at the desk of Grill de Kaloum: turned on from the app bar, new orders accepted by
+// themselves after their 10 seconds on screen, one accept and one ticket each, and the guard
+// rails said on the takeover. The whole day runs once, on the large phone in the light theme, on
+// the real clock; each other look (size and theme) goes through the sheet, the band, the
+// countdown, a refusal and a suspended order, every screen checked with axe-core and for its
+// layout (support/screen-checks.ts).
+import assert from 'node:assert/strict';
+import { test, type TestContext } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { simulatorUrl } from './support/harness';
+import {
+  answerWaiting,
+  emptyKitchen,
+  fillKitchen,
+  loginOf,
+  api,
+  ordersOf,
+  placeOrder,
+  setPrinterTrouble,
+  type LedgerOrder,
+} from './support/restaurant-api';
+import { screenProblems } from './support/screen-checks';
+import { saveScreenshot } from './support/screenshots';
+import { openSignedIn } from './support/session';
+
+const grill = { phone: '620000002', merchant: 'mer-grill-de-kaloum', name: 'Grill de Kaloum' };
+/** Automatic printing on, as the phone keeps the restaurant's printer. */
+const printer = {
+  [`vz.printer.${grill.merchant}`]: JSON.stringify({
+    kind: 'network',
+    host: '192.168.1.50',
+    port: 9100,
+    paperWidthMm: 58,
+    autoPrint: true,
+  }),
+};
+/** The browser's own lines for the calls a network cut refuses. */
+const expectedConsoleErrors = [/Failed to load resource/];
+
+const COUNTDOWN_MS = 10_000;
+/** An order on screen is accepted by itself within this: its countdown, the call and a reload. */
+const ACCEPTED_WITHIN_MS = COUNTDOWN_MS + 8_000;
+/** A new order takes the screen by the event stream, or at the latest at the next refresh. */
+const ON_SCREEN_WITHIN_MS = 10_000 + 3_000;
+/** The server unheard for 30 s, counted from its last word before the cut. */
+const DEAF_WITHIN_MS = 30_000 + 15_000;
+
+const looks = [
+  { width: 412, height: 915 },
+  { width: 360, height: 640 },
+].flatMap((viewport) =>
+  (['light', 'dark'] as const).map((colorScheme) => ({
+    name: `${viewport.width}×${viewport.height}, ${colorScheme}`,
+    viewport,
+    colorScheme,
+    /** The README's pictures come from the large phone. */
+    pictured: viewport.width === 412,
+  })),
+);
+type Look = (typeof looks)[number];
+
+const takeover = (page: Page) => page.getByTestId('new-order-view');
+const button = (scope: Page | Locator, name: string) =>
+  scope.getByRole('button', { name, exact: true });
+const band = (page: Page) =>
+  page.getByText(/^Mode rush\s: acceptation automatique \(20\smin\) jusqu’à \d\d:\d\d$/);
+const countdown = (page: Page) =>
+  takeover(page).getByText(/^Acceptée automatiquement dans \d+\ss$/);
+const suspended = (page: Page, reason: string) =>
+  takeover(page).getByText(`Acceptation automatique suspendue\u00a0: ${reason}`, { exact: true });
+const autoAccepted = (code: string) =>
+  new RegExp(`^${code} acceptée automatiquement \\(20\\smin\\)$`);
+
+async function checkScreen(page: Page, state: string) {
+  const found = await screenProblems(page, { intendedEllipsis: ['merchant-title'] });
+  assert.deepEqual([...found.axe, ...found.layout], [], state);
+}
+
+async function sim(path: string, body?: unknown) {
+  const answer = await fetch(new URL(path, simulatorUrl()), {
+    method: 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(answer.ok, `${path}: ${answer.status} ${await answer.clone().text()}`);
+}
+
+async function ledgerOf(id: string): Promise<LedgerOrder> {
+  const order = (await ordersOf(grill.merchant)).find((one) => one.id === id);
+  assert.ok(order, `the simulator knows ${id}`);
+  return order;
+}
+
+/** The desk, nothing waiting and the kitchen as `kitchen` orders, the printer printing. */
+async function openDesk(t: TestContext, look: Look, kitchen: number) {
+  await answerWaiting(grill.phone, grill.merchant);
+  await emptyKitchen(grill.phone, grill.merchant);
+  await fillKitchen(grill.phone, grill.merchant, kitchen);
+  await setPrinterTrouble('none');
+  const page = await openSignedIn(t, await loginOf(grill.phone), '/', {
+    viewport: look.viewport,
+    colorScheme: look.colorScheme,
+    expectedConsoleErrors,
+    entries: { 'vz.partner.merchant': grill.merchant, ...printer },
+  });
+  await page.getByRole('tab', { name: /^En cours/ }).waitFor();
+  return page;
+}
+
+/** "Mode rush" from the app bar: 20 min, the cap lowered to `cap`, "Activer"; the band shows. */
+async function turnOn(page: Page, look: Look, cap: number) {
+  await button(page, 'Mode rush').click();
+  const sheet = page.getByTestId('rush-sheet');
+  await sheet.getByText('Accepter automatiquement les nouvelles commandes').waitFor();
+  const capLine = (n: number) =>
+    sheet.getByText(
+      `Au-delà de ${n} commandes en cuisine, les nouvelles sonnent comme d’habitude`,
+      { exact: true },
+    );
+  await capLine(8).waitFor();
+  await sheet.getByTestId('rush-prep-time').getByRole('radio', { name: '20 min' }).click();
+  for (let at = 8; at > cap; at -= 1) await button(sheet, 'Moins').click();
+  await capLine(cap).waitFor();
+  await checkScreen(page, 'rush sheet');
+  if (look.pictured) await saveScreenshot(page, `rush-sheet-${look.colorScheme}`);
+  await button(sheet, 'Activer').click();
+  await sheet.waitFor({ state: 'detached' });
+  await band(page).waitFor({ state: 'visible' });
+  await checkScreen(page, 'desk with the rush band');
+  if (look.pictured) await saveScreenshot(page, `rush-band-${look.colorScheme}`);
+}
+
+/** A new order counting down is refused with a reason: refused, never accepted. */
+async function refuseDuringCountdown(page: Page, look: Look) {
+  const order = await placeOrder(grill.merchant);
+  await countdown(page).waitFor({ state: 'visible', timeout: ON_SCREEN_WITHIN_MS });
+  await checkScreen(page, 'takeover counting down');
+  if (look.pictured) await saveScreenshot(page, `rush-countdown-${look.colorScheme}`);
+  await button(page, 'Refuser').click();
+  const dialog = page.getByTestId('reject-dialog');
+  await dialog.getByRole('radio', { name: 'Un plat est épuisé' }).click();
+  await button(dialog, 'Refuser').click();
+  await takeover(page).waitFor({ state: 'detached' });
+  // Past the moment its countdown would have ended, the refusal is the only answer.
+  await page.waitForTimeout(COUNTDOWN_MS);
+  const answered = await ledgerOf(order.id);
+  assert.equal(answered.status, 'REJECTED');
+  assert.deepEqual(answered.answers, { accept: [], reject: [200] });
+}
+
+test(
+  'a lunch rush at the desk: four orders accepted by themselves, one ticket each; a refusal, the cap and a network cut',
+  { timeout: 240_000 },
+  async (t) => {
+    const look = looks[0]!;
+    const page = await openDesk(t, look, 0);
+    await fetch(new URL('/__sim/printer/tickets', simulatorUrl()), { method: 'DELETE' });
+    await turnOn(page, look, 4);
+
+    // (b) "Refuser" during the countdown stops the automatic answer.
+    await refuseDuringCountdown(page, look);
+
+    // (a) A rush of four from the control page, one order a second; each accepted once, oldest
+    // first, after its own 10 seconds on screen.
+    const before = new Set((await ordersOf(grill.merchant)).map((order) => order.id));
+    const presenter = await page.context().newPage();
+    await presenter.goto(new URL('/__sim/', simulatorUrl()).href);
+    await button(
+      presenter.locator('.merchant').filter({ hasText: grill.name }),
+      'Rush de 4, une par seconde',
+    ).click();
+    const rushed = async () =>
+      (await ordersOf(grill.merchant)).filter((order) => !before.has(order.id));
+    for (let waited = 0; (await rushed()).length < 4; waited += 250) {
+      assert.ok(waited < 10_000, 'the rush of four arrived');
+      await presenter.waitForTimeout(250);
+    }
+    await presenter.close();
+    const rush = await rushed();
+    for (const order of rush) {
+      await page
+        .getByText(autoAccepted(order.code))
+        .waitFor({ state: 'visible', timeout: ACCEPTED_WITHIN_MS + COUNTDOWN_MS });
+    }
+    await takeover(page).waitFor({ state: 'detached' });
+    const answered = await ordersOf(grill.merchant);
+    const accepted = rush.map(({ id }) => answered.find((order) => order.id === id)!);
+    for (const order of accepted) {
+      assert.deepEqual(
+        [order.code, order.status, order.prepTimeMin, order.answers, order.tickets],
+        [order.code, 'ACCEPTED', 20, { accept: [200], reject: [] }, 1],
+      );
+    }
+    // Each waited its own countdown on screen, the next one coming up after the one before.
+    const acceptedAt = accepted.map((order) => Date.parse(order.acceptedAt!));
+    assert.ok(acceptedAt[0]! - Date.parse(accepted[0]!.placedAt) >= COUNTDOWN_MS - 1_000);
+    for (let i = 1; i < acceptedAt.length; i += 1) {
+      assert.ok(acceptedAt[i]! - acceptedAt[i - 1]! >= COUNTDOWN_MS - 1_000, `order ${i + 1}`);
+    }
+    for (const order of accepted) {
+      await page
+        .getByTestId(`order-card-${order.id}`)
+        .getByText('Acceptée automatiquement', { exact: true })
+        .waitFor();
+    }
+
+    // (c) Four in the kitchen, the cap: the next order rings as usual and waits for a tap.
+    const fifth = await placeOrder(grill.merchant);
+    await suspended(page, '4 commandes en cuisine').waitFor({
+      state: 'visible',
+      timeout: ON_SCREEN_WITHIN_MS,
+    });
+    await page.waitForTimeout(ACCEPTED_WITHIN_MS);
+    assert.deepEqual((await ledgerOf(fifth.id)).answers.accept, []);
+    assert.ok(await takeover(page).isVisible(), 'still waiting for a tap');
+
+    // (d) The network cut: 30 seconds without word of the server suspend it, whatever the kitchen.
+    await sim('/__sim/network/down');
+    try {
+      await suspended(page, 'pas de nouvelles du serveur depuis 30\u00a0s').waitFor({
+        state: 'visible',
+        timeout: DEAF_WITHIN_MS,
+      });
+      await checkScreen(page, 'takeover, server unheard');
+    } finally {
+      await sim('/__sim/network/up');
+    }
+    // The network back and one order out of the kitchen, it is accepted by itself, once.
+    const [kitchenOrder] = accepted;
+    const ready = await api(grill.phone, 'POST', `/v1/partner/orders/${kitchenOrder!.id}/ready`);
+    assert.equal(ready.status, 200);
+    await page
+      .getByText(autoAccepted(fifth.code))
+      .waitFor({ state: 'visible', timeout: ON_SCREEN_WITHIN_MS + ACCEPTED_WITHIN_MS });
+    const resumed = await ledgerOf(fifth.id);
+    assert.deepEqual([resumed.answers.accept, resumed.tickets], [[200], 1]);
+  },
+);
+
+for (const look of looks.slice(1)) {
+  test(`rush mode at ${look.name}: the sheet, the band, the countdown, a refusal and the cap`, async (t) => {
+    const page = await openDesk(t, look, 4);
+    await turnOn(page, look, 5);
+    await refuseDuringCountdown(page, look);
+    await button(page, 'Arrêter').click();
+    await band(page).waitFor({ state: 'detached' });
+
+    await turnOn(page, look, 4);
+    const order = await placeOrder(grill.merchant);
+    await suspended(page, '4 commandes en cuisine').waitFor({
+      state: 'visible',
+      timeout: ON_SCREEN_WITHIN_MS,
+    });
+    await checkScreen(page, 'takeover, cap reached');
+    if (look.pictured) await saveScreenshot(page, `rush-cap-${look.colorScheme}`);
+    await button(page, 'Refuser').click();
+    const dialog = page.getByTestId('reject-dialog');
+    await dialog.getByRole('radio', { name: 'Un plat est épuisé' }).click();
+    await button(dialog, 'Refuser').click();
+    await takeover(page).waitFor({ state: 'detached' });
+    assert.deepEqual((await ledgerOf(order.id)).answers, { accept: [], reject: [200] });
+  });
+}
