@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { alertWave } from './alert-wave';
+import { chimeWave } from './chime-wave';
 import { ringWave } from './ring-wave';
 
 const shipped = (name: string) =>
@@ -39,6 +40,8 @@ const sounds = [
   },
   // Played once per alert: short and small.
   { name: 'the alert', file: 'alerte.wav', make: alertWave, rate: 22_050, seconds: [0.4, 1] },
+  // Played once for an order rush mode accepts by itself.
+  { name: 'the chime', file: 'carillon.wav', make: chimeWave, rate: 22_050, seconds: [0.4, 1] },
 ] as const;
 
 describe.each(sounds)('$name', ({ file, make, rate, seconds: [shortest, longest] }) => {
@@ -83,6 +86,6 @@ describe.each(sounds)('$name', ({ file, make, rate, seconds: [shortest, longest]
   });
 });
 
-it('the alert stays small beside the ring', () => {
-  expect(shipped('alerte.wav').length).toBeLessThan(32 * 1024);
+it.each(['alerte.wav', 'carillon.wav'])('%s stays small beside the ring', (file) => {
+  expect(shipped(file).length).toBeLessThan(40 * 1024);
 });

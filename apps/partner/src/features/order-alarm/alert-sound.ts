@@ -1,5 +1,6 @@
 import { provider } from '@vz/core';
 
+import chime from '../../../assets/sounds/carillon.wav';
 import { createAlertSound } from './alert-player';
 
 /**
@@ -20,5 +21,15 @@ export const alertSoundProvider = provider<AlertSound>(
   'alertSoundProvider',
   () => createAlertSound(),
   // The container hands back only what `create` made, never an override.
+  { onDispose: (sound) => (sound as ReleasableAlertSound).release() },
+);
+
+/**
+ * The short chime of a new order that rush mode will accept by itself, in place of the looping
+ * ring: staff hear that an order came without being called to answer it.
+ */
+export const chimeSoundProvider = provider<AlertSound>(
+  'chimeSoundProvider',
+  () => createAlertSound(chime),
   { onDispose: (sound) => (sound as ReleasableAlertSound).release() },
 );

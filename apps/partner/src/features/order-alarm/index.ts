@@ -5,4 +5,4 @@ export { LockScreenOrderAlarm } from './lock-screen-order-alarm';
 export { orderAlarmProvider } from './order-alarm-provider';
 export { orderRingProvider } from './order-ring-provider';
 export { RingAwaitingTouch, ringAwaitingTouchProvider } from './ring-awaiting-touch';
-export { alertSoundProvider, type AlertSound } from './alert-sound';
+export { alertSoundProvider, chimeSoundProvider, type AlertSound } from './alert-sound';

@@ -3,7 +3,7 @@ import { sessionControllerProvider, SignedIn, SignedOut, type SessionState } fro
 import { Notifier, provider, tickerProvider, type Container } from '@vz/core';
 import { queryClientProvider } from '@vz/shell';
 
-import { orderAlarmProvider, type OrderAlarm } from '../../order-alarm';
+import { chimeSoundProvider, orderAlarmProvider, type OrderAlarm } from '../../order-alarm';
 import { createPushRegistration } from '../../push';
 import {
   invalidatePartnerOrders,
@@ -11,6 +11,7 @@ import {
   NO_PENDING_ORDERS,
   pendingOrdersProvider,
 } from '../../partner-data';
+import { appOnScreenProvider, rushModeProvider } from '../rush-mode';
 import {
   DEADLINE_CHECK_PERIOD_MS,
   DESK_REFRESH_PERIOD_MS,
@@ -64,28 +65,46 @@ export class WaitingOrderWatch extends Notifier<readonly PartnerOrderResponse[]>
     const client = container.read(queryClientProvider);
     const ticker = container.read(tickerProvider);
     const pending = container.read(pendingOrdersProvider);
+    const rush = container.read(rushModeProvider);
+    const chime = container.read(chimeSoundProvider);
     let stopDeadlineChecks: (() => void) | undefined;
+    // The first order rush mode answers by itself: it chimes once instead of ringing.
+    let answering: string | undefined;
+    const sound = (orders: readonly PartnerOrderResponse[], always: boolean) => {
+      const first = orders[0];
+      const auto =
+        first !== undefined && rush.decide(first).kind === 'clear' ? first.id : undefined;
+      if (!always && auto === answering) return;
+      if (auto !== undefined && auto !== answering) void chime.play();
+      answering = auto;
+      // Not awaited: a player that fails to start reaches the crash handler.
+      void (orders.length === 0 || auto !== undefined ? this._alarm.stop() : this._alarm.start());
+    };
     const ring = (orders: readonly PartnerOrderResponse[]) => {
       this.setState(orders);
-      // Not awaited: a player that fails to start reaches the crash handler.
-      void (orders.length === 0 ? this._alarm.stop() : this._alarm.start());
+      sound(orders, true);
       // A deadline passes by the clock alone, with or without a connection; with nothing waiting
-      // there is none to pass, and the idle desk is spared a tick a second.
+      // there is none to pass, and the idle desk is spared a tick a second. The same tick finds
+      // a guard of rush mode that time or silence has closed, and rings.
       if (orders.length === 0) {
         stopDeadlineChecks?.();
         stopDeadlineChecks = undefined;
       } else {
-        stopDeadlineChecks ??= ticker.every(DEADLINE_CHECK_PERIOD_MS, () =>
-          pending.checkDeadlines(),
-        );
+        stopDeadlineChecks ??= ticker.every(DEADLINE_CHECK_PERIOD_MS, () => {
+          pending.checkDeadlines();
+          sound(this.state, false);
+        });
       }
     };
+    const resound = () => sound(this.state, false);
     const stops = [
       // No tick at start: the first loads are the sign-in's prefetch and the screens' reads.
       ticker.every(DESK_REFRESH_PERIOD_MS, () => refreshDesk(client)),
       ticker.every(DESK_SLOW_REFRESH_PERIOD_MS, () => refreshDeskSlowly(client)),
       // Every recomputation of the waiting list, switching to a quiet restaurant included.
       listenPendingOrders(container, ring),
+      rush.subscribe(resound),
+      container.read(appOnScreenProvider).subscribe(resound),
     ];
     const registration = createPushRegistration(container);
     void registration.start(() => invalidatePartnerOrders(client));
