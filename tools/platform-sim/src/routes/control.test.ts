@@ -155,6 +155,10 @@ describe('control page', () => {
         tickets: 0,
       }),
     ]);
+    // The control page shows the same beside each order in the kitchen.
+    expect((await state()).merchants.find((m) => m.id === FATOU)?.kitchen).toEqual([
+      expect.objectContaining({ id: first.id, answers: { accept: [200, 409], reject: [] } }),
+    ]);
     expect((await call(sim, 'GET', '/__sim/merchants/mer-nope/orders')).status).toBe(404);
   });
 

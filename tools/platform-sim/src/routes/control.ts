@@ -6,6 +6,7 @@ import type { FaultRule } from '../http/faults';
 import { addMinutes, toIso } from '../clock';
 import { CUSTOMER_CANCEL_REASON } from '../life/away-from-desk';
 import { TAB_STATUSES } from '../model/order-rules';
+import type { SimOrder } from '../model/types';
 import { orderBody } from '../model/wire';
 import { Problem } from '../problem';
 
@@ -44,7 +45,7 @@ export function controlRoutes(app: FastifyInstance, ctx: SimContext): void {
         pausedUntil: merchant.pausedUntil,
         waiting: store.ordersOf(merchant.id, 'new').map(orderBody),
         active: store.ordersOf(merchant.id, 'active').length,
-        kitchen: store.ordersOf(merchant.id, 'active').map(orderBody),
+        kitchen: store.ordersOf(merchant.id, 'active').map((order) => ledgerBody(ctx, order)),
       })),
       release: { minBuild: settings.minBuild, updateUrl: settings.updateUrl },
       faults: faults.rules,
@@ -91,25 +92,10 @@ export function controlRoutes(app: FastifyInstance, ctx: SimContext): void {
     if (!store.merchants.has(id)) {
       throw new Problem(404, 'MERCHANT_NOT_FOUND', 'Restaurant introuvable.');
     }
-    const answered = (orderId: string, action: 'accept' | 'reject') =>
-      log.entries
-        .filter(
-          (entry) =>
-            entry.method === 'POST' &&
-            entry.route === `/v1/partner/orders/:id/${action}` &&
-            entry.path === `/v1/partner/orders/${orderId}/${action}`,
-        )
-        .map((entry) => entry.status ?? null);
     return [...store.orders.values()]
       .filter((order) => order.merchantId === id)
       .sort((a, b) => (a.placedAt < b.placedAt ? -1 : a.placedAt > b.placedAt ? 1 : 0))
-      .map((order) => ({
-        ...orderBody(order),
-        answers: { accept: answered(order.id, 'accept'), reject: answered(order.id, 'reject') },
-        tickets: ctx.printer.tickets.filter((ticket) =>
-          ticket.lines.some((line) => line.text.trim() === order.code),
-        ).length,
-      }));
+      .map((order) => ledgerBody(ctx, order));
   });
 
   // The rider collects a ready order and hands it over, so a journey reaches "Terminées".
@@ -221,6 +207,29 @@ export function controlRoutes(app: FastifyInstance, ctx: SimContext): void {
     settings.updateUrl = updateUrl;
     return { minBuild, updateUrl };
   });
+}
+
+/**
+ * The order with the status of each accept and reject call received for it, and the count of
+ * the tickets the printer keeps with a line that is its code.
+ */
+function ledgerBody({ log, printer }: SimContext, order: SimOrder) {
+  const answered = (action: 'accept' | 'reject') =>
+    log.entries
+      .filter(
+        (entry) =>
+          entry.method === 'POST' &&
+          entry.route === `/v1/partner/orders/:id/${action}` &&
+          entry.path === `/v1/partner/orders/${order.id}/${action}`,
+      )
+      .map((entry) => entry.status ?? null);
+  return {
+    ...orderBody(order),
+    answers: { accept: answered('accept'), reject: answered('reject') },
+    tickets: printer.tickets.filter((ticket) =>
+      ticket.lines.some((line) => line.text.trim() === order.code),
+    ).length,
+  };
 }
 
 /** The merchant's id when it exists and takes orders now. */
