@@ -14,6 +14,7 @@ import { DoneSummary } from '../done-summary';
 import { LateBadge } from '../order-components';
 import { invalidatePartnerOrderList, partnerOrdersProvider } from '../../partner-data';
 import { PauseBanner, usePause } from '../pause';
+import { RushBand, useRushSheet } from '../rush-mode';
 import { useSignOut } from '../sign-out';
 import { AlarmWarningLine } from './alarm-warning-line';
 import { asyncListOf, asyncSubList, splitActive } from './async-list';
@@ -71,6 +72,7 @@ export const TabsDesk = memo(function TabsDesk({
   const [index, setIndex] = useState(0);
   const { pause, resume, sheet } = usePause();
   const { confirmSignOut, dialog } = useSignOut();
+  const { openRush, sheet: rushSheet } = useRushSheet();
   const active = useQuery(
     useProvided(partnerOrdersProvider({ merchantId: merchant.id, tab: PartnerOrderTab.active })),
   );
@@ -150,6 +152,7 @@ export const TabsDesk = memo(function TabsDesk({
       {merchant.pausedUntil !== undefined ? (
         <PauseBanner merchantId={merchant.id} pausedUntil={merchant.pausedUntil} />
       ) : null}
+      <RushBand merchantId={merchant.id} />
     </View>
   );
 
@@ -171,6 +174,7 @@ export const TabsDesk = memo(function TabsDesk({
             onPress={() => void resume(merchant.id)}
           />
         )}
+        <DeskAction label="Mode rush" icon="lightning-bolt" onPress={() => openRush(merchant)} />
         <DeskAction
           label="Imprimante des tickets"
           icon="printer"
@@ -203,6 +207,7 @@ export const TabsDesk = memo(function TabsDesk({
         }}
       />
       {sheet}
+      {rushSheet}
       {dialog}
     </View>
   );

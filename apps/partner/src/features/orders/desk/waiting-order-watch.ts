@@ -73,7 +73,10 @@ export class WaitingOrderWatch extends Notifier<readonly PartnerOrderResponse[]>
     const sound = (orders: readonly PartnerOrderResponse[], always: boolean) => {
       const first = orders[0];
       const auto =
-        first !== undefined && rush.decide(first).kind === 'clear' ? first.id : undefined;
+        first !== undefined &&
+        (rush.state.accepting === first.id || rush.decide(first).kind === 'clear')
+          ? first.id
+          : undefined;
       if (!always && auto === answering) return;
       if (auto !== undefined && auto !== answering) void chime.play();
       answering = auto;

@@ -9,6 +9,7 @@ import {
   MessageClearance,
   queryClientProvider,
   useActionRunner,
+  useMessages,
   useProvided,
 } from '@vz/shell';
 import { useState, type ReactNode } from 'react';
@@ -16,14 +17,21 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { useTicketPrints } from '../../ticket-printing';
-import { CustomerNote, OrderLines } from '../order-components';
+import { CustomerNote, DEFAULT_PREP_TIME_MIN, OrderLines } from '../order-components';
 import {
   invalidatePartnerOrders,
   partnerActionsProvider,
   pendingOrdersProvider,
 } from '../../partner-data';
 import { useRejectReasonDialog } from '../reject-dialog';
-import { AnswerArea, DEFAULT_PREP_TIME_MIN } from './answer-area';
+import {
+  acceptFailureText,
+  autoAcceptedText,
+  RushLine,
+  rushModeProvider,
+  useRushAnswer,
+} from '../rush-mode';
+import { AnswerArea } from './answer-area';
 import { isExpired, remainingMs } from './remaining-time';
 import { UrgencyBand } from './urgency-band';
 
@@ -66,15 +74,25 @@ export function NewOrderView({
   const [prepTimeMin, setPrepTimeMin] = useState(DEFAULT_PREP_TIME_MIN);
   const [expired, setExpired] = useState(() => isExpired(remainingMs(order.respondBy, clock())));
 
-  const accept = () =>
-    act(async () => {
-      const accepted = await actions.accept(order.id, prepTimeMin);
-      // In the background: the printer never holds up the desk. The order's own restaurant
-      // decides, not the one on screen.
-      if (merchant !== undefined) tickets.printAccepted(accepted, merchant);
-    }, settled);
+  const rush = useProvided(rushModeProvider);
+  const messages = useMessages();
+  // A tap's and rush mode's acceptance alike: one call, busy until the lists reload.
+  const accept = (minutes: number, automatic: boolean) =>
+    act(
+      async () => {
+        const accepted = await actions.accept(order.id, minutes);
+        if (merchant !== undefined) rush.accepted(order.id, merchant.id, automatic);
+        if (automatic) messages.show(autoAcceptedText(order.code, minutes));
+        // In the background: the printer never holds up the desk. The order's own restaurant
+        // decides, not the one on screen.
+        if (merchant !== undefined) tickets.printAccepted(accepted, merchant);
+      },
+      { ...settled, failureText: acceptFailureText(order.code) },
+    );
+  const auto = useRushAnswer(order, (minutes) => accept(minutes, true));
   const reject = async () => {
     if (isBusy()) return;
+    auto.handOver();
     const reason = await askRejectReason(order);
     // `act` sends nothing once this view has given way to another order's.
     if (reason !== undefined) await act(() => actions.reject(order.id, reason), settled);
@@ -107,6 +125,7 @@ export function NewOrderView({
       </ScrollView>
       {/* Messages stand above the answers, never over "ACCEPTER" or "Refuser". */}
       <MessageClearance>
+        {expired ? null : <RushLine line={auto.line} />}
         <AnswerArea
           expired={expired}
           busy={busy}
@@ -114,7 +133,9 @@ export function NewOrderView({
           onPrepTime={(minutes) => {
             if (!isBusy()) setPrepTimeMin(minutes);
           }}
-          onAccept={() => void accept()}
+          onAccept={() => {
+            if (!isBusy()) void auto.acceptByTap(() => accept(prepTimeMin, false));
+          }}
           onReject={() => void reject()}
           onClose={() => {
             // Closed here at once, even offline; the reload tells what the server made of it.

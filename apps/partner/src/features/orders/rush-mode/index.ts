@@ -7,3 +7,8 @@ export {
   type RushState,
 } from './rush-mode';
 export { RUSH_COUNTDOWN_MS, type RushDecision } from './rush-guards';
+export { RushBand } from './rush-band';
+export { RushSheet, RUSH_TITLE, useRushSheet } from './rush-sheet';
+export { RushLine } from './rush-line';
+export { useRushAnswer, type RushAnswer } from './use-rush-answer';
+export { acceptFailureText, autoAcceptedText } from './taken-elsewhere';

@@ -44,9 +44,16 @@ export interface RushState {
   readonly handled: ReadonlySet<string>;
   /** Orders this phone accepted by itself, for their cards. */
   readonly autoAccepted: ReadonlySet<string>;
+  /** The order whose automatic acceptance runs, until the lists have reloaded after it. */
+  readonly accepting: string | undefined;
 }
 
-const OFF: RushState = { on: new Map(), handled: new Set(), autoAccepted: new Set() };
+const OFF: RushState = {
+  on: new Map(),
+  handled: new Set(),
+  autoAccepted: new Set(),
+  accepting: undefined,
+};
 
 /** How often the end of a mode is looked for while any is on. */
 export const RUSH_END_CHECK_MS = 1_000;
@@ -98,6 +105,20 @@ export class RushMode extends Notifier<RushState> {
     this._set({ ...this.state, handled: new Set(this.state.handled).add(orderId) });
   }
 
+  /**
+   * Runs an acceptance of the order: no automatic answer for it after this one, whatever comes
+   * of it, and the order quiet until `accept` (the call, then the reload) has ended.
+   */
+  async whileAccepting(orderId: string, accept: () => Promise<void>): Promise<void> {
+    this.handled(orderId);
+    this._set({ ...this.state, accepting: orderId });
+    try {
+      await accept();
+    } finally {
+      if (this.state.accepting === orderId) this._set({ ...this.state, accepting: undefined });
+    }
+  }
+
   /** This phone accepted the order at `merchantId`, by itself or by a tap. */
   accepted(orderId: string, merchantId: string, automatic: boolean): void {
     this._kitchen.accepted(orderId, merchantId);
@@ -120,9 +141,12 @@ export class RushMode extends Notifier<RushState> {
     });
   }
 
+  /** At the end of the run: nobody is told, the container being gone. */
   dispose(): void {
     this._unfollow();
-    this._reset();
+    this._kitchen.clear();
+    this._stopWatching?.();
+    this._stopWatching = undefined;
   }
 
   private _reset(): void {

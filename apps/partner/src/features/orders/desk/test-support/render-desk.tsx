@@ -25,6 +25,7 @@ import { createAppContainer } from '../../../../app-container';
 import {
   alarmSettingsProvider,
   alertSoundProvider,
+  chimeSoundProvider,
   orderRingProvider,
   type OrderAlarm,
 } from '../../../order-alarm';
@@ -32,6 +33,8 @@ import { FakeAlarmSettings } from '../../../order-alarm/test-support/fake-alarm-
 import { FakeAlertSound } from '../../../order-alarm/test-support/fake-alert-sound';
 import { pushServiceProvider } from '../../../push';
 import { FakePushService } from '../../../push/test-support/fake-push-service';
+import { appOnScreenProvider } from '../../rush-mode';
+import { FakeAppOnScreen } from '../../rush-mode/test-support/fake-app-on-screen';
 import { screenAwakeProvider, type ScreenAwake } from '../../screen-awake';
 import { MERCHANT_CHOICE_KEY } from '../../../partner-data';
 import { phoneDialerProvider, type PhoneDialer } from '../../rider-contact';
@@ -129,6 +132,8 @@ export async function renderDesk<R extends { rerender(view: ReactElement): Promi
   // The app's own alarm over a fake ring and a fake module: the lock screen as the phone keeps it.
   const alarmSettings = new FakeAlarmSettings();
   const alert = new FakeAlertSound();
+  const chime = new FakeAlertSound();
+  const onScreen = new FakeAppOnScreen();
   const awake = new FakeScreenAwake();
   const dialer = new FakeDialer();
   const ticker = new ManualTicker();
@@ -155,6 +160,8 @@ export async function renderDesk<R extends { rerender(view: ReactElement): Promi
         overrideWith(orderRingProvider, alarm),
         overrideWith(alarmSettingsProvider, alarmSettings),
         overrideWith(alertSoundProvider, alert),
+        overrideWith(chimeSoundProvider, chime),
+        overrideWith(appOnScreenProvider, onScreen),
         overrideWith(screenAwakeProvider, awake),
         overrideWith(phoneDialerProvider, dialer),
         overrideWith(tickerProvider, ticker),
@@ -178,7 +185,20 @@ export async function renderDesk<R extends { rerender(view: ReactElement): Promi
     );
   }
   const rerender = (next: ReactElement) => inApp.rerender(ending(next));
-  return { ...inApp, rerender, storage, push, alarm, alarmSettings, alert, awake, dialer, ticker };
+  return {
+    ...inApp,
+    rerender,
+    storage,
+    push,
+    alarm,
+    alarmSettings,
+    alert,
+    chime,
+    onScreen,
+    awake,
+    dialer,
+    ticker,
+  };
 }
 
 /**
