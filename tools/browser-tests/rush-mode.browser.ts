@@ -71,9 +71,21 @@ const suspended = (page: Page, reason: string) =>
 const autoAccepted = (code: string) =>
   new RegExp(`^${code} acceptée automatiquement \\(20\\smin\\)$`);
 
-async function checkScreen(page: Page, state: string) {
-  const found = await screenProblems(page, { intendedEllipsis: ['merchant-title'] });
-  assert.deepEqual([...found.axe, ...found.layout], [], state);
+/**
+ * The problems axe-core and the layout checks find on each screen, gathered over a journey and
+ * asserted at its end, so one faulty screen does not hide the others nor the journey's path.
+ */
+class ScreenChecks {
+  private readonly _problems: string[] = [];
+
+  async check(page: Page, state: string) {
+    const found = await screenProblems(page, { intendedEllipsis: ['merchant-title'] });
+    for (const line of [...found.axe, ...found.layout]) this._problems.push(`${state}: ${line}`);
+  }
+
+  assertClean() {
+    assert.deepEqual(this._problems, []);
+  }
 }
 
 async function sim(path: string, body?: unknown) {
@@ -107,34 +119,38 @@ async function openDesk(t: TestContext, look: Look, kitchen: number) {
   return page;
 }
 
-/** "Mode rush" from the app bar: 20 min, the cap lowered to `cap`, "Activer"; the band shows. */
-async function turnOn(page: Page, look: Look, cap: number) {
+/**
+ * "Mode rush" from the app bar: the switch on, 20 min, the cap lowered to `cap`, "Activer"; the
+ * band shows.
+ */
+async function turnOn(page: Page, look: Look, checks: ScreenChecks, cap: number) {
   await button(page, 'Mode rush').click();
   const sheet = page.getByTestId('rush-sheet');
-  await sheet.getByText('Accepter automatiquement les nouvelles commandes').waitFor();
-  const capLine = (n: number) =>
-    sheet.getByText(
-      `Au-delà de ${n} commandes en cuisine, les nouvelles sonnent comme d’habitude`,
-      { exact: true },
-    );
-  await capLine(8).waitFor();
-  await sheet.getByTestId('rush-prep-time').getByRole('radio', { name: '20 min' }).click();
+  const capLine = sheet.getByTestId('rush-cap');
+  const capText = (n: number) =>
+    `Au-delà de ${n} commandes en cuisine, les nouvelles sonnent comme d’habitude`;
+  await capLine.waitFor({ state: 'visible' });
+  assert.equal(await capLine.innerText(), capText(8));
+  await sheet
+    .getByRole('switch', { name: 'Accepter automatiquement les nouvelles commandes' })
+    .click();
+  await sheet.getByTestId('rush-prep-20').click();
   for (let at = 8; at > cap; at -= 1) await button(sheet, 'Moins').click();
-  await capLine(cap).waitFor();
-  await checkScreen(page, 'rush sheet');
+  assert.equal(await capLine.innerText(), capText(cap));
+  await checks.check(page, 'rush sheet');
   if (look.pictured) await saveScreenshot(page, `rush-sheet-${look.colorScheme}`);
   await button(sheet, 'Activer').click();
   await sheet.waitFor({ state: 'detached' });
   await band(page).waitFor({ state: 'visible' });
-  await checkScreen(page, 'desk with the rush band');
+  await checks.check(page, 'desk with the rush band');
   if (look.pictured) await saveScreenshot(page, `rush-band-${look.colorScheme}`);
 }
 
 /** A new order counting down is refused with a reason: refused, never accepted. */
-async function refuseDuringCountdown(page: Page, look: Look) {
+async function refuseDuringCountdown(page: Page, look: Look, checks: ScreenChecks) {
   const order = await placeOrder(grill.merchant);
   await countdown(page).waitFor({ state: 'visible', timeout: ON_SCREEN_WITHIN_MS });
-  await checkScreen(page, 'takeover counting down');
+  await checks.check(page, 'takeover counting down');
   if (look.pictured) await saveScreenshot(page, `rush-countdown-${look.colorScheme}`);
   await button(page, 'Refuser').click();
   const dialog = page.getByTestId('reject-dialog');
@@ -153,12 +169,13 @@ test(
   { timeout: 240_000 },
   async (t) => {
     const look = looks[0]!;
+    const checks = new ScreenChecks();
     const page = await openDesk(t, look, 0);
     await fetch(new URL('/__sim/printer/tickets', simulatorUrl()), { method: 'DELETE' });
-    await turnOn(page, look, 4);
+    await turnOn(page, look, checks, 4);
 
     // (b) "Refuser" during the countdown stops the automatic answer.
-    await refuseDuringCountdown(page, look);
+    await refuseDuringCountdown(page, look, checks);
 
     // (a) A rush of four from the control page, one order a second; each accepted once, oldest
     // first, after its own 10 seconds on screen.
@@ -197,13 +214,6 @@ test(
     for (let i = 1; i < acceptedAt.length; i += 1) {
       assert.ok(acceptedAt[i]! - acceptedAt[i - 1]! >= COUNTDOWN_MS - 1_000, `order ${i + 1}`);
     }
-    for (const order of accepted) {
-      await page
-        .getByTestId(`order-card-${order.id}`)
-        .getByText('Acceptée automatiquement', { exact: true })
-        .waitFor();
-    }
-
     // (c) Four in the kitchen, the cap: the next order rings as usual and waits for a tap.
     const fifth = await placeOrder(grill.merchant);
     await suspended(page, '4 commandes en cuisine').waitFor({
@@ -221,7 +231,7 @@ test(
         state: 'visible',
         timeout: DEAF_WITHIN_MS,
       });
-      await checkScreen(page, 'takeover, server unheard');
+      await checks.check(page, 'takeover, server unheard');
     } finally {
       await sim('/__sim/network/up');
     }
@@ -234,24 +244,36 @@ test(
       .waitFor({ state: 'visible', timeout: ON_SCREEN_WITHIN_MS + ACCEPTED_WITHIN_MS });
     const resumed = await ledgerOf(fifth.id);
     assert.deepEqual([resumed.answers.accept, resumed.tickets], [[200], 1]);
+
+    // The kitchen's cards of the orders accepted by themselves say so; the one marked ready has
+    // gone on to "Prêtes".
+    for (const order of [...accepted.slice(1), fifth]) {
+      await page
+        .getByTestId('tab-page-kitchen')
+        .getByTestId(`order-card-${order.id}`)
+        .getByText('Acceptée automatiquement', { exact: true })
+        .waitFor();
+    }
+    checks.assertClean();
   },
 );
 
 for (const look of looks.slice(1)) {
   test(`rush mode at ${look.name}: the sheet, the band, the countdown, a refusal and the cap`, async (t) => {
+    const checks = new ScreenChecks();
     const page = await openDesk(t, look, 4);
-    await turnOn(page, look, 5);
-    await refuseDuringCountdown(page, look);
+    await turnOn(page, look, checks, 5);
+    await refuseDuringCountdown(page, look, checks);
     await button(page, 'Arrêter').click();
     await band(page).waitFor({ state: 'detached' });
 
-    await turnOn(page, look, 4);
+    await turnOn(page, look, checks, 4);
     const order = await placeOrder(grill.merchant);
     await suspended(page, '4 commandes en cuisine').waitFor({
       state: 'visible',
       timeout: ON_SCREEN_WITHIN_MS,
     });
-    await checkScreen(page, 'takeover, cap reached');
+    await checks.check(page, 'takeover, cap reached');
     if (look.pictured) await saveScreenshot(page, `rush-cap-${look.colorScheme}`);
     await button(page, 'Refuser').click();
     const dialog = page.getByTestId('reject-dialog');
@@ -259,5 +281,6 @@ for (const look of looks.slice(1)) {
     await button(dialog, 'Refuser').click();
     await takeover(page).waitFor({ state: 'detached' });
     assert.deepEqual((await ledgerOf(order.id)).answers, { accept: [], reject: [200] });
+    checks.assertClean();
   });
 }
