@@ -208,6 +208,19 @@ describe('control page', () => {
     }
   });
 
+  it('accepts a waiting order as another phone would, so the desk’s own answer meets the race’s refusal', async () => {
+    const waiting = sim.store.addOrder({ merchantId: FATOU, status: 'PENDING_MERCHANT' });
+    const taken = await call(sim, 'POST', `/__sim/orders/${waiting.id}/accept-elsewhere`);
+    expect(taken.status).toBe(200);
+    expect(taken.body).toMatchObject({ id: waiting.id, status: 'ACCEPTED', prepTimeMin: 20 });
+    const again = await call(sim, 'POST', `/__sim/orders/${waiting.id}/accept-elsewhere`, {
+      json: { prepTimeMin: 30 },
+    });
+    expect(again.status).toBe(409);
+    expect(again.body).toMatchObject({ code: 'ORDER_NOT_PENDING', orderStatus: 'ACCEPTED' });
+    expect((await call(sim, 'POST', '/__sim/orders/ord-nope/accept-elsewhere')).status).toBe(404);
+  });
+
   it('cancels an order in the kitchen as its customer would, and only one in the kitchen', async () => {
     const cooking = sim.store.addOrder({ merchantId: FATOU, status: 'PREPARING' });
     const ready = sim.store.addOrder({ merchantId: FATOU, status: 'READY' });

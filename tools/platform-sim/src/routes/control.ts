@@ -118,6 +118,19 @@ export function controlRoutes(app: FastifyInstance, ctx: SimContext): void {
     return orderBody(store.deliver(id));
   });
 
+  // Another phone of the restaurant accepts a waiting order first: this phone's answer then
+  // meets the refusal a real race gives.
+  app.post('/__sim/orders/:id/accept-elsewhere', async (request) => {
+    const { id } = request.params as { id: string };
+    const body = BodyReader.body(request.body ?? {});
+    const prepTimeMin = body.optionalInteger('prepTimeMin', { min: 1, max: 240 }) ?? 20;
+    body.done();
+    store.sweep();
+    const order = store.orders.get(id);
+    if (!order) throw new Problem(404, 'ORDER_NOT_FOUND', 'Commande introuvable.');
+    return orderBody(store.apply(order, { action: 'accept', prepTimeMin }));
+  });
+
   // The customer or the platform cancels an order the kitchen has, so a journey can stop it.
   app.post('/__sim/orders/:id/cancel', async (request) => {
     const { id } = request.params as { id: string };

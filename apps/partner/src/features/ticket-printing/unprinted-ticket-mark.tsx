@@ -10,17 +10,21 @@ import { useTicketPrints, useUnprintedTicket } from './use-ticket-prints';
 
 export const UNPRINTED_TEXT = 'Ticket non imprimé';
 export const PRINT_TEXT = 'Imprimer';
+export const SEEN_TEXT = 'Vu';
 
 /**
  * On an order's card while its ticket did not print: says so and prints it on a tap. It stays
- * until the ticket prints or the order leaves the kitchen, automatic tries or not.
+ * until the ticket prints or the order leaves the kitchen, automatic tries or not. While the
+ * desk calls for someone to look (`onSeen`), "Vu" says someone did, as "Imprimer" does.
  */
 export function UnprintedTicketMark({
   order,
   merchant,
+  onSeen,
 }: {
   readonly order: PartnerOrderResponse;
   readonly merchant: TicketMerchant;
+  readonly onSeen?: () => void;
 }) {
   const { colors, text, components } = useVzTheme();
   const unprinted = useUnprintedTicket(order.id);
@@ -43,11 +47,23 @@ export function UnprintedTicketMark({
         disabled={unprinted.printing}
         accessibilityLabel={`${PRINT_TEXT} le ticket ${order.code}`}
         onPress={() => {
+          onSeen?.();
           if (all.state.get(order.id)?.printing !== true) tickets.reprint(order, merchant);
         }}
       >
         {PRINT_TEXT}
       </Button>
+      {onSeen === undefined ? null : (
+        <Button
+          mode="text"
+          {...components.textButton}
+          textColor={ink}
+          accessibilityLabel={`${SEEN_TEXT}, le ticket ${order.code}`}
+          onPress={onSeen}
+        >
+          {SEEN_TEXT}
+        </Button>
+      )}
     </View>
   );
 }

@@ -25,10 +25,11 @@ import {
 } from '../../partner-data';
 import { useRejectReasonDialog } from '../reject-dialog';
 import {
-  acceptFailureText,
   autoAcceptedText,
   RushLine,
   rushModeProvider,
+  takenElsewhere,
+  takenElsewhereText,
   useRushAnswer,
 } from '../rush-mode';
 import { AnswerArea } from './answer-area';
@@ -78,17 +79,24 @@ export function NewOrderView({
   const messages = useMessages();
   // A tap's and rush mode's acceptance alike: one call, busy until the lists reload.
   const accept = (minutes: number, automatic: boolean) =>
-    act(
-      async () => {
-        const accepted = await actions.accept(order.id, minutes);
-        if (merchant !== undefined) rush.accepted(order.id, merchant.id, automatic);
-        if (automatic) messages.show(autoAcceptedText(order.code, minutes));
-        // In the background: the printer never holds up the desk. The order's own restaurant
-        // decides, not the one on screen.
-        if (merchant !== undefined) tickets.printAccepted(accepted, merchant);
-      },
-      { ...settled, failureText: acceptFailureText(order.code) },
-    );
+    act(async () => {
+      let accepted: PartnerOrderResponse;
+      try {
+        accepted = await actions.accept(order.id, minutes);
+      } catch (failure) {
+        // Another phone was faster: no fault of anyone's, and the takeover moves on.
+        if (!(await takenElsewhere(failure, order.id, merchant?.id, actions, queryClient))) {
+          throw failure;
+        }
+        messages.show(takenElsewhereText(order.code));
+        return;
+      }
+      if (merchant !== undefined) rush.accepted(order.id, merchant.id, automatic);
+      if (automatic) messages.show(autoAcceptedText(order.code, minutes));
+      // In the background: the printer never holds up the desk. The order's own restaurant
+      // decides, not the one on screen.
+      if (merchant !== undefined) tickets.printAccepted(accepted, merchant);
+    }, settled);
   const auto = useRushAnswer(order, (minutes) => accept(minutes, true));
   const reject = async () => {
     if (isBusy()) return;

@@ -1,6 +1,6 @@
 import type { PartnerOrderResponse } from '@vz/api';
 import { formatGnf, useVzTheme } from '@vz/design';
-import { useActionRunner, useAnswer, useMessages, useProvided } from '@vz/shell';
+import { useActionRunner, useAnswer, useMessages, useProvided, useReadableState } from '@vz/shell';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text } from 'react-native-paper';
@@ -16,6 +16,7 @@ import {
 } from '../order-components';
 import { partnerActionsProvider, type PartnerActions } from '../../partner-data';
 import { RiderContact } from '../rider-contact';
+import { AutoAcceptedMark, rushTicketAlarmProvider } from '../rush-mode';
 import { cardOffer, type CardOffer } from './card-offer';
 import { DelayDialog } from './delay-dialog';
 import { delayReportText, orderTimesLine } from './order-times';
@@ -50,6 +51,8 @@ function OrderCardBody({ order, merchant, minutesLate }: OrderCardProps) {
   const messages = useMessages();
   const { busy, act } = useActionRunner();
   const tickets = useTicketPrints();
+  const ticketAlarm = useProvided(rushTicketAlarmProvider);
+  const calling = useReadableState(ticketAlarm).has(order.id);
   const delayAsked = useAnswer<boolean>();
   // Busy until the lists have reloaded: before that the card still offers what was just done.
   const _act = (operation: (actions: PartnerActions) => Promise<unknown>) =>
@@ -87,7 +90,10 @@ function OrderCardBody({ order, merchant, minutesLate }: OrderCardProps) {
               )}
               <Text style={[text.labelMedium, styles.status]}>{statusLabel(order.status)}</Text>
             </View>
-            <Text style={[text.bodySmall, muted]}>{orderTimesLine(order)}</Text>
+            <View style={styles.times}>
+              <Text style={[text.bodySmall, muted]}>{orderTimesLine(order)}</Text>
+              <AutoAcceptedMark orderId={order.id} />
+            </View>
           </View>
           {/* Icons beside the code: a row of text buttons would cost the card a line in a rush. */}
           {offer.buttons !== 'none' ? (
@@ -116,7 +122,11 @@ function OrderCardBody({ order, merchant, minutesLate }: OrderCardProps) {
           ) : null}
         </View>
         {offer.buttons !== 'none' ? (
-          <UnprintedTicketMark order={order} merchant={merchant} />
+          <UnprintedTicketMark
+            order={order}
+            merchant={merchant}
+            onSeen={calling ? () => ticketAlarm.seen(order.id) : undefined}
+          />
         ) : null}
         <View style={styles.lines}>
           <OrderLines lines={order.lines} />
@@ -189,6 +199,7 @@ const styles = StyleSheet.create({
   heading: { flex: 1 },
   // The code, then the late badge and the status, which go under it when they do not fit.
   title: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },
+  times: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8 },
   code: { flexGrow: 1 },
   status: { textAlign: 'right' },
   lines: { marginTop: 2 },

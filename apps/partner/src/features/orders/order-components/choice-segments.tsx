@@ -12,6 +12,8 @@ export interface ChoiceSegmentsProps<T> {
   /** What a segment is called aloud and by the checks ("20 min"). */
   readonly name: (choice: T) => string;
   readonly testID: (choice: T) => string;
+  /** Names the row as a group, where another row offers the same words. */
+  readonly groupLabel?: string;
 }
 
 /**
@@ -27,11 +29,16 @@ export function ChoiceSegments<T>({
   label,
   name,
   testID,
+  groupLabel,
 }: ChoiceSegmentsProps<T>) {
   const { colors, text } = useVzTheme();
   const ink = disabled ? colors.onSurfaceDisabled : colors.onSurface;
   return (
-    <View style={styles.segments}>
+    <View
+      style={styles.segments}
+      accessibilityRole={groupLabel === undefined ? undefined : 'radiogroup'}
+      accessibilityLabel={groupLabel}
+    >
       {choices.map((choice, index) => {
         const checked = choice === chosen;
         return (

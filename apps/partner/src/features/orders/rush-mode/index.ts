@@ -11,4 +11,6 @@ export { RushBand } from './rush-band';
 export { RushSheet, RUSH_TITLE, useRushSheet } from './rush-sheet';
 export { RushLine } from './rush-line';
 export { useRushAnswer, type RushAnswer } from './use-rush-answer';
-export { acceptFailureText, autoAcceptedText } from './taken-elsewhere';
+export { autoAcceptedText, takenElsewhere, takenElsewhereText } from './taken-elsewhere';
+export { AutoAcceptedMark } from './auto-accepted-mark';
+export { RushTicketAlarm, rushTicketAlarmProvider } from './rush-ticket-alarm';

@@ -110,8 +110,9 @@ export class RushMode extends Notifier<RushState> {
    * of it, and the order quiet until `accept` (the call, then the reload) has ended.
    */
   async whileAccepting(orderId: string, accept: () => Promise<void>): Promise<void> {
-    this.handled(orderId);
-    this._set({ ...this.state, accepting: orderId });
+    // In one change: never heard as handled and not accepting, which would ring.
+    const handled = new Set(this.state.handled).add(orderId);
+    this._set({ ...this.state, handled, accepting: orderId });
     try {
       await accept();
     } finally {

@@ -14,6 +14,8 @@ import {
 import { rushModeProvider } from './rush-mode';
 
 export const RUSH_TITLE = 'Mode rush';
+export const PREP_LABEL = 'Prête dans';
+export const DURATION_LABEL = 'Pendant';
 export const AUTO_ACCEPT_TEXT = 'Accepter automatiquement les nouvelles commandes';
 /** How long it lasts, in minutes. */
 export const RUSH_DURATIONS_MIN = [30, 60, 120] as const;
@@ -81,7 +83,7 @@ export function RushSheet({
               testID="rush-switch"
             />
           </View>
-          <Text variant="labelLarge">Prête dans</Text>
+          <Text variant="labelLarge">{PREP_LABEL}</Text>
           <ChoiceSegments
             choices={PREP_TIMES_MIN}
             chosen={prepTimeMin}
@@ -89,8 +91,9 @@ export function RushSheet({
             label={minutesText}
             name={(minutes) => `${minutes} min`}
             testID={(minutes) => `rush-prep-${minutes}`}
+            groupLabel={PREP_LABEL}
           />
-          <Text variant="labelLarge">Pendant</Text>
+          <Text variant="labelLarge">{DURATION_LABEL}</Text>
           <ChoiceSegments
             choices={RUSH_DURATIONS_MIN}
             chosen={durationMin}
@@ -98,6 +101,7 @@ export function RushSheet({
             label={durationText}
             name={(minutes) => durationText(minutes).replace('\u00a0', ' ')}
             testID={(minutes) => `rush-duration-${minutes}`}
+            groupLabel={DURATION_LABEL}
           />
           <View style={styles.capRow}>
             <Text style={[text.bodyMedium, styles.grow]} testID="rush-cap">

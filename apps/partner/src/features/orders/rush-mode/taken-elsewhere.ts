@@ -1,8 +1,8 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { PartnerOrderTab, type PartnerOrderResponse } from '@vz/api';
 import { ApiFailure } from '@vz/core';
-import { errorText } from '@vz/shell';
 
-/** The statuses of an order some phone accepted. */
-const _TAKEN = new Set(['ACCEPTED', 'PREPARING', 'READY']);
+import { partnerQueryKeys, type PartnerActions } from '../../partner-data';
 
 /** "VZ-1042 a été prise sur un autre téléphone". */
 export const takenElsewhereText = (code: string) => `${code} a été prise sur un autre téléphone`;
@@ -12,13 +12,24 @@ export const autoAcceptedText = (code: string, minutes: number) =>
   `${code} acceptée automatiquement (${minutes}\u00a0min)`;
 
 /**
- * The text of a failed acceptance of the order `code`: the server refuses it as no longer
- * waiting, and names a status of the kitchen, when another phone of the restaurant answered
- * first. That is no fault of anyone's, and said as such; anything else as any failure.
+ * Whether a refused acceptance met an order another phone of the restaurant accepted first:
+ * the server refuses it as no longer waiting, and the lists reloaded after the refusal show it
+ * in the restaurant's kitchen. The lists say it rather than the refusal's own members, which
+ * the platform's contract does not name. Resolves once the lists have reloaded.
  */
-export const acceptFailureText = (code: string) => (failure: unknown) =>
-  failure instanceof ApiFailure &&
-  failure.status === 409 &&
-  _TAKEN.has(String(failure.details.orderStatus))
-    ? takenElsewhereText(code)
-    : errorText(failure);
+export async function takenElsewhere(
+  failure: unknown,
+  orderId: string,
+  merchantId: string | undefined,
+  actions: PartnerActions,
+  client: QueryClient,
+): Promise<boolean> {
+  if (!(failure instanceof ApiFailure) || failure.status !== 409 || merchantId === undefined) {
+    return false;
+  }
+  await actions.ordersReloaded();
+  const kitchen = client.getQueryData<readonly PartnerOrderResponse[]>(
+    partnerQueryKeys.orders(merchantId, PartnerOrderTab.active),
+  );
+  return kitchen?.some(({ id }) => id === orderId) === true;
+}
