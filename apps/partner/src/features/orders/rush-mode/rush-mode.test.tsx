@@ -162,6 +162,22 @@ describe('rush mode', () => {
     await until(() => accepts().length === 1);
   });
 
+  it('looks at the guards once more at zero, when silence began since the last look', async () => {
+    const desk = await openDesk();
+    await turnRushOn(desk, grillKaloum);
+    await arrives(desk);
+    sim.faults.networkDown();
+    desk.clock.advanceBy(30_000);
+    // Only the timers of 10 s: the count's end, and the desk's reload that fails.
+    await desk.ticker.tick(10_000);
+    expect(accepts()).toEqual([]);
+    expect(
+      screen.getByText(
+        'Acceptation automatique suspendue\u00a0: pas de nouvelles du serveur depuis 30\u00a0s',
+      ),
+    ).toBeOnTheScreen();
+  });
+
   it('leaves an order to the staff once “Refuser” was opened, even when the dialog is closed', async () => {
     const desk = await openDesk();
     await turnRushOn(desk, grillKaloum);
