@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import { test, type TestContext } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { simulatorUrl } from './support/harness';
+import { playsOf, recordPlays, waitForPlays } from './support/media-plays';
 import {
   answerWaiting,
   emptyKitchen,
@@ -34,8 +35,11 @@ const printer = {
     autoPrint: true,
   }),
 };
-/** The browser's own lines for the calls a network cut refuses. */
-const expectedConsoleErrors = [/Failed to load resource/];
+/** The browser's own lines for the calls a network cut refuses and the job a printer cuts. */
+const expectedConsoleErrors = [/Failed to load resource/, /ERR_EMPTY_RESPONSE/];
+const RING = 'nouvelle_commande';
+const CHIME = 'carillon';
+const ALERT = 'alerte';
 
 const COUNTDOWN_MS = 10_000;
 /** An order on screen is accepted by itself within this: its countdown, the call and a reload. */
@@ -114,6 +118,7 @@ async function openDesk(t: TestContext, look: Look, kitchen: number) {
     colorScheme: look.colorScheme,
     expectedConsoleErrors,
     entries: { 'vz.partner.merchant': grill.merchant, ...printer },
+    prepare: recordPlays,
   });
   await page.getByRole('tab', { name: /^En cours/ }).waitFor();
   return page;
@@ -200,6 +205,9 @@ test(
         .waitFor({ state: 'visible', timeout: ACCEPTED_WITHIN_MS + COUNTDOWN_MS });
     }
     await takeover(page).waitFor({ state: 'detached' });
+    // Orders it will accept chime once; none of them rang.
+    assert.ok((await playsOf(page, CHIME)) >= 5, 'a chime for each order counted down');
+    assert.equal(await playsOf(page, RING), 0, 'no ring while every order was counted down');
     const answered = await ordersOf(grill.merchant);
     const accepted = rush.map(({ id }) => answered.find((order) => order.id === id)!);
     for (const order of accepted) {
@@ -220,6 +228,9 @@ test(
       state: 'visible',
       timeout: ON_SCREEN_WITHIN_MS,
     });
+    await waitForPlays(page, RING, 1);
+    await checks.check(page, 'takeover, cap reached');
+    await saveScreenshot(page, `rush-cap-${look.colorScheme}`);
     await page.waitForTimeout(ACCEPTED_WITHIN_MS);
     assert.deepEqual((await ledgerOf(fifth.id)).answers.accept, []);
     assert.ok(await takeover(page).isVisible(), 'still waiting for a tap');
@@ -245,9 +256,36 @@ test(
     const resumed = await ledgerOf(fifth.id);
     assert.deepEqual([resumed.answers.accept, resumed.tickets], [[200], 1]);
 
-    // The kitchen's cards of the orders accepted by themselves say so; the one marked ready has
+    // A ticket cut part-way in rush mode: nobody tapped the order, so its card says so and the
+    // desk sounds its alert until someone taps "Vu".
+    const ticketReady = await api(
+      grill.phone,
+      'POST',
+      `/v1/partner/orders/${accepted[1]!.id}/ready`,
+    );
+    assert.equal(ticketReady.status, 200);
+    await setPrinterTrouble('hang-up');
+    t.after(() => setPrinterTrouble('none'));
+    const alertsBefore = await playsOf(page, ALERT);
+    const sixth = await placeOrder(grill.merchant);
+    await page
+      .getByText(autoAccepted(sixth.code))
+      .waitFor({ state: 'visible', timeout: ON_SCREEN_WITHIN_MS + ACCEPTED_WITHIN_MS });
+    const sixthCard = page.getByTestId('tab-page-kitchen').getByTestId(`order-card-${sixth.id}`);
+    await sixthCard.getByText('Ticket non imprimé', { exact: true }).waitFor();
+    await waitForPlays(page, ALERT, alertsBefore + 2);
+    await checks.check(page, 'desk, ticket not printed in rush mode');
+    await sixthCard.getByRole('button', { name: `Vu, le ticket ${sixth.code}` }).click();
+    const alertsSeen = await playsOf(page, ALERT);
+    // Longer than the alert's 5 s between plays: silent once someone looked.
+    await page.waitForTimeout(6_000);
+    assert.equal(await playsOf(page, ALERT), alertsSeen, 'no alert once seen');
+    await sixthCard.getByText('Ticket non imprimé', { exact: true }).waitFor();
+    assert.deepEqual((await ledgerOf(sixth.id)).answers.accept, [200]);
+
+    // The kitchen's cards of the orders accepted by themselves say so; those marked ready have
     // gone on to "Prêtes".
-    for (const order of [...accepted.slice(1), fifth]) {
+    for (const order of [...accepted.slice(2), fifth, sixth]) {
       await page
         .getByTestId('tab-page-kitchen')
         .getByTestId(`order-card-${order.id}`)
