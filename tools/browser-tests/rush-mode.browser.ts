@@ -185,6 +185,9 @@ test(
     // (a) A rush of four from the control page, one order a second; each accepted once, oldest
     // first, after its own 10 seconds on screen.
     const before = new Set((await ordersOf(grill.merchant)).map((order) => order.id));
+    // The refused order rang as usual once "Refuser" took it from rush mode.
+    const ringsBefore = await playsOf(page, RING);
+    const chimesBefore = await playsOf(page, CHIME);
     const presenter = await page.context().newPage();
     await presenter.goto(new URL('/__sim/', simulatorUrl()).href);
     await button(
@@ -205,9 +208,9 @@ test(
         .waitFor({ state: 'visible', timeout: ACCEPTED_WITHIN_MS + COUNTDOWN_MS });
     }
     await takeover(page).waitFor({ state: 'detached' });
-    // Orders it will accept chime once; none of them rang.
-    assert.ok((await playsOf(page, CHIME)) >= 5, 'a chime for each order counted down');
-    assert.equal(await playsOf(page, RING), 0, 'no ring while every order was counted down');
+    // Orders it will accept chime; none of them rang.
+    assert.ok((await playsOf(page, CHIME)) >= chimesBefore + 4, 'a chime for each order');
+    assert.equal(await playsOf(page, RING), ringsBefore, 'no ring while the rush was counted down');
     const answered = await ordersOf(grill.merchant);
     const accepted = rush.map(({ id }) => answered.find((order) => order.id === id)!);
     for (const order of accepted) {
