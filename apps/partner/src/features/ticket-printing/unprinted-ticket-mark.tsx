@@ -39,38 +39,48 @@ export function UnprintedTicketMark({
     >
       <Icon source="alert-circle-outline" size={20} color={ink} />
       <Text style={[text.labelLarge, styles.text, { color: ink }]}>{UNPRINTED_TEXT}</Text>
-      {/* One try at a time: read at the tap, as two taps in one frame both see it enabled. */}
-      <Button
-        mode="contained-tonal"
-        {...components.button}
-        loading={unprinted.printing}
-        disabled={unprinted.printing}
-        accessibilityLabel={`${PRINT_TEXT} le ticket ${order.code}`}
-        onPress={() => {
-          onSeen?.();
-          if (all.state.get(order.id)?.printing !== true) tickets.reprint(order, merchant);
-        }}
-      >
-        {PRINT_TEXT}
-      </Button>
-      {onSeen === undefined ? null : (
+      {/* The answers together, under the text when both do not fit beside it. */}
+      <View style={styles.answers}>
+        {/* One try at a time: read at the tap, as two taps in one frame both see it enabled. */}
         <Button
-          mode="text"
-          {...components.textButton}
-          textColor={ink}
-          accessibilityLabel={`${SEEN_TEXT}, le ticket ${order.code}`}
-          onPress={onSeen}
+          mode="contained-tonal"
+          {...components.button}
+          loading={unprinted.printing}
+          disabled={unprinted.printing}
+          accessibilityLabel={`${PRINT_TEXT} le ticket ${order.code}`}
+          onPress={() => {
+            onSeen?.();
+            if (all.state.get(order.id)?.printing !== true) tickets.reprint(order, merchant);
+          }}
         >
-          {SEEN_TEXT}
+          {PRINT_TEXT}
         </Button>
-      )}
+        {onSeen === undefined ? null : (
+          <Button
+            mode="text"
+            {...components.textButton}
+            textColor={ink}
+            accessibilityLabel={`${SEEN_TEXT}, le ticket ${order.code}`}
+            onPress={onSeen}
+          >
+            {SEEN_TEXT}
+          </Button>
+        )}
+      </View>
     </View>
   );
 }
 
 // A tinted box inside the card, like the customer's note, in the colours of a failure.
 const styles = StyleSheet.create({
-  band: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12 },
+  band: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 12,
+  },
   inset: { paddingLeft: 12, paddingRight: 4, paddingVertical: 4, marginTop: 4 },
-  text: { flex: 1 },
+  text: { flexGrow: 1, flexShrink: 1 },
+  answers: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 'auto' },
 });

@@ -12,7 +12,10 @@ export interface ChoiceSegmentsProps<T> {
   /** What a segment is called aloud and by the checks ("20 min"). */
   readonly name: (choice: T) => string;
   readonly testID: (choice: T) => string;
-  /** Names the row as a group, where another row offers the same words. */
+  /**
+   * Names the row as a group of radios, where another row offers the same words; without it,
+   * each segment is a button that says whether it is checked.
+   */
   readonly groupLabel?: string;
 }
 
@@ -46,9 +49,11 @@ export function ChoiceSegments<T>({
             key={testID(choice)}
             onPress={() => onChoose(choice)}
             disabled={disabled}
-            accessibilityRole="button"
+            accessibilityRole={groupLabel === undefined ? 'button' : 'radio'}
             accessibilityLabel={name(choice)}
             accessibilityState={{ disabled, checked }}
+            // The web reads a radio's state from aria-checked only.
+            aria-checked={groupLabel === undefined ? undefined : checked}
             style={[
               styles.segment,
               { borderColor: colors.outline },

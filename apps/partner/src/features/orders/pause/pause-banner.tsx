@@ -1,9 +1,8 @@
 import { formatClock } from '@vz/core';
 import { useVzTheme } from '@vz/design';
 import { useActionRunner, useProvided } from '@vz/shell';
-import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
 
+import { DeskBand } from '../order-components';
 import { partnerActionsProvider } from '../../partner-data';
 
 /**
@@ -17,35 +16,18 @@ export function PauseBanner({
   readonly merchantId: string;
   readonly pausedUntil: string;
 }) {
-  const { text, components, colors } = useVzTheme();
+  const { colors } = useVzTheme();
   const actions = useProvided(partnerActionsProvider);
   const runner = useActionRunner();
   return (
-    <View style={[styles.band, { backgroundColor: colors.attention }]} testID="pause-banner">
-      <Icon source="pause-circle" size={24} color={colors.onAttention} />
-      <Text style={[text.titleSmall, styles.text, { color: colors.onAttention }]}>
-        En pause jusqu’à {formatClock(pausedUntil)} : aucune nouvelle commande.
-      </Text>
-      <Button
-        mode="text"
-        {...components.textButton}
-        textColor={colors.onAttention}
-        onPress={() => void runner.act(() => actions.resume(merchantId))}
-      >
-        Reprendre
-      </Button>
-    </View>
+    <DeskBand
+      icon="pause-circle"
+      text={`En pause jusqu’à ${formatClock(pausedUntil)} : aucune nouvelle commande.`}
+      action="Reprendre"
+      onAction={() => void runner.act(() => actions.resume(merchantId))}
+      background={colors.attention}
+      ink={colors.onAttention}
+      testID="pause-banner"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 8,
-    paddingVertical: 4,
-  },
-  // The scale's semi-bold (600) face, in the band's ink.
-  text: { flex: 1, marginLeft: 8 },
-});

@@ -162,6 +162,31 @@ describe('rush mode', () => {
     await until(() => accepts().length === 1);
   });
 
+  it('counts the order it just accepted toward the cap, so the next one waits for the staff', async () => {
+    kitchen(3, 'ACCEPTED');
+    const desk = await openDesk();
+    await turnRushOn(desk, grillKaloum, { cap: 4 });
+    const first = await arrives(desk);
+    const second = sim.store.addOrder({
+      merchantId: grillKaloum,
+      status: 'PENDING_MERCHANT',
+      placedAt: '2025-03-14T11:59:55Z',
+      respondBy: '2025-03-14T12:03:05Z',
+    });
+    await act(async () => invalidatePartnerOrders(desk.client));
+    await loadsSettled(desk.client);
+
+    await desk.ticker.advanceBy(10_000);
+    await until(() => sim.store.order(first.id).status === 'ACCEPTED');
+    expect(
+      await appears(() => screen.queryByText(suspended('4 commandes en cuisine'))),
+    ).toBeOnTheScreen();
+    await until(() => desk.alarm.ringing);
+    await desk.ticker.advanceBy(20_000);
+    expect(accepts()).toEqual([[`/v1/partner/orders/${first.id}/accept`, { prepTimeMin: 20 }]]);
+    expect(sim.store.order(second.id).status).toBe('PENDING_MERCHANT');
+  });
+
   it('looks at the guards once more at zero, when silence began since the last look', async () => {
     const desk = await openDesk();
     await turnRushOn(desk, grillKaloum);
@@ -271,8 +296,13 @@ describe('when rush mode ends', () => {
       'valueChange',
       true,
     );
-    await fireEvent.press(screen.getByTestId('rush-prep-30'));
-    await fireEvent.press(screen.getByTestId('rush-duration-30'));
+    // Both rows offer "30 min": each is a group of radios, named.
+    const choice = (group: string, name: string) =>
+      within(screen.getByTestId(group)).getByRole('radio', { name });
+    await fireEvent.press(choice('rush-prep', '30 min'));
+    await fireEvent.press(choice('rush-duration', '30 min'));
+    expect(choice('rush-duration', '30 min')).toBeChecked();
+    expect(choice('rush-duration', '1 h')).not.toBeChecked();
     const cap = (n: number) =>
       `Au-delà de ${n} commandes en cuisine, les nouvelles sonnent comme d’habitude`;
     expect(screen.getByText(cap(8))).toBeOnTheScreen();
@@ -294,6 +324,24 @@ describe('when rush mode ends', () => {
     // The server's time is known to within its Date header's second.
     await pass(2);
     expect(screen.queryByTestId('rush-band')).toBeNull();
+  });
+
+  it('changes nothing at “Annuler”, and turns off with the switch', async () => {
+    const desk = await openDesk();
+    const sheet = async () => {
+      await fireEvent.press(screen.getByLabelText('Mode rush'));
+      return appears(() => screen.queryByRole('switch'));
+    };
+    await fireEvent(await sheet(), 'valueChange', true);
+    await fireEvent.press(screen.getByText('Annuler'));
+    expect(screen.queryByTestId('rush-band')).toBeNull();
+
+    await turnRushOn(desk, grillKaloum);
+    expect(await sheet()).toBeChecked();
+    await fireEvent(screen.getByRole('switch'), 'valueChange', false);
+    await fireEvent.press(screen.getByText('Activer'));
+    expect(screen.queryByTestId('rush-band')).toBeNull();
+    expect(desk.container.read(rushModeProvider).state.on.size).toBe(0);
   });
 
   it('stops at “Arrêter”', async () => {

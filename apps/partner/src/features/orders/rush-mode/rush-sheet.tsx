@@ -24,6 +24,12 @@ export const RUSH_CAP = { min: 4, max: 15, initial: 8 } as const;
 export const PAUSED_TEXT =
   'Restaurant en pause\u00a0: reprenez les commandes pour activer le mode rush.';
 
+/** The cap's stepper, one order at a time. */
+const STEPS = [
+  { icon: 'minus', label: 'Moins', by: -1 },
+  { icon: 'plus', label: 'Plus', by: 1 },
+] as const;
+
 /** "Au-delà de 8 commandes en cuisine, les nouvelles sonnent comme d’habitude". */
 export const capText = (cap: number) =>
   `Au-delà de ${cap} commandes en cuisine, les nouvelles sonnent comme d’habitude`;
@@ -48,9 +54,29 @@ export function RushSheet({
   const rush = useProvided(rushModeProvider);
   const current = useReadableState(rush).on.get(merchant.id);
   const [enabled, setEnabled] = useState(current !== undefined);
-  const [prepTimeMin, setPrepTimeMin] = useState(current?.prepTimeMin ?? DEFAULT_PREP_TIME_MIN);
+  const [prepTimeMin, setPrepTimeMin] = useState<number>(
+    current?.prepTimeMin ?? DEFAULT_PREP_TIME_MIN,
+  );
   const [durationMin, setDurationMin] = useState<number>(DEFAULT_RUSH_DURATION_MIN);
   const [cap, setCap] = useState<number>(current?.cap ?? RUSH_CAP.initial);
+  const choices = [
+    {
+      label: PREP_LABEL,
+      choices: PREP_TIMES_MIN,
+      chosen: prepTimeMin,
+      onChoose: setPrepTimeMin,
+      text: minutesText,
+      testPrefix: 'rush-prep',
+    },
+    {
+      label: DURATION_LABEL,
+      choices: RUSH_DURATIONS_MIN,
+      chosen: durationMin,
+      onChoose: setDurationMin,
+      text: durationText,
+      testPrefix: 'rush-duration',
+    },
+  ] as const;
   // A paused restaurant takes no orders; its rush mode would end at once.
   const paused = merchant.pausedUntil !== undefined;
   const confirm = () => {
@@ -83,42 +109,36 @@ export function RushSheet({
               testID="rush-switch"
             />
           </View>
-          <Text variant="labelLarge">{PREP_LABEL}</Text>
-          <ChoiceSegments
-            choices={PREP_TIMES_MIN}
-            chosen={prepTimeMin}
-            onChoose={setPrepTimeMin}
-            label={minutesText}
-            name={(minutes) => `${minutes} min`}
-            testID={(minutes) => `rush-prep-${minutes}`}
-            groupLabel={PREP_LABEL}
-          />
-          <Text variant="labelLarge">{DURATION_LABEL}</Text>
-          <ChoiceSegments
-            choices={RUSH_DURATIONS_MIN}
-            chosen={durationMin}
-            onChoose={setDurationMin}
-            label={durationText}
-            name={(minutes) => durationText(minutes).replace('\u00a0', ' ')}
-            testID={(minutes) => `rush-duration-${minutes}`}
-            groupLabel={DURATION_LABEL}
-          />
+          {choices.map((row) => (
+            <View key={row.label} testID={row.testPrefix}>
+              <Text variant="labelLarge">{row.label}</Text>
+              <ChoiceSegments
+                choices={row.choices}
+                chosen={row.chosen}
+                onChoose={row.onChoose}
+                label={row.text}
+                name={(minutes) => row.text(minutes).replace('\u00a0', ' ')}
+                testID={(minutes) => `${row.testPrefix}-${minutes}`}
+                groupLabel={row.label}
+              />
+            </View>
+          ))}
           <View style={styles.capRow}>
             <Text style={[text.bodyMedium, styles.grow]} testID="rush-cap">
               {capText(cap)}
             </Text>
-            <IconButton
-              icon="minus"
-              accessibilityLabel="Moins"
-              disabled={cap <= RUSH_CAP.min}
-              onPress={() => setCap((n) => Math.max(RUSH_CAP.min, n - 1))}
-            />
-            <IconButton
-              icon="plus"
-              accessibilityLabel="Plus"
-              disabled={cap >= RUSH_CAP.max}
-              onPress={() => setCap((n) => Math.min(RUSH_CAP.max, n + 1))}
-            />
+            {STEPS.map((step) => (
+              <IconButton
+                key={step.label}
+                icon={step.icon}
+                accessibilityLabel={step.label}
+                style={styles.step}
+                disabled={cap + step.by < RUSH_CAP.min || cap + step.by > RUSH_CAP.max}
+                onPress={() =>
+                  setCap((n) => Math.min(RUSH_CAP.max, Math.max(RUSH_CAP.min, n + step.by)))
+                }
+              />
+            ))}
           </View>
           {paused ? (
             <Text style={[text.bodyMedium, { color: colors.error }]}>{PAUSED_TEXT}</Text>
@@ -152,7 +172,15 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   title: { marginBottom: 4 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 12 },
+  // 48 high around the web's 40 × 20 switch, whose thumb leaves its track at a larger size.
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 48,
+    marginVertical: 12,
+  },
+  step: { width: 48, height: 48, margin: 0 },
   grow: { flex: 1 },
   capRow: { flexDirection: 'row', alignItems: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },

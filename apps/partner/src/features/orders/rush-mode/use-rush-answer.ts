@@ -1,7 +1,7 @@
 import type { PartnerOrderResponse } from '@vz/api';
 import { after } from '@vz/core';
-import { tickerProvider, useProvided, useReadableState } from '@vz/shell';
-import { useEffect, useRef, useState } from 'react';
+import { tickerProvider, useLatest, useProvided, useReadableState } from '@vz/shell';
+import { useEffect, useState } from 'react';
 
 import { partnerActionsProvider } from '../../partner-data';
 import { lastHeardProvider } from '../../server-contact';
@@ -50,8 +50,7 @@ export function useRushAnswer(
   const [decision, setDecision] = useState(() => rush.decide(order));
   const [secondsLeft, setSecondsLeft] = useState(RUSH_COUNTDOWN_MS / SECOND_MS);
   // The latest, for the timers: a new render must not restart the count.
-  const latest = useRef({ order, accept });
-  latest.current = { order, accept };
+  const latest = useLatest({ order, accept });
 
   // Without any rush mode on, nothing but turning one on changes the answer: no ticks.
   const anyOn = useReadableState(rush).on.size > 0;
@@ -69,12 +68,11 @@ export function useRushAnswer(
       onScreen.subscribe(look),
     ];
     return () => stops.forEach((stop) => stop());
-  }, [anyOn, rush, ticker, lastHeard, onScreen]);
+  }, [anyOn, rush, ticker, lastHeard, onScreen, latest]);
 
   const clear = decision.kind === 'clear';
   useEffect(() => {
     if (!clear) return undefined;
-    setSecondsLeft(RUSH_COUNTDOWN_MS / SECOND_MS);
     const stopSeconds = ticker.every(SECOND_MS, () => setSecondsLeft((s) => Math.max(1, s - 1)));
     const cancel = after(ticker, RUSH_COUNTDOWN_MS, () => {
       stopSeconds();
@@ -85,7 +83,6 @@ export function useRushAnswer(
         setDecision(now);
         return;
       }
-      if (rush.state.handled.has(shown.id)) return;
       void rush.whileAccepting(shown.id, async () => {
         await answer(now.prepTimeMin);
         // A refusal ends the call before the reload: quiet until the list shows it gone.
@@ -95,8 +92,10 @@ export function useRushAnswer(
     return () => {
       stopSeconds();
       cancel();
+      // Unseen while blocked; the next count starts from 10 s.
+      setSecondsLeft(RUSH_COUNTDOWN_MS / SECOND_MS);
     };
-  }, [clear, rush, ticker, actions]);
+  }, [clear, rush, ticker, actions, latest]);
 
   const line: RushLineState =
     decision.kind === 'clear'
