@@ -271,11 +271,13 @@ test(
     t.after(() => setPrinterTrouble('none'));
     const alertsBefore = await playsOf(page, ALERT);
     const sixth = await placeOrder(grill.merchant);
-    await page
-      .getByText(autoAccepted(sixth.code))
-      .waitFor({ state: 'visible', timeout: ON_SCREEN_WITHIN_MS + ACCEPTED_WITHIN_MS });
     const sixthCard = page.getByTestId('tab-page-kitchen').getByTestId(`order-card-${sixth.id}`);
+    // The failure's message takes the place of the acceptance's at once.
+    await page
+      .getByText(new RegExp(`^${sixth.code}\\s: ticket non imprimé`))
+      .waitFor({ state: 'visible', timeout: ON_SCREEN_WITHIN_MS + ACCEPTED_WITHIN_MS });
     await sixthCard.getByText('Ticket non imprimé', { exact: true }).waitFor();
+    await sixthCard.getByText('Acceptée automatiquement', { exact: true }).waitFor();
     await waitForPlays(page, ALERT, alertsBefore + 2);
     await checks.check(page, 'desk, ticket not printed in rush mode');
     await sixthCard.getByRole('button', { name: `Vu, le ticket ${sixth.code}` }).click();
