@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import { test, type TestContext } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { simulatorUrl } from './support/harness';
+import { looks, type Look } from './support/looks';
 import { playsOf, recordPlays, waitForPlays } from './support/media-plays';
 import {
   answerWaiting,
@@ -48,20 +49,6 @@ const ACCEPTED_WITHIN_MS = COUNTDOWN_MS + 8_000;
 const ON_SCREEN_WITHIN_MS = 10_000 + 3_000;
 /** The server unheard for 30 s, counted from its last word before the cut. */
 const DEAF_WITHIN_MS = 30_000 + 15_000;
-
-const looks = [
-  { width: 412, height: 915 },
-  { width: 360, height: 640 },
-].flatMap((viewport) =>
-  (['light', 'dark'] as const).map((colorScheme) => ({
-    name: `${viewport.width}×${viewport.height}, ${colorScheme}`,
-    viewport,
-    colorScheme,
-    /** The README's pictures come from the large phone. */
-    pictured: viewport.width === 412,
-  })),
-);
-type Look = (typeof looks)[number];
 
 const takeover = (page: Page) => page.getByTestId('new-order-view');
 const button = (scope: Page | Locator, name: string) =>
@@ -151,17 +138,22 @@ async function turnOn(page: Page, look: Look, checks: ScreenChecks, cap: number)
   if (look.pictured) await saveScreenshot(page, `rush-band-${look.colorScheme}`);
 }
 
+/** "Refuser" on the takeover, a reason, "Refuser": the takeover goes. */
+async function refuse(page: Page) {
+  await button(page, 'Refuser').click();
+  const dialog = page.getByTestId('reject-dialog');
+  await dialog.getByRole('radio', { name: 'Un plat est épuisé' }).click();
+  await button(dialog, 'Refuser').click();
+  await takeover(page).waitFor({ state: 'detached' });
+}
+
 /** A new order counting down is refused with a reason: refused, never accepted. */
 async function refuseDuringCountdown(page: Page, look: Look, checks: ScreenChecks) {
   const order = await placeOrder(grill.merchant);
   await countdown(page).waitFor({ state: 'visible', timeout: ON_SCREEN_WITHIN_MS });
   await checks.check(page, 'takeover counting down');
   if (look.pictured) await saveScreenshot(page, `rush-countdown-${look.colorScheme}`);
-  await button(page, 'Refuser').click();
-  const dialog = page.getByTestId('reject-dialog');
-  await dialog.getByRole('radio', { name: 'Un plat est épuisé' }).click();
-  await button(dialog, 'Refuser').click();
-  await takeover(page).waitFor({ state: 'detached' });
+  await refuse(page);
   // Past the moment its countdown would have ended, the refusal is the only answer.
   await page.waitForTimeout(COUNTDOWN_MS);
   const answered = await ledgerOf(order.id);
@@ -318,11 +310,7 @@ for (const look of looks.slice(1)) {
     });
     await checks.check(page, 'takeover, cap reached');
     if (look.pictured) await saveScreenshot(page, `rush-cap-${look.colorScheme}`);
-    await button(page, 'Refuser').click();
-    const dialog = page.getByTestId('reject-dialog');
-    await dialog.getByRole('radio', { name: 'Un plat est épuisé' }).click();
-    await button(dialog, 'Refuser').click();
-    await takeover(page).waitFor({ state: 'detached' });
+    await refuse(page);
     assert.deepEqual((await ledgerOf(order.id)).answers, { accept: [], reject: [200] });
     checks.assertClean();
   });
