@@ -79,12 +79,8 @@ class ScreenChecks {
   }
 }
 
-async function sim(path: string, body?: unknown) {
-  const answer = await fetch(new URL(path, simulatorUrl()), {
-    method: 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+async function sim(path: string) {
+  const answer = await fetch(new URL(path, simulatorUrl()), { method: 'POST' });
   assert.ok(answer.ok, `${path}: ${answer.status} ${await answer.clone().text()}`);
 }
 
@@ -126,7 +122,11 @@ async function turnOn(page: Page, look: Look, checks: ScreenChecks, cap: number)
   await sheet
     .getByRole('switch', { name: 'Accepter automatiquement les nouvelles commandes' })
     .click();
-  await sheet.getByTestId('rush-prep-20').click();
+  const twenty = sheet
+    .getByRole('radiogroup', { name: 'Prête dans' })
+    .getByRole('radio', { name: '20 min', exact: true });
+  await twenty.click();
+  assert.equal(await twenty.getAttribute('aria-checked'), 'true');
   for (let at = 8; at > cap; at -= 1) await button(sheet, 'Moins').click();
   assert.equal(await capLine.innerText(), capText(cap));
   await checks.check(page, 'rush sheet');
@@ -171,10 +171,10 @@ test(
     await fetch(new URL('/__sim/printer/tickets', simulatorUrl()), { method: 'DELETE' });
     await turnOn(page, look, checks, 4);
 
-    // (b) "Refuser" during the countdown stops the automatic answer.
+    // "Refuser" during the countdown stops the automatic answer.
     await refuseDuringCountdown(page, look, checks);
 
-    // (a) A rush of four from the control page, one order a second; each accepted once, oldest
+    // A rush of four from the control page, one order a second; each accepted once, oldest
     // first, after its own 10 seconds on screen.
     const before = new Set((await ordersOf(grill.merchant)).map((order) => order.id));
     // The refused order rang as usual once "Refuser" took it from rush mode.
@@ -217,7 +217,8 @@ test(
     for (let i = 1; i < acceptedAt.length; i += 1) {
       assert.ok(acceptedAt[i]! - acceptedAt[i - 1]! >= COUNTDOWN_MS - 1_000, `order ${i + 1}`);
     }
-    // (c) Four in the kitchen, the cap: the next order rings as usual and waits for a tap.
+
+    // Four in the kitchen, the cap: the next order rings as usual and waits for a tap.
     const fifth = await placeOrder(grill.merchant);
     await suspended(page, '4 commandes en cuisine').waitFor({
       state: 'visible',
@@ -230,7 +231,7 @@ test(
     assert.deepEqual((await ledgerOf(fifth.id)).answers.accept, []);
     assert.ok(await takeover(page).isVisible(), 'still waiting for a tap');
 
-    // (d) The network cut: 30 seconds without word of the server suspend it, whatever the kitchen.
+    // The network cut: 30 seconds without word of the server suspend it, whatever the kitchen.
     await sim('/__sim/network/down');
     try {
       await suspended(page, 'pas de nouvelles du serveur depuis 30\u00a0s').waitFor({
