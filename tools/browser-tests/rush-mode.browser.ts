@@ -138,24 +138,33 @@ async function turnOn(page: Page, look: Look, checks: ScreenChecks, cap: number)
   if (look.pictured) await saveScreenshot(page, `rush-band-${look.colorScheme}`);
 }
 
-/** "Refuser" on the takeover, a reason, "Refuser": the takeover goes. */
-async function refuse(page: Page) {
+/**
+ * "Refuser" on the takeover, a reason, "Refuser": the takeover goes. `choosing` runs while the
+ * dialog waits for the reason.
+ */
+async function refuse(page: Page, choosing?: () => Promise<void>) {
   await button(page, 'Refuser').click();
   const dialog = page.getByTestId('reject-dialog');
+  await dialog.waitFor({ state: 'visible' });
+  await choosing?.();
   await dialog.getByRole('radio', { name: 'Un plat est épuisé' }).click();
   await button(dialog, 'Refuser').click();
   await takeover(page).waitFor({ state: 'detached' });
 }
 
-/** A new order counting down is refused with a reason: refused, never accepted. */
+/**
+ * A new order counting down is refused with a reason, found only after its countdown would have
+ * ended: refused, never accepted meanwhile.
+ */
 async function refuseDuringCountdown(page: Page, look: Look, checks: ScreenChecks) {
   const order = await placeOrder(grill.merchant);
   await countdown(page).waitFor({ state: 'visible', timeout: ON_SCREEN_WITHIN_MS });
   await checks.check(page, 'takeover counting down');
   if (look.pictured) await saveScreenshot(page, `rush-countdown-${look.colorScheme}`);
-  await refuse(page);
-  // Past the moment its countdown would have ended, the refusal is the only answer.
-  await page.waitForTimeout(COUNTDOWN_MS);
+  await refuse(page, async () => {
+    await page.waitForTimeout(COUNTDOWN_MS + 3_000);
+    assert.deepEqual((await ledgerOf(order.id)).answers.accept, [], 'not accepted meanwhile');
+  });
   const answered = await ledgerOf(order.id);
   assert.equal(answered.status, 'REJECTED');
   assert.deepEqual(answered.answers, { accept: [], reject: [200] });
