@@ -4,10 +4,10 @@ import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from 
 import { fakeDevice, until } from '@vz/testing';
 import { appears, loadsSettled, renderInApp } from '@vz/testing/native';
 
-import { invalidatePartnerMerchants, invalidatePartnerOrders } from '../../partner-data';
+import { invalidatePartnerMerchants } from '../../partner-data';
 import { deskBack, renderDesk, type DeskOptions } from '../desk/test-support/render-desk';
 import { rushModeProvider } from '.';
-import { turnRushOn } from './test-support/rush-desk';
+import { orderArrives, turnRushOn } from './test-support/rush-desk';
 
 const { grillKaloum, chezFatou, leBaobab } = DEMO_MERCHANTS;
 const now = new Date('2025-03-14T12:00:00Z');
@@ -32,22 +32,8 @@ async function openDesk(phone: string = DEMO_PHONES.oneRestaurant, options: Desk
 }
 
 /** An order arrives and takes the screen, as a push message brings it. */
-async function arrives(
-  desk: Awaited<ReturnType<typeof openDesk>>,
-  respondBy = '2025-03-14T12:03:00Z',
-  merchantId: string = grillKaloum,
-) {
-  const order = sim.store.addOrder({
-    merchantId,
-    status: 'PENDING_MERCHANT',
-    placedAt: '2025-03-14T11:59:50Z',
-    respondBy,
-  });
-  await act(async () => invalidatePartnerOrders(desk.client));
-  await appears(() => screen.queryByTestId('new-order-view'));
-  await loadsSettled(desk.client);
-  return order;
-}
+const arrives = (desk: Desk, respondBy?: string, merchantId: string = grillKaloum) =>
+  orderArrives(sim, desk, { merchantId, respondBy });
 
 describe('rush mode', () => {
   it('accepts a new order by itself once, at exactly 10 s on the ticker, with the announced time', async () => {
@@ -167,14 +153,11 @@ describe('rush mode', () => {
     const desk = await openDesk();
     await turnRushOn(desk, grillKaloum, { cap: 4 });
     const first = await arrives(desk);
-    const second = sim.store.addOrder({
+    const second = await orderArrives(sim, desk, {
       merchantId: grillKaloum,
-      status: 'PENDING_MERCHANT',
       placedAt: '2025-03-14T11:59:55Z',
       respondBy: '2025-03-14T12:03:05Z',
     });
-    await act(async () => invalidatePartnerOrders(desk.client));
-    await loadsSettled(desk.client);
 
     await desk.ticker.advanceBy(10_000);
     await until(() => sim.store.order(first.id).status === 'ACCEPTED');

@@ -1,11 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { MemoryKeyValueStore } from '@vz/auth';
 import { overrideWith } from '@vz/core';
 import { DEMO_MERCHANTS, DEMO_PHONES, startPlatformSim, type PlatformSim } from '@vz/platform-sim';
 import { until } from '@vz/testing';
 import { appears, loadsSettled, renderInApp } from '@vz/testing/native';
 
-import { invalidatePartnerOrders } from '../../partner-data';
 import {
   printerForProvider,
   printerSettingsStoreProvider,
@@ -14,7 +13,7 @@ import {
 } from '../../ticket-printing';
 import { deskBack, renderDesk } from '../desk/test-support/render-desk';
 import { RUSH_TICKET_ALERT_EVERY_MS } from './rush-ticket-alarm';
-import { turnRushOn } from './test-support/rush-desk';
+import { orderArrives, turnRushOn } from './test-support/rush-desk';
 
 const { grillKaloum } = DEMO_MERCHANTS;
 const now = new Date('2025-03-14T12:00:00Z');
@@ -57,15 +56,7 @@ async function openDesk(rush: boolean) {
   await until(() => screen.queryAllByRole('tab').length === 3);
   await loadsSettled(desk.client);
   if (rush) await turnRushOn(desk, grillKaloum);
-  const order = sim.store.addOrder({
-    merchantId: grillKaloum,
-    status: 'PENDING_MERCHANT',
-    placedAt: '2025-03-14T11:59:50Z',
-    respondBy: '2025-03-14T12:03:00Z',
-  });
-  await act(async () => invalidatePartnerOrders(desk.client));
-  await appears(() => screen.queryByTestId('new-order-view'));
-  await loadsSettled(desk.client);
+  const order = await orderArrives(sim, desk, { merchantId: grillKaloum });
   return { desk, order };
 }
 

@@ -29,12 +29,12 @@ interface _Store {
   };
 }
 
-/** An order waiting at `merchantId` since 11:59:30, to be answered by `respondBy` (12:10). */
-export function waitingOrder(sim: _Store, merchantId: string, respondBy = '2025-03-14T12:10:00Z') {
-  return sim.store.addOrder({
-    merchantId,
-    status: 'PENDING_MERCHANT',
-    placedAt: '2025-03-14T11:59:30Z',
-    respondBy,
-  });
+/** An order waiting at `merchantId` since `placedAt` (11:59:30), to be answered by `respondBy` (12:10). */
+export function waitingOrder(
+  sim: _Store,
+  merchantId: string,
+  respondBy = '2025-03-14T12:10:00Z',
+  placedAt = '2025-03-14T11:59:30Z',
+) {
+  return sim.store.addOrder({ merchantId, status: 'PENDING_MERCHANT', placedAt, respondBy });
 }

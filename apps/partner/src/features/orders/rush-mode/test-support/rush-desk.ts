@@ -2,9 +2,11 @@
 import type { PartnerMerchantResponse } from '@vz/api';
 import type { Container } from '@vz/core';
 import type { QueryClient } from '@tanstack/react-query';
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { appears, loadsSettled } from '@vz/testing/native';
 
-import { partnerQueryKeys } from '../../../partner-data';
+import { invalidatePartnerOrders, partnerQueryKeys } from '../../../partner-data';
+import { waitingOrder } from '../../desk/test-support/sim-orders';
 import { rushModeProvider, type RushChoice } from '..';
 
 export const RUSH: RushChoice = { prepTimeMin: 20, durationMin: 60, cap: 8 };
@@ -23,4 +25,25 @@ export async function turnRushOn(
   await act(async () =>
     desk.container.read(rushModeProvider).start(merchant, { ...RUSH, ...choice }),
   );
+}
+
+/** An order arrives (as a push message brings it) and takes the screen. */
+export async function orderArrives(
+  sim: Parameters<typeof waitingOrder>[0],
+  desk: { readonly client: QueryClient },
+  {
+    merchantId,
+    placedAt = '2025-03-14T11:59:50Z',
+    respondBy = '2025-03-14T12:03:00Z',
+  }: {
+    readonly merchantId: string;
+    readonly placedAt?: string;
+    readonly respondBy?: string;
+  },
+) {
+  const order = waitingOrder(sim, merchantId, respondBy, placedAt);
+  await act(async () => invalidatePartnerOrders(desk.client));
+  await appears(() => screen.queryByTestId('new-order-view'));
+  await loadsSettled(desk.client);
+  return order;
 }
