@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 import { simulatorUrl } from './support/harness';
+import { looks, type Look } from './support/looks';
 import { playsOf, recordPlays, waitForPlays } from './support/media-plays';
 import { answerWaiting, api, loginOf, placeOrder } from './support/restaurant-api';
 import { screenProblems } from './support/screen-checks';
@@ -20,19 +21,6 @@ const REFRESH_MS = 10_000;
 const DEAF_AFTER_MS = 60_000;
 const ALERT_EVERY_MS = 120_000;
 const expectedConsoleErrors = [/Failed to load resource/];
-
-const looks = [
-  { width: 412, height: 915 },
-  { width: 360, height: 640 },
-].flatMap((viewport) =>
-  (['light', 'dark'] as const).map((colorScheme) => ({
-    name: `${viewport.width}×${viewport.height}, ${colorScheme}`,
-    viewport,
-    colorScheme,
-    /** The README's pictures come from the large phone. */
-    pictured: viewport.width === 412,
-  })),
-);
 
 async function control(path: string, body?: unknown) {
   const answer = await fetch(new URL(path, simulatorUrl()), {
@@ -62,7 +50,7 @@ async function answeredRefresh(page: Page) {
   await loaded;
 }
 
-async function openDesk(t: TestContext, look: (typeof looks)[number]) {
+async function openDesk(t: TestContext, look: Look) {
   const page = await openSignedIn(t, await loginOf(grill.phone), '/', {
     viewport: look.viewport,
     colorScheme: look.colorScheme,

@@ -77,3 +77,47 @@ export async function setPrinterTrouble(trouble: 'none' | 'offline' | 'hang-up' 
   });
   assert.equal(response.status, 200, await response.clone().text());
 }
+
+/** Marks "ready" every order of the restaurant's kitchen (accepted or in preparation). */
+export async function emptyKitchen(phone: string, merchantId: string) {
+  const active = await api(
+    phone,
+    'GET',
+    `/v1/partner/orders?merchantId=${merchantId}&status=active`,
+  );
+  for (const order of active.json as { id: string; status: string }[]) {
+    if (order.status === 'READY') continue;
+    const ready = await api(phone, 'POST', `/v1/partner/orders/${order.id}/ready`);
+    assert.equal(ready.status, 200, JSON.stringify(ready.json));
+  }
+}
+
+/** `count` new orders of the restaurant, accepted by another phone of its staff. */
+export async function fillKitchen(phone: string, merchantId: string, count: number) {
+  for (let i = 0; i < count; i += 1) {
+    const order = await placeOrder(merchantId);
+    const accepted = await api(phone, 'POST', `/v1/partner/orders/${order.id}/accept`, {
+      prepTimeMin: 30,
+    });
+    assert.equal(accepted.status, 200, JSON.stringify(accepted.json));
+  }
+}
+
+/** A restaurant's order as the simulator keeps it, with what its phones answered and printed. */
+export interface LedgerOrder {
+  id: string;
+  code: string;
+  status: string;
+  placedAt: string;
+  acceptedAt: string | null;
+  prepTimeMin: number | null;
+  answers: { accept: (number | null)[]; reject: (number | null)[] };
+  tickets: number;
+}
+
+/** Every order of the restaurant, oldest first. */
+export async function ordersOf(merchantId: string): Promise<LedgerOrder[]> {
+  const response = await fetch(new URL(`/__sim/merchants/${merchantId}/orders`, simulatorUrl()));
+  assert.equal(response.status, 200, await response.clone().text());
+  return (await response.json()) as LedgerOrder[];
+}

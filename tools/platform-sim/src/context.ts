@@ -5,6 +5,7 @@ import type { Authenticator } from './http/authenticate';
 import type { EventStreams } from './http/event-streams';
 import type { FaultInjector } from './http/faults';
 import type { RequestLog } from './http/request-log';
+import type { LaterArrivals } from './life/later-arrivals';
 import type { ScenarioName } from './life/scenarios';
 import type { SimPrinter } from './printer/sim-printer';
 import type { SimOrder } from './model/types';
@@ -27,6 +28,8 @@ export interface SimContext {
   scenario: ScenarioName | undefined;
   /** A generated order arrives now; throws while the restaurant is paused. */
   placeOrder(merchantId: string): SimOrder;
+  /** Orders asked for ahead, placed at their instants. */
+  laterArrivals: LaterArrivals;
   /** Seeded stream for choices of the control routes. */
   random: SeededRandom;
 }

@@ -13,6 +13,7 @@ import { assertLoopbackHost, guardControlRoutes } from './http/loopback';
 import { RequestLog, type LoggedRequest } from './http/request-log';
 import { Scripts, type Hold, type ScriptedAnswer } from './http/scripting';
 import { CustomerFlow, orderAt } from './life/customer-flow';
+import { LaterArrivals } from './life/later-arrivals';
 import { scenarioLife, type ScenarioName } from './life/scenarios';
 import { seed, type SeedKind } from './model/demo-data';
 import { SimStore } from './model/store';
@@ -148,6 +149,9 @@ export async function startPlatformSim(options: PlatformSimOptions = {}): Promis
       ? undefined
       : new CustomerFlow(options.scenario, store, clock, settings, random.fork('customers'));
   const controlRandom = random.fork('control');
+  const placeAt = (merchantId: string, at: number) =>
+    store.newOrder(merchantId, orderAt(controlRandom, at, settings));
+  const laterArrivals = new LaterArrivals(store, clock, placeAt);
   const ctx: SimContext = {
     settings,
     clock,
@@ -160,14 +164,15 @@ export async function startPlatformSim(options: PlatformSimOptions = {}): Promis
     log,
     printer,
     scenario: options.scenario,
-    placeOrder: (merchantId) =>
-      store.newOrder(merchantId, orderAt(controlRandom, clock.now().getTime(), settings)),
+    placeOrder: (merchantId) => placeAt(merchantId, clock.now().getTime()),
+    laterArrivals,
     random: controlRandom,
   };
   const scripts = new Scripts();
   // What happened away from the desk is applied whenever time moves and before any request.
   const live = () => {
     flow?.catchUp();
+    laterArrivals.catchUp();
     store.sweep();
     streams.sweep();
   };

@@ -155,6 +155,11 @@ const PAGE = `<!DOCTYPE html>
     await refresh();
   }
 
+  // How often the phones accepted the order and how many tickets came out for it: once each.
+  const answersText = (o) => {
+    return 'acceptée ' + o.answers.accept.length + ' fois · ' + o.tickets + ' ticket' + (o.tickets > 1 ? 's' : '');
+  };
+
   function renderMerchants(merchants) {
     const box = document.getElementById('merchants');
     box.replaceChildren();
@@ -173,7 +178,7 @@ const PAGE = `<!DOCTYPE html>
       if (m.kitchen.length > 0) {
         const kitchen = el('ul');
         for (const o of m.kitchen) {
-          const item = el('li', o.code + ' · ' + KITCHEN_STATUSES[o.status] + ' ');
+          const item = el('li', o.code + ' · ' + KITCHEN_STATUSES[o.status] + ' · ' + answersText(o) + ' ');
           const cancel = el('button', 'Annuler (client)', { className: 'danger' });
           cancel.setAttribute('aria-label', 'Annuler (client) ' + o.code);
           cancel.onclick = () => send('POST', '/__sim/orders/' + encodeURIComponent(o.id) + '/cancel');
@@ -186,7 +191,9 @@ const PAGE = `<!DOCTYPE html>
       one.onclick = () => send('POST', '/__sim/merchants/' + encodeURIComponent(m.id) + '/new-order');
       const rush = el('button', 'Rush', { disabled: !!m.pausedUntil });
       rush.onclick = () => send('POST', '/__sim/merchants/' + encodeURIComponent(m.id) + '/rush');
-      div.append(el('div', undefined), one, rush);
+      const wave = el('button', 'Rush de 4, une par seconde', { disabled: !!m.pausedUntil });
+      wave.onclick = () => send('POST', '/__sim/merchants/' + encodeURIComponent(m.id) + '/rush', { orders: 4, everyS: 1 });
+      div.append(el('div', undefined), one, rush, wave);
       box.append(div);
     }
     if (merchants.length === 0) box.textContent = 'Aucun restaurant.';

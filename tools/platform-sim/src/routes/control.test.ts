@@ -32,6 +32,7 @@ describe('control page', () => {
     for (const label of [
       'Nouvelle commande',
       'Rush',
+      'Rush de 4, une par seconde',
       'Couper le réseau 30 s',
       'Ne plus répondre',
       'Annuler (client)',
@@ -63,6 +64,102 @@ describe('control page', () => {
     expect(rushed).toBeLessThanOrEqual(4);
     expect(await waitingAt(FATOU)).toBe(1 + rushed);
     expect(await waitingAt(DEMO_MERCHANTS.leBaobab)).toBe(0);
+  });
+
+  it('spreads a rush out on the simulator’s clock, one order every few seconds', async () => {
+    const rush = await call(sim, 'POST', `/__sim/merchants/${FATOU}/rush`, {
+      json: { orders: 4, everyS: 1 },
+    });
+    expect(rush.status).toBe(201);
+    expect(rush.body).toEqual([expect.objectContaining({ placedAt: '2025-03-14T12:00:00Z' })]);
+    // [seconds the clock moves, orders waiting then]
+    for (const [seconds, waiting] of [
+      [0, 1],
+      [0.5, 1],
+      [0.5, 2],
+      [1.5, 3],
+      [10, 4],
+    ] as const) {
+      sim.clock.advance(seconds);
+      expect([seconds, await waitingAt(FATOU)]).toEqual([seconds, waiting]);
+    }
+    const listed = (await call(sim, 'GET', `/__sim/merchants/${FATOU}/orders`)).body as Array<{
+      placedAt: string;
+      respondBy: string;
+    }>;
+    expect(listed.map((order) => [order.placedAt, order.respondBy])).toEqual(
+      [0, 1, 2, 3].map((s) => [`2025-03-14T12:00:0${s}Z`, `2025-03-14T12:03:0${s}Z`]),
+    );
+    expect(await waitingAt(DEMO_MERCHANTS.leBaobab)).toBe(0);
+  });
+
+  it('brings no more of a rush to a restaurant paused meanwhile, and refuses a wrong rush', async () => {
+    const { accessToken } = sim.signIn(DEMO_PHONES.twoRestaurants);
+    await call(sim, 'POST', `/__sim/merchants/${FATOU}/rush`, { json: { orders: 3, everyS: 5 } });
+    sim.clock.advance(5);
+    await call(sim, 'POST', `/v1/partner/merchants/${FATOU}/pause`, {
+      token: accessToken,
+      json: { minutes: 15 },
+    });
+    sim.clock.advance(60);
+    expect(await waitingAt(FATOU)).toBe(2);
+
+    for (const json of [
+      { orders: 1, everyS: 1 },
+      { orders: 11 },
+      { orders: 4, everyS: 0 },
+      { orders: 4, everyS: 61 },
+      { orders: '4' },
+      { orders: 4, everyS: 1, merchant: FATOU },
+    ]) {
+      const answer = await call(sim, 'POST', `/__sim/merchants/${DEMO_MERCHANTS.leBaobab}/rush`, {
+        json,
+      });
+      expect([json, answer.status]).toEqual([json, 422]);
+    }
+    sim.clock.advance(60);
+    expect(await waitingAt(DEMO_MERCHANTS.leBaobab)).toBe(0);
+  });
+
+  it('lists a restaurant’s orders with each answer its phones sent and the tickets printed', async () => {
+    const { accessToken } = sim.signIn(DEMO_PHONES.twoRestaurants);
+    const first = sim.placeOrder(FATOU);
+    sim.clock.advance(1);
+    const second = sim.placeOrder(FATOU);
+    sim.placeOrder(DEMO_MERCHANTS.leBaobab);
+    const answer = (id: string, action: string, json: unknown) =>
+      call(sim, 'POST', `/v1/partner/orders/${id}/${action}`, { token: accessToken, json });
+    await answer(first.id, 'accept', { prepTimeMin: 20 });
+    await answer(first.id, 'accept', { prepTimeMin: 20 });
+    await answer(second.id, 'reject', { reason: 'Un plat est épuisé' });
+    const ticket = (...lines: string[]) =>
+      sim.printer.print(Buffer.from(lines.map((line) => `${line}\n`).join(''), 'latin1'), 'web');
+    ticket('Chez Fatou', `  ${first.code}  `, '1 x Riz gras');
+    // Its code inside a longer line is not the order's ticket.
+    ticket('Chez Fatou', `Voir ${second.code}`);
+
+    const listed = await call(sim, 'GET', `/__sim/merchants/${FATOU}/orders`);
+    expect(listed.status).toBe(200);
+    expect(listed.body).toEqual([
+      expect.objectContaining({
+        id: first.id,
+        code: first.code,
+        status: 'ACCEPTED',
+        answers: { accept: [200, 409], reject: [] },
+        tickets: 1,
+      }),
+      expect.objectContaining({
+        id: second.id,
+        status: 'REJECTED',
+        answers: { accept: [], reject: [200] },
+        tickets: 0,
+      }),
+    ]);
+    // The control page shows the same beside each order in the kitchen.
+    expect((await state()).merchants.find((m) => m.id === FATOU)?.kitchen).toEqual([
+      expect.objectContaining({ id: first.id, answers: { accept: [200, 409], reject: [] } }),
+    ]);
+    expect((await call(sim, 'GET', '/__sim/merchants/mer-nope/orders')).status).toBe(404);
   });
 
   it('delivers a ready order, and only a ready one', async () => {

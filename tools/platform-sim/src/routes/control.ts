@@ -6,12 +6,15 @@ import type { FaultRule } from '../http/faults';
 import { addMinutes, toIso } from '../clock';
 import { CUSTOMER_CANCEL_REASON } from '../life/away-from-desk';
 import { TAB_STATUSES } from '../model/order-rules';
+import type { SimOrder } from '../model/types';
 import { orderBody } from '../model/wire';
 import { Problem } from '../problem';
 
 const RATE = { min: 0, max: 1 };
 const MS = { min: 0, max: 120_000 };
 const RECENT_REQUESTS = 30;
+const RUSH_ORDERS = { min: 2, max: 10 };
+const RUSH_EVERY_S = { min: 1, max: 60 };
 
 /**
  * Controls for whoever presents the demo, outside "/v1/": the page at "/__sim/" and the calls it
@@ -42,7 +45,7 @@ export function controlRoutes(app: FastifyInstance, ctx: SimContext): void {
         pausedUntil: merchant.pausedUntil,
         waiting: store.ordersOf(merchant.id, 'new').map(orderBody),
         active: store.ordersOf(merchant.id, 'active').length,
-        kitchen: store.ordersOf(merchant.id, 'active').map(orderBody),
+        kitchen: store.ordersOf(merchant.id, 'active').map((order) => ledgerBody(ctx, order)),
       })),
       release: { minBuild: settings.minBuild, updateUrl: settings.updateUrl },
       faults: faults.rules,
@@ -63,12 +66,36 @@ export function controlRoutes(app: FastifyInstance, ctx: SimContext): void {
     return reply.code(201).send(orderBody(ctx.placeOrder(openMerchant(ctx, id))));
   });
 
+  // Two to four orders at once; or `orders` of them, the first now and the others `everyS`
+  // seconds apart, as customers of a lunch rush come one after the other. The answer holds the
+  // orders placed now.
   app.post('/__sim/merchants/:id/rush', async (request, reply) => {
     const { id } = request.params as { id: string };
+    const body = BodyReader.body(request.body ?? {});
+    const orders = body.optionalInteger('orders', RUSH_ORDERS);
+    const everyS = body.optionalInteger('everyS', RUSH_EVERY_S);
+    body.done();
     const merchantId = openMerchant(ctx, id);
-    const count = ctx.random.int(2, 4);
-    const orders = Array.from({ length: count }, () => orderBody(ctx.placeOrder(merchantId)));
-    return reply.code(201).send(orders);
+    const count = orders ?? ctx.random.int(2, 4);
+    const now = everyS === undefined ? count : 1;
+    const placed = Array.from({ length: now }, () => orderBody(ctx.placeOrder(merchantId)));
+    if (everyS !== undefined) ctx.laterArrivals.schedule(merchantId, count - 1, everyS);
+    return reply.code(201).send(placed);
+  });
+
+  // Every order of a restaurant, oldest first, with what the restaurant's phones answered to it
+  // (the status of each accept and reject call received) and the tickets the printer holds for
+  // it (those with a line that is its code): a journey proves an order accepted and printed once.
+  app.get('/__sim/merchants/:id/orders', async (request) => {
+    const { id } = request.params as { id: string };
+    store.sweep();
+    if (!store.merchants.has(id)) {
+      throw new Problem(404, 'MERCHANT_NOT_FOUND', 'Restaurant introuvable.');
+    }
+    return [...store.orders.values()]
+      .filter((order) => order.merchantId === id)
+      .sort((a, b) => (a.placedAt < b.placedAt ? -1 : a.placedAt > b.placedAt ? 1 : 0))
+      .map((order) => ledgerBody(ctx, order));
   });
 
   // The rider collects a ready order and hands it over, so a journey reaches "Terminées".
@@ -193,6 +220,29 @@ export function controlRoutes(app: FastifyInstance, ctx: SimContext): void {
     settings.updateUrl = updateUrl;
     return { minBuild, updateUrl };
   });
+}
+
+/**
+ * The order with the status of each accept and reject call received for it, and the count of
+ * the tickets the printer keeps with a line that is its code.
+ */
+function ledgerBody({ log, printer }: SimContext, order: SimOrder) {
+  const answered = (action: 'accept' | 'reject') =>
+    log.entries
+      .filter(
+        (entry) =>
+          entry.method === 'POST' &&
+          entry.route === `/v1/partner/orders/:id/${action}` &&
+          entry.path === `/v1/partner/orders/${order.id}/${action}`,
+      )
+      .map((entry) => entry.status ?? null);
+  return {
+    ...orderBody(order),
+    answers: { accept: answered('accept'), reject: answered('reject') },
+    tickets: printer.tickets.filter((ticket) =>
+      ticket.lines.some((line) => line.text.trim() === order.code),
+    ).length,
+  };
 }
 
 /** The merchant's id when it exists and takes orders now. */
