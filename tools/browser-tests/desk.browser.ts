@@ -6,7 +6,7 @@ import { simulatorUrl } from './support/harness';
 import { recordPlays, type PlaysWindow } from './support/media-plays';
 import { screenProblems } from './support/screen-checks';
 import { saveScreenshot } from './support/screenshots';
-import { answerWaiting, api, loginOf, placeOrder } from './support/restaurant-api';
+import { answerWaiting, api, emptyKitchen, loginOf, placeOrder } from './support/restaurant-api';
 import { openSignedIn, signInOnSimulator } from './support/session';
 import { chooseInDeskMenu } from './support/desk-menu';
 
@@ -272,20 +272,6 @@ test('an order at the account’s other restaurant takes the screen, named, and 
   await page.getByLabel('Chez Fatou, changer de restaurant').waitFor({ state: 'visible' });
 });
 
-/** Marks ready every order still in the restaurant's kitchen, so none is late but ours. */
-async function clearKitchen(phone: string, merchantId: string) {
-  const active = await api(
-    phone,
-    'GET',
-    `/v1/partner/orders?merchantId=${merchantId}&status=active`,
-  );
-  for (const order of active.json as { id: string; status: string }[]) {
-    if (order.status !== 'READY') {
-      await api(phone, 'POST', `/v1/partner/orders/${order.id}/ready`);
-    }
-  }
-}
-
 /** An order placed, accepted and marked ready over the API, waiting for its rider. */
 async function readyOrder(phone: string, merchantId: string): Promise<string> {
   const { id } = await placeOrder(merchantId);
@@ -323,7 +309,7 @@ async function deliveredSoFar(page: Page): Promise<{ count: number; francs: numb
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`an order past its ready-by time says so and comes first; the finished orders sum up two deliveries (${colorScheme})`, async (t) => {
     await answerWaiting(grill.phone, grill.merchant);
-    await clearKitchen(grill.phone, grill.merchant);
+    await emptyKitchen(grill.phone, grill.merchant);
     const toDeliver = [
       await readyOrder(grill.phone, grill.merchant),
       await readyOrder(grill.phone, grill.merchant),
@@ -439,7 +425,7 @@ for (const { viewport, colorScheme } of [
 ] as const) {
   test(`the rider’s number on the cards, and a delay asked before it is sent (${viewport.width}×${viewport.height}, ${colorScheme})`, async (t) => {
     await answerWaiting(grill.phone, grill.merchant);
-    await clearKitchen(grill.phone, grill.merchant);
+    await emptyKitchen(grill.phone, grill.merchant);
     const placed = await placeOrder(grill.merchant);
     await api(grill.phone, 'POST', `/v1/partner/orders/${placed.id}/accept`, { prepTimeMin: 20 });
     const deliveredId = await readyOrder(grill.phone, grill.merchant);

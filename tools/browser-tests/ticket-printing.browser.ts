@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { openPage, simulatorUrl } from './support/harness';
 import { chooseInDeskMenu } from './support/desk-menu';
-import { answerWaiting, clearKitchen, loginOf, placeOrder } from './support/restaurant-api';
+import { answerWaiting, emptyKitchen, loginOf, placeOrder } from './support/restaurant-api';
 import { axeProblems, screenProblems } from './support/screen-checks';
 import { saveScreenshot } from './support/screenshots';
 import { openSignedIn } from './support/session';
@@ -108,7 +108,7 @@ for (const { viewport, colorScheme } of looks) {
   const look = `${viewport.width}×${viewport.height}, ${colorScheme}`;
   test(`a save the phone could not keep is said, and tickets go by what it kept, at ${look}`, async (t) => {
     await answerWaiting(phone, merchant);
-    await clearKitchen(phone, merchant);
+    await emptyKitchen(phone, merchant);
     await sim('DELETE', '/__sim/printer/tickets');
     const kept = { kind: 'network', host: '192.168.1.60', port: 9100, paperWidthMm: 58 };
     const page = await openSignedIn(t, await signedIn(), '/', {

@@ -39,25 +39,6 @@ export async function answerWaiting(phone: string, merchantId: string) {
   }
 }
 
-/**
- * Delivers every order in the restaurant's kitchen, so a new one shows on a short list: the
- * journeys before have left their orders there, and a long list draws only its first cards.
- */
-export async function clearKitchen(phone: string, merchantId: string) {
-  const active = await api(
-    phone,
-    'GET',
-    `/v1/partner/orders?merchantId=${merchantId}&status=active`,
-  );
-  for (const order of active.json as { id: string; status: string }[]) {
-    if (order.status !== 'READY') await api(phone, 'POST', `/v1/partner/orders/${order.id}/ready`);
-    const delivered = await fetch(new URL(`/__sim/orders/${order.id}/deliver`, simulatorUrl()), {
-      method: 'POST',
-    });
-    assert.equal(delivered.status, 200, await delivered.text());
-  }
-}
-
 /** An order arrives at the restaurant, as the platform would announce it. */
 export async function placeOrder(merchantId: string): Promise<{ id: string; code: string }> {
   const response = await fetch(
@@ -78,7 +59,10 @@ export async function setPrinterTrouble(trouble: 'none' | 'offline' | 'hang-up' 
   assert.equal(response.status, 200, await response.clone().text());
 }
 
-/** Marks "ready" every order of the restaurant's kitchen (accepted or in preparation). */
+/**
+ * Marks "ready" every order of the restaurant's kitchen (accepted or in preparation): the
+ * journeys before have left theirs there, and a long list draws only its first cards.
+ */
 export async function emptyKitchen(phone: string, merchantId: string) {
   const active = await api(
     phone,
