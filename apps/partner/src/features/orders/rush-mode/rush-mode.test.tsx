@@ -132,6 +132,28 @@ describe('rush mode', () => {
     expect(accepts()[0]?.[0]).toBe(`/v1/partner/orders/${order.id}/accept`);
   });
 
+  it.each([
+    { phone: '5 min fast', aheadMs: 5 * 60_000, respondBy: '2025-03-14T12:01:00Z', accepted: true },
+    {
+      phone: '5 min slow',
+      aheadMs: -5 * 60_000,
+      respondBy: '2025-03-14T12:00:15Z',
+      accepted: false,
+    },
+  ])('judges the time left by the server’s clock on a phone $phone', async (row) => {
+    const desk = await openDesk(DEMO_PHONES.oneRestaurant, {
+      device: fakeDevice(now, row.aheadMs),
+    });
+    await turnRushOn(desk, grillKaloum);
+    await arrives(desk, row.respondBy);
+    await desk.ticker.advanceBy(10_000);
+    if (row.accepted) await until(() => accepts().length === 1);
+    else {
+      expect(screen.getByText(suspended('moins de 20\u00a0s pour répondre'))).toBeOnTheScreen();
+      expect(accepts()).toEqual([]);
+    }
+  });
+
   it('starts the count again from 10 s once a guard that blocked it clears', async () => {
     const desk = await openDesk();
     await turnRushOn(desk, grillKaloum);
