@@ -94,11 +94,13 @@ const newSnackBars = (page: Page) =>
     const found: string[] = [];
     for (const live of Array.from(document.querySelectorAll('[aria-live="polite"]'))) {
       if (live.hasAttribute('data-journey-seen')) continue;
-      // The connection lines and a list's own failure message speak up too: none is a report.
+      // The connection lines and a list's own failure message speak up too: none is a report;
+      // nor is the kitchen's cancellation sheet, whose modal is a live region around it.
       const lines = '[data-testid="connection-line"], [data-testid="deaf-line"]';
       if (live.closest(`${lines}, [data-testid="inline-message"]`)) {
         continue;
       }
+      if (live.querySelector('[data-testid="cancellation-sheet"]') !== null) continue;
       const text = (live as HTMLElement).innerText.trim();
       if (text === '') continue;
       live.setAttribute('data-journey-seen', '');
